@@ -1,0 +1,20 @@
+// Test page: the chain layer as the app bundles it, loaded by Vite with its
+// WebAssembly, and handed to the browser tests.
+import * as chain from "@/chain";
+
+declare global {
+  interface Window {
+    zarvoChain: typeof chain;
+    zarvoReady: Promise<void>;
+  }
+}
+
+const status = document.getElementById("status") as HTMLElement;
+window.zarvoChain = chain;
+window.zarvoReady = (async () => {
+  if ("init" in chain && typeof chain.init === "function") await chain.init();
+  status.textContent = "ready";
+})();
+window.zarvoReady.catch((error: unknown) => {
+  status.textContent = `failed: ${String(error)}`;
+});
