@@ -10,6 +10,6 @@ fi
 stamp="$VENV/.requirements.sha256"
 want=$(sha256sum reference/requirements.txt | cut -d' ' -f1)
 if [ ! -f "$stamp" ] || [ "$(cat "$stamp")" != "$want" ]; then
-  "$VENV/bin/pip" install -q --disable-pip-version-check -r reference/requirements.txt
+  "$VENV/bin/pip" install -q --disable-pip-version-check -r reference/requirements.txt 2>&1 | { grep -v "^WARNING: Location .* is ignored" || true; }
   echo "$want" > "$stamp"
 fi
