@@ -1,0 +1,130 @@
+// Conversions between hex text, CLVM integer atoms and program text, and the
+// "0x" prefix rules every chain record relies on. The lenient helpers never
+// throw; the strict parsers at the bottom are for text that comes from outside.
+import { Bytes, KEYWORD_TO_ATOM, SExp, type CastableType } from "clvm";
+import { assemble, disassemble } from "clvm_tools";
+import { token_stream } from "clvm_tools/ir/reader";
+
+/** "0x" form of a byte string; the empty byte string is written "()", the text of nil. */
+export function prefix0x(text?: string | null): string {
+  if (!text) return "()";
+  if (text === "()" || text.startsWith("0x")) return text;
+  return `0x${text}`;
+}
+
+export function unprefix0x(text?: string | null): string {
+  if (text == null) return "";
+  return text.startsWith("0x") ? text.slice(2) : text;
+}
+
+/** Drops the one-byte size prefix of a serialised atom (atoms of up to 63 bytes). */
+export function stripAtomPrefix(hex: string): string {
+  return `0x${unprefix0x(hex).slice(2)}`;
+}
+
+/** Minimal two's-complement big-endian bytes of an integer, as hex; 0 is empty. */
+export function bigIntToHex(n: bigint): string {
+  if (n === 0n) return "";
+  let width = 1;
+  for (;;) {
+    const half = 1n << BigInt(8 * width - 1);
+    if (n >= -half && n < half) break;
+    width += 1;
+  }
+  const unsigned = n < 0n ? (1n << BigInt(8 * width)) + n : n;
+  return unsigned.toString(16).padStart(2 * width, "0");
+}
+
+export function encodeBigInt(n: bigint | number): string {
+  return prefix0x(bigIntToHex(BigInt(n)));
+}
+
+/** Reads "0x" hex (unsigned) or a decimal integer; anything unreadable gives -1. */
+export function parseBigInt(text?: string | null): bigint {
+  if (text == null) return -1n;
+  if (text === "()" || text === "0x" || text === "") return 0n;
+  if (text.startsWith("0x")) {
+    return /^[0-9a-fA-F]+$/.test(text.slice(2)) ? BigInt(text) : -1n;
+  }
+  const trimmed = text.trim();
+  return /^[+-]?\d+$/.test(trimmed) ? BigInt(trimmed) : -1n;
+}
+
+/** A value that converts to a CLVM program: numbers, byte strings and nested lists of them. */
+export type ClvmValue = number | bigint | string | Uint8Array | Bytes | null | undefined | ClvmValue[];
+
+export function toClvmText(value: ClvmValue): string {
+  if (value == null || value === 0 || value === 0n || value === "") return "()";
+  return disassemble(SExp.to(toCastable(value)));
+}
+
+function toCastable(value: ClvmValue): CastableType {
+  if (Array.isArray(value)) return value.map(toCastable);
+  if (value instanceof Uint8Array) return new Bytes(value);
+  return value ?? null;
+}
+
+// ---------------------------------------------------------------------------
+// Strict parsers for outside input (user fields, offer and bundle texts,
+// wallet-API answers): they refuse what the lenient helpers would silently
+// turn into other bytes.
+
+export interface HexOptions {
+  /** Exact number of bytes the text must hold. */
+  bytes?: number;
+  /** Name of the field in the error message. */
+  label?: string;
+}
+
+/** Hex with optional "0x" (or "()" for no bytes), an even number of hex digits. */
+export function parseHexStrict(text: string, options: HexOptions = {}): Uint8Array {
+  const label = options.label ?? "hex text";
+  if (typeof text !== "string") throw new Error(`Malformed ${label}: not a text`);
+  const digits = text === "()" ? "" : unprefix0x(text);
+  if (!/^[0-9a-fA-F]*$/.test(digits)) throw new Error(`Malformed ${label}: it holds characters that are not hex digits`);
+  if (digits.length % 2) throw new Error(`Malformed ${label}: odd number of hex digits`);
+  const bytes = new Uint8Array(digits.length / 2);
+  for (let i = 0; i < bytes.length; i++) bytes[i] = parseInt(digits.slice(2 * i, 2 * i + 2), 16);
+  if (options.bytes !== undefined && bytes.length !== options.bytes) {
+    throw new Error(`Malformed ${label}: expected ${options.bytes} bytes, got ${bytes.length}`);
+  }
+  return bytes;
+}
+
+const KEYWORDS = new Set(Object.keys(KEYWORD_TO_ATOM).filter((word) => word !== "."));
+
+/**
+ * Reads exactly one CLVM program from text. Refuses what the toolkit's reader
+ * would accept by guessing: words that are not operators (read as their
+ * letters), odd-length hex (padded), and text after the program (ignored).
+ */
+export function parseProgramStrict(text: string, label = "program text"): SExp {
+  if (typeof text !== "string") throw new Error(`Malformed ${label}: not a text`);
+  let depth = 0;
+  let programs = 0;
+  try {
+    for (const [token] of token_stream(text)) {
+      if (depth === 0 && programs === 1) throw new Error("text follows the program");
+      if (token === "(") depth += 1;
+      else if (token === ")") depth -= 1;
+      else if (token !== ".") checkAtomToken(token);
+      if (depth < 0) throw new Error("unbalanced )");
+      if (depth === 0) programs += 1;
+    }
+    if (programs === 0 || depth > 0) throw new Error(depth > 0 ? "missing )" : "empty text");
+    return assemble(text);
+  } catch (error) {
+    throw new Error(`Malformed ${label}: ${(error as Error).message}`, { cause: error });
+  }
+}
+
+function checkAtomToken(token: string): void {
+  if (/^[+-]?\d+$/.test(token)) return;
+  if (/^0[xX]/.test(token)) {
+    if (!/^0[xX]([0-9a-fA-F]{2})*$/.test(token)) throw new Error(`bad hex atom ${token}`);
+    return;
+  }
+  if (/^(".*"|'.*')$/s.test(token)) return;
+  if (KEYWORDS.has(token)) return;
+  throw new Error(`unknown word ${token.slice(0, 40)}`);
+}
