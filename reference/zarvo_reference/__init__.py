@@ -1,0 +1,40 @@
+"""Shared base of the reference peer: Chia's own code applied to the JSON forms Zarvo writes."""
+
+from zarvo_reference.bundle_json import (
+    BundleJsonError,
+    bundle_from_json,
+    bundle_to_json,
+    coin_from_json,
+    coin_spend_to_json,
+    coin_to_json,
+    parse_amount,
+    parse_bytes32,
+    parse_hex,
+)
+from zarvo_reference.check import BundleRefused, BundleReport, check_bundle, sign_coin_spends
+from zarvo_reference.fixtures import to_json_value, write_fixture
+from zarvo_reference.network import MAINNET_GENESIS_CHALLENGE, consensus_constants
+from zarvo_reference.offers import OfferTextError, decode_offer, encode_offer
+
+__all__ = [
+    "MAINNET_GENESIS_CHALLENGE",
+    "BundleJsonError",
+    "BundleRefused",
+    "BundleReport",
+    "OfferTextError",
+    "bundle_from_json",
+    "bundle_to_json",
+    "check_bundle",
+    "coin_from_json",
+    "coin_spend_to_json",
+    "coin_to_json",
+    "consensus_constants",
+    "decode_offer",
+    "encode_offer",
+    "parse_amount",
+    "parse_bytes32",
+    "parse_hex",
+    "sign_coin_spends",
+    "to_json_value",
+    "write_fixture",
+]
