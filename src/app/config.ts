@@ -1,0 +1,74 @@
+// Settings the deployment chooses. Each value can be overridden at build time
+// through a VITE_* variable; the defaults point the test network at the local
+// wallet API double while developing.
+
+type BuildEnv = Record<string, string | boolean | undefined>;
+
+// Under tsx (benchmarks, scripts) `import.meta.env` does not exist.
+const env: BuildEnv = (import.meta as unknown as { env?: BuildEnv }).env ?? {};
+
+function setting(name: string, fallback: string): string {
+  const value = env[name];
+  return typeof value === "string" && value !== "" ? value : fallback;
+}
+
+const developing = env.DEV === true;
+
+/** Wallet API of the local network double (see localnet/README.md). */
+export const LOCALNET_API_URL = setting("VITE_LOCALNET_API_URL", "http://127.0.0.1:8765/");
+
+export interface AppConfig {
+  /** Wallet API base URL of the built-in main network, ending in "/". */
+  apiUrl: string;
+  /** Wallet API base URL of the built-in test network, ending in "/". */
+  apiUrlTestnet: string;
+  testDeploymentHost: string;
+  homePageUrl: string;
+  /** Asset id of the makers' own token, first row of a new account's CAT list; empty leaves the row out. */
+  defaultTokenAssetId: string;
+  /** Picture addresses of the default CAT rows, by row name. */
+  defaultCatImages: Readonly<Record<string, string>>;
+  onRampUrl: string;
+  onRampIntegrationId: string;
+  onRampHomeUrl: string;
+  /** Base address of the CAT catalogue service. */
+  catCatalogueBaseUrl: string;
+  /** Base address of the ".xch" name lookup; the name and ".json" are appended. */
+  nameLookupBaseUrl: string;
+  /** The makers' web address, under which the faucet pages lie. */
+  makersWebUrl: string;
+  /** Hosts of the explorer and marketplace pages that the built-in networks link to. */
+  spaceScanHost: string;
+  mintGardenHost: string;
+  mintGardenTestnetHost: string;
+}
+
+export const config: Readonly<AppConfig> = Object.freeze({
+  apiUrl: setting("VITE_API_URL", ""),
+  apiUrlTestnet: setting("VITE_API_URL_TESTNET", developing ? LOCALNET_API_URL : ""),
+  testDeploymentHost: setting("VITE_TEST_DEPLOYMENT_HOST", ""),
+  homePageUrl: setting("VITE_HOME_PAGE_URL", ""),
+  defaultTokenAssetId: setting("VITE_DEFAULT_TOKEN_ASSET_ID", ""),
+  defaultCatImages: Object.freeze({
+    ZARVO: setting("VITE_CAT_IMAGE_ZARVO", ""),
+    NAME: setting("VITE_CAT_IMAGE_NAME", ""),
+    SBX: setting("VITE_CAT_IMAGE_SBX", ""),
+    USDS: setting("VITE_CAT_IMAGE_USDS", ""),
+    AIR: setting("VITE_CAT_IMAGE_AIR", ""),
+  }),
+  onRampUrl: setting("VITE_ON_RAMP_URL", ""),
+  onRampIntegrationId: setting("VITE_ON_RAMP_INTEGRATION_ID", ""),
+  onRampHomeUrl: setting("VITE_ON_RAMP_HOME_URL", ""),
+  catCatalogueBaseUrl: setting("VITE_CAT_CATALOGUE_BASE_URL", ""),
+  nameLookupBaseUrl: setting("VITE_NAME_LOOKUP_BASE_URL", ""),
+  makersWebUrl: setting("VITE_MAKERS_WEB_URL", ""),
+  spaceScanHost: setting("VITE_SPACESCAN_HOST", "https://www.spacescan.io"),
+  mintGardenHost: setting("VITE_MINTGARDEN_HOST", "https://mintgarden.io"),
+  mintGardenTestnetHost: setting("VITE_MINTGARDEN_TESTNET_HOST", "https://testnet.mintgarden.io"),
+});
+
+/**
+ * Name of the global through which an embedding host chooses the storage back
+ * end before the app starts, e.g. `window.zarvoStorageType = "chrome.local"`.
+ */
+export const STORAGE_TYPE_GLOBAL = "zarvoStorageType";

@@ -1,0 +1,17 @@
+// Keys of the values the app keeps between runs.
+export const SETTINGS = "SETTINGS";
+export const MEMORY_STATE = "MEMORY_STATE";
+export const LOCALE = "Locale";
+export const NETWORK_ID = "NETWORK_ID";
+export const CUSTOM_NETWORKS = "CUSTOM_NETWORKS";
+export const OFFLINE_MODE = "OFFLINE_MODE";
+export const DEBUG_MODE = "DEBUG_MODE";
+export const AUTO_LOCK_TIME = "AUTO_LOCK_TIME";
+export const USER_THEME = "user-theme";
+export const DISPLAY_DAPP = "DISPLAY_DAPP";
+export const DID_NAMES = "DID_NAMES";
+export const CONTACTS = "CONTACTS";
+export const LOCKED_COINS = "LOCKED_COINS";
+export const DISABLE_SELFTEST = "DISABLE_SELFTEST";
+export const TAILDB_CAT_LIST = "TAILDB_CAT_LIST";
+export const TAILDB_LAST_UPDATE = "TAILDB_LAST_UPDATE";

@@ -1,0 +1,48 @@
+import { createI18n } from "vue-i18n";
+import en from "./en";
+import zhcn from "./zhcn";
+
+export const LOCALES = ["en", "zhcn"] as const;
+export type Locale = (typeof LOCALES)[number];
+export const DEFAULT_LOCALE: Locale = "en";
+
+export function isLocale(value: unknown): value is Locale {
+  return typeof value === "string" && (LOCALES as readonly string[]).includes(value);
+}
+
+/** The message catalogue; a key without a text translates to the key itself. */
+export const i18n = createI18n({
+  legacy: false,
+  locale: DEFAULT_LOCALE,
+  fallbackLocale: false,
+  messages: { en, zhcn },
+  missingWarn: false,
+  fallbackWarn: false,
+});
+
+type Values = Record<string, unknown>;
+
+/** The text of `key` in the current locale, with placeholders filled from `values`. */
+export function translate(key: string, values?: Values): string;
+/** The same with a count that picks the plural form. */
+export function translate(key: string, count: number, values?: Values): string;
+export function translate(key: string, countOrValues?: number | Values, values?: Values): string {
+  const t = i18n.global.t;
+  if (typeof countOrValues === "number") return t(key, values ?? {}, countOrValues);
+  return countOrValues ? t(key, countOrValues) : t(key);
+}
+
+/** Whether the catalogue holds a text for `key` in the current locale. */
+export function hasText(key: string): boolean {
+  return i18n.global.te(key);
+}
+
+export function getLocale(): Locale {
+  return i18n.global.locale.value as Locale;
+}
+
+/** Switches every shown text; unknown locales are refused. */
+export function setLocale(locale: string): void {
+  if (!isLocale(locale)) throw new Error("unknown locale: " + locale);
+  i18n.global.locale.value = locale;
+}
