@@ -3,6 +3,7 @@
 import { sha256 } from "@noble/hashes/sha2.js";
 import { randomBytes } from "@noble/hashes/utils.js";
 import { prefix0x, unprefix0x } from "./hex";
+import { derive, derivePath, derivePk, derivePkPath, getPrivateKey } from "./keys/derivation";
 
 const utf8 = new TextEncoder();
 
@@ -56,6 +57,12 @@ export class CryptoUtil {
   }
 
   // --- Key derivation (seed phrases and BLS child keys) ----------------------
+
+  static derive = derive;
+  static derivePath = derivePath;
+  static derivePk = derivePk;
+  static derivePkPath = derivePkPath;
+  static getPrivateKey = getPrivateKey;
 }
 
 /** "0x" form of a CLVM byte-string object's content; "()" when empty. */

@@ -1,0 +1,30 @@
+// Account keys from seed phrases: each password or serial number turns the
+// vault phrase into its own 24 words; a legacy phrase is used as it stands.
+import type { AccountKey } from "@/app/types";
+import { CryptoUtil } from "../cryptoUtil";
+import { requireBls } from "../wasm";
+import { compatibleMnemonic, generateSeedPhrase, masterSeed } from "./mnemonic";
+
+export class AccountKeys {
+  generateSeed(): string {
+    return generateSeedPhrase();
+  }
+
+  getAccount(phrase: string, password?: string, legacyPhrase?: string): AccountKey {
+    if (legacyPhrase && (phrase || password)) throw new Error("legacy mnemonic cannot work with new mnemonic/password!");
+    const words = legacyPhrase || compatibleMnemonic(phrase, password ?? "");
+    const bls = requireBls();
+    const master = bls.AugSchemeMPL.key_gen(masterSeed(words));
+    return {
+      compatibleMnemonic: words,
+      fingerprint: master.get_g1().get_fingerprint(),
+      privateKey: CryptoUtil.toHexString(master.serialize()),
+    };
+  }
+
+  getFingerprint(publicKeyHex: string): number {
+    return requireBls().G1Element.from_bytes(CryptoUtil.fromHexString(publicKeyHex)).get_fingerprint();
+  }
+}
+
+export const accountKeys = new AccountKeys();

@@ -1,0 +1,101 @@
+import { validateMnemonic } from "@scure/bip39";
+import { wordlist } from "@scure/bip39/wordlists/english.js";
+import { beforeAll, describe, expect, test } from "vitest";
+import { CryptoUtil } from "@/chain/cryptoUtil";
+import { accountKeys } from "@/chain/keys/accountKeys";
+import { FARMER_PATH, POOL_PATH, walletKeyPath } from "@/chain/keys/derivation";
+import { init } from "@/chain/wasm";
+import fixture from "../fixtures/keys/accounts.json";
+
+const hex = CryptoUtil.toHexString;
+const bytes = CryptoUtil.fromHexString;
+
+beforeAll(init);
+
+describe.each(fixture.accounts)("$label", (account) => {
+  test("gives Chia's phrase, fingerprint and master key", () => {
+    const key = accountKeys.getAccount(account.phrase, account.password ?? undefined, account.legacy ?? undefined);
+    expect(key).toEqual({ compatibleMnemonic: account.compatibleMnemonic, fingerprint: account.fingerprint, privateKey: account.privateKey });
+    expect(accountKeys.getFingerprint(account.publicKey)).toBe(account.fingerprint);
+    expect(accountKeys.getFingerprint(`0x${account.publicKey}`)).toBe(account.fingerprint);
+  });
+
+  test("derives Chia's farmer, pool and wallet keys", () => {
+    const hardened = CryptoUtil.derive(bytes(account.privateKey));
+    const unhardened = CryptoUtil.derive(bytes(account.privateKey), false);
+    const observer = CryptoUtil.derivePk(bytes(account.publicKey));
+    expect(hex(hardened(FARMER_PATH).get_g1().serialize())).toBe(account.farmerPublicKey);
+    expect(hex(hardened(POOL_PATH).get_g1().serialize())).toBe(account.poolPublicKey);
+    for (const child of account.children) {
+      const path = walletKeyPath(child.index);
+      expect(hex(hardened(path).serialize())).toBe(child.hardened.secretKey);
+      expect(hex(unhardened(path).serialize())).toBe(child.unhardened.secretKey);
+      expect(hex(observer(path).serialize())).toBe(child.unhardened.publicKey);
+    }
+  });
+});
+
+describe("account rules", () => {
+  const [legacyAccount] = fixture.accounts;
+  const vault12 = fixture.accounts.find((a) => a.label.startsWith("12-word vault, no password"))!;
+
+  test("serial account 1 of a 24-word vault phrase is the legacy account of the same words", () => {
+    const words = legacyAccount.compatibleMnemonic;
+    expect(accountKeys.getAccount("", undefined, words)).toEqual(accountKeys.getAccount("", "", words));
+    expect(accountKeys.getAccount("", undefined, words).privateKey).toBe(legacyAccount.privateKey);
+  });
+
+  test("every password turns a 12-word vault phrase into its own valid 24-word phrase", () => {
+    const phrases = ["", "1", "2", "pässwörd"].map((password) => accountKeys.getAccount(vault12.phrase, password).compatibleMnemonic);
+    for (const words of phrases) {
+      expect(words.split(" ")).toHaveLength(24);
+      expect(validateMnemonic(words, wordlist)).toBe(true);
+    }
+    expect(new Set(phrases).size).toBe(phrases.length);
+  });
+
+  test("an absent and an empty password give the same account", () => {
+    expect(accountKeys.getAccount(vault12.phrase)).toEqual(accountKeys.getAccount(vault12.phrase, ""));
+  });
+
+  test("a phrase outside the word list is accepted", () => {
+    expect(accountKeys.getAccount("not a bip39 phrase at all").compatibleMnemonic.split(" ")).toHaveLength(24);
+  });
+
+  test.each([
+    ["a phrase", "some words", undefined],
+    ["a password", "", "secret"],
+  ])("a legacy phrase with %s is refused", (_case, phrase, password) => {
+    expect(() => accountKeys.getAccount(phrase, password, legacyAccount.compatibleMnemonic)).toThrow(
+      "legacy mnemonic cannot work with new mnemonic/password!",
+    );
+  });
+
+  test("a new seed is 24 valid words, fresh every time", () => {
+    const first = accountKeys.generateSeed();
+    expect(first.split(" ")).toHaveLength(24);
+    expect(validateMnemonic(first, wordlist)).toBe(true);
+    expect(accountKeys.generateSeed()).not.toBe(first);
+  });
+});
+
+describe("derivers", () => {
+  const account = fixture.accounts[1];
+  const path = walletKeyPath(7);
+
+  test("hardened is the default, and unhardened differs", () => {
+    const byDefault = hex(CryptoUtil.derive(bytes(account.privateKey))(path).serialize());
+    expect(hex(CryptoUtil.derive(bytes(account.privateKey), true)(path).serialize())).toBe(byDefault);
+    expect(hex(CryptoUtil.derive(bytes(account.privateKey), false)(path).serialize())).not.toBe(byDefault);
+  });
+
+  test("an empty path gives the master key itself", () => {
+    expect(hex(CryptoUtil.derive(bytes(account.privateKey))([]).serialize())).toBe(account.privateKey);
+    expect(hex(CryptoUtil.derivePk(bytes(account.publicKey))([]).serialize())).toBe(account.publicKey);
+  });
+
+  test("a key of the wrong length makes the library fail", () => {
+    expect(() => CryptoUtil.getPrivateKey(bytes(account.privateKey.slice(2)))).toThrow();
+    expect(() => CryptoUtil.derivePk(bytes(account.publicKey.slice(2)))).toThrow();
+  });
+});
