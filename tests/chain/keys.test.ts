@@ -2,7 +2,7 @@ import { validateMnemonic } from "@scure/bip39";
 import { wordlist } from "@scure/bip39/wordlists/english.js";
 import { beforeAll, describe, expect, test } from "vitest";
 import { CryptoUtil } from "@/chain/cryptoUtil";
-import { accountKeys } from "@/chain/keys/accountKeys";
+import { AccountKeys } from "@/chain/keys/accountKeys";
 import { FARMER_PATH, POOL_PATH, walletKeyPath } from "@/chain/keys/derivation";
 import { init } from "@/chain/wasm";
 import fixture from "../fixtures/keys/accounts.json";
@@ -14,10 +14,10 @@ beforeAll(init);
 
 describe.each(fixture.accounts)("$label", (account) => {
   test("gives Chia's phrase, fingerprint and master key", () => {
-    const key = accountKeys.getAccount(account.phrase, account.password ?? undefined, account.legacy ?? undefined);
+    const key = AccountKeys.getAccount(account.phrase, account.password ?? undefined, account.legacy ?? undefined);
     expect(key).toEqual({ compatibleMnemonic: account.compatibleMnemonic, fingerprint: account.fingerprint, privateKey: account.privateKey });
-    expect(accountKeys.getFingerprint(account.publicKey)).toBe(account.fingerprint);
-    expect(accountKeys.getFingerprint(`0x${account.publicKey}`)).toBe(account.fingerprint);
+    expect(AccountKeys.getFingerprint(account.publicKey)).toBe(account.fingerprint);
+    expect(AccountKeys.getFingerprint(`0x${account.publicKey}`)).toBe(account.fingerprint);
   });
 
   test("derives Chia's farmer, pool and wallet keys", () => {
@@ -41,12 +41,12 @@ describe("account rules", () => {
 
   test("serial account 1 of a 24-word vault phrase is the legacy account of the same words", () => {
     const words = legacyAccount.compatibleMnemonic;
-    expect(accountKeys.getAccount("", undefined, words)).toEqual(accountKeys.getAccount("", "", words));
-    expect(accountKeys.getAccount("", undefined, words).privateKey).toBe(legacyAccount.privateKey);
+    expect(AccountKeys.getAccount("", undefined, words)).toEqual(AccountKeys.getAccount("", "", words));
+    expect(AccountKeys.getAccount("", undefined, words).privateKey).toBe(legacyAccount.privateKey);
   });
 
   test("every password turns a 12-word vault phrase into its own valid 24-word phrase", () => {
-    const phrases = ["", "1", "2", "pässwörd"].map((password) => accountKeys.getAccount(vault12.phrase, password).compatibleMnemonic);
+    const phrases = ["", "1", "2", "pässwörd"].map((password) => AccountKeys.getAccount(vault12.phrase, password).compatibleMnemonic);
     for (const words of phrases) {
       expect(words.split(" ")).toHaveLength(24);
       expect(validateMnemonic(words, wordlist)).toBe(true);
@@ -55,27 +55,27 @@ describe("account rules", () => {
   });
 
   test("an absent and an empty password give the same account", () => {
-    expect(accountKeys.getAccount(vault12.phrase)).toEqual(accountKeys.getAccount(vault12.phrase, ""));
+    expect(AccountKeys.getAccount(vault12.phrase)).toEqual(AccountKeys.getAccount(vault12.phrase, ""));
   });
 
   test("a phrase outside the word list is accepted", () => {
-    expect(accountKeys.getAccount("not a bip39 phrase at all").compatibleMnemonic.split(" ")).toHaveLength(24);
+    expect(AccountKeys.getAccount("not a bip39 phrase at all").compatibleMnemonic.split(" ")).toHaveLength(24);
   });
 
   test.each([
     ["a phrase", "some words", undefined],
     ["a password", "", "secret"],
   ])("a legacy phrase with %s is refused", (_case, phrase, password) => {
-    expect(() => accountKeys.getAccount(phrase, password, legacyAccount.compatibleMnemonic)).toThrow(
+    expect(() => AccountKeys.getAccount(phrase, password, legacyAccount.compatibleMnemonic)).toThrow(
       "legacy mnemonic cannot work with new mnemonic/password!",
     );
   });
 
   test("a new seed is 24 valid words, fresh every time", () => {
-    const first = accountKeys.generateSeed();
+    const first = AccountKeys.generateSeed();
     expect(first.split(" ")).toHaveLength(24);
     expect(validateMnemonic(first, wordlist)).toBe(true);
-    expect(accountKeys.generateSeed()).not.toBe(first);
+    expect(AccountKeys.generateSeed()).not.toBe(first);
   });
 });
 

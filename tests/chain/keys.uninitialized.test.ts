@@ -1,13 +1,13 @@
 // Key operations before the BLS library is loaded (this file never calls init).
 import { expect, test } from "vitest";
 import { CryptoUtil } from "@/chain/cryptoUtil";
-import { accountKeys } from "@/chain/keys/accountKeys";
+import { AccountKeys } from "@/chain/keys/accountKeys";
 
 const zeros = (n: number) => new Uint8Array(n);
 
 test.each([
-  ["getAccount", () => accountKeys.getAccount("abandon art")],
-  ["getFingerprint", () => accountKeys.getFingerprint("00".repeat(48))],
+  ["getAccount", () => AccountKeys.getAccount("abandon art")],
+  ["getFingerprint", () => AccountKeys.getFingerprint("00".repeat(48))],
   ["derive", () => CryptoUtil.derive(zeros(32))],
   ["derivePk", () => CryptoUtil.derivePk(zeros(48))],
   ["getPrivateKey", () => CryptoUtil.getPrivateKey(zeros(32))],

@@ -6,11 +6,11 @@ import { requireBls } from "../wasm";
 import { compatibleMnemonic, generateSeedPhrase, masterSeed } from "./mnemonic";
 
 export class AccountKeys {
-  generateSeed(): string {
+  static generateSeed(): string {
     return generateSeedPhrase();
   }
 
-  getAccount(phrase: string, password?: string, legacyPhrase?: string): AccountKey {
+  static getAccount(phrase: string, password?: string, legacyPhrase?: string): AccountKey {
     if (legacyPhrase && (phrase || password)) throw new Error("legacy mnemonic cannot work with new mnemonic/password!");
     const words = legacyPhrase || compatibleMnemonic(phrase, password ?? "");
     const bls = requireBls();
@@ -22,9 +22,7 @@ export class AccountKeys {
     };
   }
 
-  getFingerprint(publicKeyHex: string): number {
+  static getFingerprint(publicKeyHex: string): number {
     return requireBls().G1Element.from_bytes(CryptoUtil.fromHexString(publicKeyHex)).get_fingerprint();
   }
 }
-
-export const accountKeys = new AccountKeys();

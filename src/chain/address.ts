@@ -1,0 +1,39 @@
+// Addresses: bech32m of 32-byte puzzle hashes under a human-readable prefix
+// ("xch", "txch", a custom network's, "nft", "did:chia:"), without the
+// 90-character limit of the codec's default.
+import { bech32m } from "@scure/base";
+import { CryptoUtil } from "./cryptoUtil";
+import { unprefix0x } from "./hex";
+
+export function getAddressFromPuzzleHash(puzzleHash: string, prefix: string): string {
+  return bech32m.encode(prefix, bech32m.toWords(CryptoUtil.fromHexString(unprefix0x(puzzleHash))), false);
+}
+
+export function getAddressesFromPuzzleHash(puzzleHashes: string[], prefix: string): string[] {
+  return puzzleHashes.map((hash) => getAddressFromPuzzleHash(hash, prefix));
+}
+
+function decode(address: string): { prefix: string; payload: Uint8Array } {
+  const { prefix, words } = bech32m.decode(address as `${string}1${string}`, false);
+  return { prefix, payload: bech32m.fromWords(words) };
+}
+
+/**
+ * The payload of any bech32m text as hex, whatever its prefix (coin
+ * addresses, NFT and DID ids); a 33-byte payload led by a zero byte loses it.
+ */
+export function getPuzzleHashFromAddress(address: string): string {
+  const hex = CryptoUtil.toHexString(decode(address).payload);
+  return hex.length === 66 && hex.startsWith("00") ? hex.slice(2) : hex;
+}
+
+/**
+ * The puzzle hash of an address a user typed as a recipient: only an address
+ * of exactly this prefix holding exactly 32 bytes is accepted.
+ */
+export function parseRecipientAddress(address: string, prefix: string): string {
+  const decoded = decode(address);
+  if (decoded.prefix !== prefix) throw new Error(`Invalid address: expected prefix "${prefix}", got "${decoded.prefix}"`);
+  if (decoded.payload.length !== 32) throw new Error(`Invalid address: expected 32 bytes, got ${decoded.payload.length}`);
+  return CryptoUtil.toHexString(decoded.payload);
+}
