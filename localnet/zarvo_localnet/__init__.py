@@ -1,0 +1,2 @@
+"""A local Chia network behind the wallet API that Zarvo speaks, judged by Chia's own
+consensus code."""

@@ -1,0 +1,420 @@
+"""The wallet API, the faucet pages and the dev endpoints over HTTP."""
+
+import asyncio
+import html
+import json
+import logging
+import re
+from typing import Any
+from urllib.parse import urlsplit
+
+from aiohttp import web
+from chia_rs import CoinRecord
+from chia_rs.sized_bytes import bytes32
+
+from chia.util.bech32m import decode_puzzle_hash
+from zarvo_localnet.chain import COIN_TYPES, LocalChain
+from zarvo_localnet.faucet import NFT_IMAGE, NFT_IMAGE_PATH, Faucet
+from zarvo_localnet.settings import MAX_BODY_BYTES, Settings, is_loopback
+from zarvo_reference import BundleJsonError, bundle_from_json, decode_offer, parse_amount, parse_bytes32
+from zarvo_reference.bundle_json import coin_spend_to_json, coin_to_json, hex0x
+
+log = logging.getLogger("zarvo_localnet")
+
+MAX_PUZZLE_HASHES = 10_000
+MAX_DEV_COINS = 50
+MAX_DEV_BLOCKS = 100
+_PUZZLE_HASH_TEXT = re.compile(r"(?:0x)?[0-9a-fA-F]{64}")
+
+
+class BadRequest(Exception):
+    pass
+
+
+class Node:
+    """What the handlers share: the chain, its faucet, and the lock that keeps one
+    change of the coin set at a time."""
+
+    def __init__(self, settings: Settings, chain: LocalChain, faucet: Faucet, base_url: str) -> None:
+        self.settings = settings
+        self.chain = chain
+        self.faucet = faucet
+        self.base_url = base_url
+        self.lock = asyncio.Lock()
+        self.prices = {"USDT": settings.price_usdt, "CNY": settings.price_cny}
+        self.offers: dict[str, str] = {}
+        self.nft_editions = 0
+
+    async def farm(self) -> None:
+        await self.chain.farm(self.faucet.puzzle_hash)
+
+
+NODE = web.AppKey("node", Node)
+
+
+def _error(status: int, message: str) -> web.Response:
+    return web.json_response({"success": False, "error": message}, status=status)
+
+
+@web.middleware
+async def _errors(request: web.Request, handler) -> web.StreamResponse:
+    try:
+        return await handler(request)
+    except BadRequest as error:
+        return _error(400, str(error))
+    except web.HTTPRequestEntityTooLarge:
+        return _error(413, f"request body above {MAX_BODY_BYTES} bytes")
+    except web.HTTPException as error:
+        return _error(error.status, error.reason)
+    except Exception as error:
+        log.exception("request %s %s failed", request.method, request.path)
+        return _error(500, f"internal error: {error}")
+
+
+def _loopback_origin(origin: str | None) -> bool:
+    if not origin:
+        return False
+    parts = urlsplit(origin)
+    return parts.scheme in ("http", "https") and parts.hostname is not None and is_loopback(parts.hostname)
+
+
+@web.middleware
+async def _cors(request: web.Request, handler) -> web.StreamResponse:
+    origin = request.headers.get("Origin")
+    allowed = _loopback_origin(origin)
+    if request.method == "OPTIONS":
+        response: web.StreamResponse = web.Response(status=204 if allowed else 403)
+    else:
+        response = await handler(request)
+    if allowed:
+        response.headers["Access-Control-Allow-Origin"] = origin
+        response.headers["Access-Control-Allow-Methods"] = "GET, POST, OPTIONS"
+        response.headers["Access-Control-Allow-Headers"] = "Content-Type, Accept"
+        response.headers["Vary"] = "Origin"
+    return response
+
+
+async def _body(request: web.Request) -> dict[str, Any]:
+    try:
+        body = json.loads(await request.text())
+    except (json.JSONDecodeError, UnicodeDecodeError) as error:
+        raise BadRequest(f"the body is not JSON: {error}") from error
+    if not isinstance(body, dict):
+        raise BadRequest("the body must be a JSON object")
+    return body
+
+
+def _flag(body: dict[str, Any], name: str) -> bool:
+    value = body.get(name, False)
+    if not isinstance(value, bool):
+        raise BadRequest(f"{name}: expected true or false")
+    return value
+
+
+def _coin_id(body: dict[str, Any]) -> bytes32:
+    try:
+        return parse_bytes32(body.get("coinId"), "coinId")
+    except BundleJsonError as error:
+        raise BadRequest(str(error)) from error
+
+
+def _record_json(record: CoinRecord) -> dict[str, Any]:
+    coin = record.coin
+    return {
+        "coin": {
+            "parentCoinInfo": hex0x(coin.parent_coin_info),
+            "puzzleHash": hex0x(coin.puzzle_hash),
+            "amount": str(coin.amount),
+        },
+        "spent": bool(record.spent),
+        "spentBlockIndex": int(record.spent_block_index),
+        "confirmedBlockIndex": int(record.confirmed_block_index),
+        "timestamp": int(record.timestamp),
+    }
+
+
+async def records(request: web.Request) -> web.Response:
+    node = request.app[NODE]
+    body = await _body(request)
+    texts = body.get("puzzleHashes")
+    if not isinstance(texts, list) or not all(isinstance(t, str) for t in texts):
+        raise BadRequest("puzzleHashes: expected a list of puzzle hash texts")
+    if len(texts) > MAX_PUZZLE_HASHES:
+        raise BadRequest(f"puzzleHashes: at most {MAX_PUZZLE_HASHES} per request")
+    for text in texts:
+        if not _PUZZLE_HASH_TEXT.fullmatch(text):
+            raise BadRequest(f"puzzleHashes: {text!r} is not 32 bytes of hex")
+    include_spent = _flag(body, "includeSpentCoins")
+    _flag(body, "hint")  # the wallet always sends false; grouping does not depend on it
+    coin_type = body.get("coinType")
+    if coin_type is not None and coin_type not in COIN_TYPES:
+        raise BadRequest(f"coinType: expected one of {', '.join(COIN_TYPES)}")
+
+    groups = []
+    for text in dict.fromkeys(texts):
+        puzzle_hash = bytes32.fromhex(text.removeprefix("0x"))
+        if coin_type is None:
+            known = await node.chain.records_at(puzzle_hash, include_spent=True)
+        else:
+            known = await node.chain.hinted_records(puzzle_hash, coin_type, include_spent=True)
+        if not known:
+            continue
+        known.sort(key=lambda r: (r.confirmed_block_index, r.coin.name()))
+        groups.append(
+            {
+                "puzzleHash": text,
+                "balance": str(sum(r.coin.amount for r in known if not r.spent)),
+                "records": [_record_json(r) for r in known if include_spent or not r.spent],
+            }
+        )
+    return web.json_response({"coins": groups, "peekHeight": node.chain.height})
+
+
+async def push_tx(request: web.Request) -> web.Response:
+    node = request.app[NODE]
+    body = await _body(request)
+    try:
+        bundle = bundle_from_json(body.get("bundle"))
+    except BundleJsonError as error:
+        raise BadRequest(str(error)) from error
+    async with node.lock:
+        outcome = await node.chain.push(bundle)
+        if outcome.accepted and node.settings.block_interval == 0:
+            await node.farm()
+    if not outcome.accepted:
+        reason = f"error {outcome.err.name}" if outcome.err is not None else outcome.detail
+        return web.json_response({"success": False, "error": f"the bundle was refused: {reason}"})
+    if outcome.err is not None:
+        # Held by the mempool until its time locks can pass, as a node would.
+        return web.json_response(
+            {"success": True, "status": "PENDING", "error": f"waiting on error {outcome.err.name}"}
+        )
+    return web.json_response({"success": True, "status": "SUCCESS"})
+
+
+async def coin_record(request: web.Request) -> web.Response:
+    node = request.app[NODE]
+    coin_id = _coin_id(await _body(request))
+    record = await node.chain.coin_record(coin_id)
+    if record is None:
+        return _error(404, f"unknown coin {hex0x(coin_id)}")
+    spend = await node.chain.coin_spend(record)
+    return web.json_response(
+        {
+            "parentCoinId": hex0x(coin_id),
+            "parentParentCoinId": hex0x(record.coin.parent_coin_info),
+            "amount": str(record.coin.amount),
+            "puzzleReveal": "" if spend is None else hex0x(bytes(spend.puzzle_reveal)),
+        }
+    )
+
+
+async def coin_solution(request: web.Request) -> web.Response:
+    node = request.app[NODE]
+    coin_id = _coin_id(await _body(request))
+    record = await node.chain.coin_record(coin_id)
+    if record is None:
+        return _error(404, f"unknown coin {hex0x(coin_id)}")
+    spend = await node.chain.coin_spend(record)
+    if spend is None:
+        return web.json_response({"coin": coin_to_json(record.coin), "puzzle_reveal": "", "solution": ""})
+    return web.json_response(coin_spend_to_json(spend))
+
+
+async def offers(request: web.Request) -> web.Response:
+    node = request.app[NODE]
+    text = (await _body(request)).get("offer")
+    if not isinstance(text, str):
+        raise BadRequest("offer: expected an offer text")
+    try:
+        offer = decode_offer(text)
+    except ValueError as error:
+        raise BadRequest(str(error)) from error
+    offer_id = offer.name().hex()
+    node.offers[offer_id] = text.strip()
+    return web.json_response({"success": True, "id": offer_id})
+
+
+async def network(request: web.Request) -> web.Response:
+    s = request.app[NODE].settings
+    return web.json_response(
+        {
+            "name": s.name,
+            "chainId": s.genesis_challenge.hex(),
+            "symbol": s.symbol,
+            "prefix": s.prefix,
+            "decimal": 12,
+            "explorerUrl": s.explorer_url,
+        }
+    )
+
+
+async def prices(request: web.Request) -> web.Response:
+    node = request.app[NODE]
+    symbol = node.settings.symbol
+    return web.json_response([{"from": symbol, "to": to, "price": price} for to, price in node.prices.items()])
+
+
+# Faucet pages: opened in a new tab from the wallet's links, so they answer HTML.
+
+
+def _page(status: int, title: str, text: str) -> web.Response:
+    body = (
+        "<!doctype html><html><head><meta charset='utf-8'><title>{0}</title></head>"
+        "<body><h1>{0}</h1><p>{1}</p></body></html>"
+    ).format(html.escape(title), html.escape(text))
+    return web.Response(status=status, text=body, content_type="text/html")
+
+
+def _faucet_target(request: web.Request, node: Node) -> tuple[str, bytes32] | web.Response:
+    address = request.query.get("address", "").strip()
+    try:
+        puzzle_hash = bytes32(decode_puzzle_hash(address))
+        prefix_ok = address.lower().startswith(node.settings.prefix + "1")
+    except Exception:
+        puzzle_hash, prefix_ok = None, False
+    if puzzle_hash is None or not prefix_ok:
+        return _page(400, "Faucet", f"Not an address of this network ({node.settings.prefix}1...): {address}")
+    return address, puzzle_hash
+
+
+async def faucet_xch(request: web.Request) -> web.Response:
+    node = request.app[NODE]
+    target = _faucet_target(request, node)
+    if isinstance(target, web.Response):
+        return target
+    address, puzzle_hash = target
+    async with node.lock:
+        await node.faucet.send_xch(puzzle_hash, [node.settings.faucet_xch])
+    whole = node.settings.faucet_xch / 10**12
+    return _page(200, "Faucet", f"Sent {whole:g} {node.settings.symbol} to {address} (block {node.chain.height}).")
+
+
+async def faucet_tokens(request: web.Request) -> web.Response:
+    node = request.app[NODE]
+    target = _faucet_target(request, node)
+    if isinstance(target, web.Response):
+        return target
+    address, puzzle_hash = target
+    async with node.lock:
+        await node.faucet.send_cat(puzzle_hash, node.settings.faucet_cat)
+    return _page(
+        200,
+        "Faucet",
+        f"Sent {node.settings.faucet_cat / 1000:g} of the test CAT {node.faucet.cat_asset_id.hex()} to {address}.",
+    )
+
+
+async def faucet_nfts(request: web.Request) -> web.Response:
+    node = request.app[NODE]
+    target = _faucet_target(request, node)
+    if isinstance(target, web.Response):
+        return target
+    address, puzzle_hash = target
+    async with node.lock:
+        node.nft_editions += 1
+        launcher_id = await node.faucet.mint_nft(puzzle_hash, node.base_url + NFT_IMAGE_PATH, node.nft_editions)
+    return _page(200, "Faucet", f"Minted the test NFT {launcher_id.hex()} to {address}.")
+
+
+async def nft_image(_request: web.Request) -> web.Response:
+    return web.Response(body=NFT_IMAGE, content_type="image/svg+xml")
+
+
+# Dev endpoints for tests.
+
+
+async def dev_info(request: web.Request) -> web.Response:
+    node = request.app[NODE]
+    return web.json_response(
+        {
+            "height": node.chain.height,
+            "genesisChallenge": node.settings.genesis_challenge.hex(),
+            "faucetPuzzleHash": hex0x(node.faucet.puzzle_hash),
+            "testCatAssetId": node.faucet.cat_asset_id.hex(),
+        }
+    )
+
+
+async def dev_farm(request: web.Request) -> web.Response:
+    node = request.app[NODE]
+    blocks = (await _body(request)).get("blocks", 1)
+    if isinstance(blocks, bool) or not isinstance(blocks, int) or not 1 <= blocks <= MAX_DEV_BLOCKS:
+        raise BadRequest(f"blocks: expected a whole number from 1 to {MAX_DEV_BLOCKS}")
+    async with node.lock:
+        for _ in range(blocks):
+            await node.farm()
+    return web.json_response({"height": node.chain.height})
+
+
+async def dev_coins(request: web.Request) -> web.Response:
+    node = request.app[NODE]
+    body = await _body(request)
+    amounts_json = body.get("amounts")
+    if not isinstance(amounts_json, list) or not 1 <= len(amounts_json) <= MAX_DEV_COINS:
+        raise BadRequest(f"amounts: expected a list of 1 to {MAX_DEV_COINS} amounts")
+    try:
+        puzzle_hash = parse_bytes32(body.get("puzzleHash"), "puzzleHash")
+        amounts = [int(parse_amount(a, f"amounts[{i}]")) for i, a in enumerate(amounts_json)]
+    except BundleJsonError as error:
+        raise BadRequest(str(error)) from error
+    if any(a == 0 for a in amounts):
+        raise BadRequest("amounts: every amount must be above 0")
+    async with node.lock:
+        coins = await node.faucet.send_xch(puzzle_hash, amounts)
+    return web.json_response(
+        {
+            "coins": [
+                {
+                    "coinId": hex0x(c.name()),
+                    "parentCoinInfo": hex0x(c.parent_coin_info),
+                    "puzzleHash": hex0x(c.puzzle_hash),
+                    "amount": str(c.amount),
+                }
+                for c in coins
+            ],
+            "height": node.chain.height,
+        }
+    )
+
+
+async def dev_prices(request: web.Request) -> web.Response:
+    node = request.app[NODE]
+    body = await _body(request)
+    for currency, price in body.items():
+        if currency not in node.prices:
+            raise BadRequest(f"{currency}: expected one of {', '.join(node.prices)}")
+        if isinstance(price, bool) or not isinstance(price, (int, float)) or price < 0:
+            raise BadRequest(f"{currency}: expected a price of 0 or more")
+    node.prices.update({currency: float(price) for currency, price in body.items()})
+    return web.json_response(node.prices)
+
+
+async def dev_offers(request: web.Request) -> web.Response:
+    return web.json_response({"offers": list(request.app[NODE].offers.values())})
+
+
+def make_app(node: Node) -> web.Application:
+    app = web.Application(middlewares=[_cors, _errors], client_max_size=MAX_BODY_BYTES)
+    app[NODE] = node
+    app.add_routes(
+        [
+            web.post("/Wallet/records", records),
+            web.post("/Wallet/pushtx", push_tx),
+            web.post("/Wallet/offers", offers),
+            web.post("/Wallet/coinrecord", coin_record),
+            web.post("/Wallet/coinsolution", coin_solution),
+            web.get("/Wallet/network", network),
+            web.get("/misc/prices", prices),
+            web.get("/wallets/faucet-xch", faucet_xch),
+            web.get("/wallets/faucet-tokens", faucet_tokens),
+            web.get("/wallets/faucet-nfts", faucet_nfts),
+            web.get("/" + NFT_IMAGE_PATH, nft_image),
+            web.get("/dev/info", dev_info),
+            web.post("/dev/farm", dev_farm),
+            web.post("/dev/coins", dev_coins),
+            web.post("/dev/prices", dev_prices),
+            web.get("/dev/offers", dev_offers),
+        ]
+    )
+    return app
