@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { findCoins, generateSpendPlan } from "@/transactions/spendPlan";
-import type { Coin, TransferTarget } from "@/transactions/types";
+import type { Coin, CoinsBySymbol, TransferTarget } from "@/transactions/types";
 
 const coin = (amount: number, tag = amount): Coin => ({
   parent_coin_info: `0x${tag.toString(16).padStart(64, "0")}`,
@@ -65,7 +65,7 @@ describe("generateSpendPlan", () => {
     expect(Object.keys(plan)).toEqual(["CAT"]);
   });
 
-  it.each([
+  it.each<{ name: string; available: CoinsBySymbol; targets: TransferTarget[]; fee: bigint; message: string }>([
     { name: "native balance short of payment and fee", available: { XCH: [coin(3)] }, targets: [send("XCH", 5)], fee: 5n, message: "not enough balance to transfer XCH, lacking 7" },
     { name: "a token with no coins at all", available: { XCH: [coin(10)] }, targets: [send("CAT", 4)], fee: 0n, message: "not enough balance to transfer CAT, lacking 4" },
     { name: "a token with an empty coin list", available: { XCH: [coin(10)], CAT: [] }, targets: [send("CAT", 4)], fee: 0n, message: "not enough balance to transfer CAT, lacking 4" },
