@@ -3,16 +3,16 @@ import copy
 import pytest
 from chia_rs.sized_bytes import bytes32
 
-from standard_spend import signed_payment, standard_coin
-from zarvo_reference import BundleJsonError, bundle_from_json, bundle_to_json
+from zarvo_reference import BundleJsonError, StandardWallet, bundle_from_json, bundle_to_json
 
 GENESIS = bytes32(b"\x42" * 32)
 
 
 @pytest.fixture
 def bundle():
-    coin = standard_coin(1, 2**60 + 3)
-    return signed_payment(1, coin, [(coin.puzzle_hash, 2**60, [])], GENESIS)
+    wallet = StandardWallet(b"\x01" * 32)
+    coin = wallet.coin(2**60 + 3)
+    return wallet.pay(coin, [(coin.puzzle_hash, 2**60, [])], GENESIS)
 
 
 def test_round_trip_writes_amounts_as_decimal_strings(bundle):

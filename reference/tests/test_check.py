@@ -5,30 +5,32 @@ from chia_rs.sized_bytes import bytes32
 from chia.types.blockchain_format.program import Program
 from chia.types.coin_spend import make_spend
 from chia.util.errors import Err
-from standard_spend import payment_spend, signed_payment, standard_coin, wallet_key
-from zarvo_reference import BundleRefused, check_bundle, sign_coin_spends
+from zarvo_reference import BundleRefused, StandardWallet, check_bundle, sign_coin_spends
 
 GENESIS = bytes32(b"\x42" * 32)
 OTHER_GENESIS = bytes32(b"\x43" * 32)
 RECIPIENT = bytes32(b"\x11" * 32)
+ALICE = StandardWallet(b"\x01" * 32)
+BOB = StandardWallet(b"\x02" * 32)
 
 
 def test_signed_standard_spend_is_accepted_with_its_effects():
-    coin = standard_coin(1, 10_000)
-    bundle = signed_payment(1, coin, [(RECIPIENT, 7_000, [RECIPIENT]), (coin.puzzle_hash, 2_500, [])], GENESIS)
+    coin = ALICE.coin(10_000)
+    bundle = ALICE.pay(coin, [(RECIPIENT, 7_000, [RECIPIENT]), (coin.puzzle_hash, 2_500, [])], GENESIS)
 
     report = check_bundle(bundle, GENESIS)
 
     assert report.fee == 500
     assert report.removals == [coin]
-    assert [(c.parent_coin_info, c.puzzle_hash, c.amount) for c in report.additions] == [
+    # Chia reports the created coins as a set.
+    assert {(c.parent_coin_info, c.puzzle_hash, c.amount) for c in report.additions} == {
         (coin.name(), RECIPIENT, 7_000),
         (coin.name(), coin.puzzle_hash, 2_500),
-    ]
+    }
     create_coins = [args for opcode, args in report.conditions[0] if opcode == 51]
     assert create_coins[0] == [RECIPIENT, (7_000).to_bytes(2, "big"), [RECIPIENT]]
     # AGG_SIG_ME (50) names the synthetic key that signed.
-    assert any(opcode == 50 and args[0] == bytes(wallet_key(1).get_g1()) for opcode, args in report.conditions[0])
+    assert any(opcode == 50 and args[0] == bytes(ALICE.synthetic_key.get_g1()) for opcode, args in report.conditions[0])
     assert report.cost > 0
 
 
@@ -52,8 +54,8 @@ def _wrong_puzzle(bundle: SpendBundle) -> SpendBundle:
     ],
 )
 def test_refusals_carry_chias_error_code(damage, genesis, max_cost, err):
-    coin = standard_coin(2, 5_000)
-    bundle = damage(signed_payment(2, coin, [(RECIPIENT, 5_000, [])], GENESIS))
+    coin = ALICE.coin(5_000)
+    bundle = damage(ALICE.pay(coin, [(RECIPIENT, 5_000, [])], GENESIS))
 
     with pytest.raises(BundleRefused) as refused:
         check_bundle(bundle, genesis, max_cost)
@@ -63,6 +65,7 @@ def test_refusals_carry_chias_error_code(damage, genesis, max_cost, err):
 
 
 def test_signing_needs_the_key_each_condition_names():
-    coin = standard_coin(3, 1_000)
+    coin = ALICE.coin(1_000)
+    spend = ALICE.spend(coin, [[51, RECIPIENT, 1_000]])
     with pytest.raises(ValueError, match="no secret key"):
-        sign_coin_spends([payment_spend(3, coin, [(RECIPIENT, 1_000, [])])], [wallet_key(4)], GENESIS)
+        sign_coin_spends([spend], [BOB.synthetic_key], GENESIS)

@@ -5,15 +5,15 @@ from chia_rs import Coin
 from chia_rs.sized_bytes import bytes32
 from chia_rs.sized_ints import uint64
 
-from standard_spend import signed_payment, standard_coin
-from zarvo_reference import OfferTextError, decode_offer, encode_offer, write_fixture
+from zarvo_reference import OfferTextError, StandardWallet, decode_offer, encode_offer, write_fixture
 
 GENESIS = bytes32(b"\x42" * 32)
 
 
 def test_offer_text_round_trip():
-    coin = standard_coin(5, 900)
-    bundle = signed_payment(5, coin, [(bytes32(b"\x22" * 32), 900, [])], GENESIS)
+    wallet = StandardWallet(b"\x05" * 32)
+    coin = wallet.coin(900)
+    bundle = wallet.pay(coin, [(bytes32(b"\x22" * 32), 900, [])], GENESIS)
 
     text = encode_offer(bundle)
 

@@ -15,6 +15,7 @@ from zarvo_reference.check import BundleRefused, BundleReport, check_bundle, sig
 from zarvo_reference.fixtures import to_json_value, write_fixture
 from zarvo_reference.network import MAINNET_GENESIS_CHALLENGE, consensus_constants
 from zarvo_reference.offers import OfferTextError, decode_offer, encode_offer
+from zarvo_reference.standard import StandardWallet
 
 __all__ = [
     "MAINNET_GENESIS_CHALLENGE",
@@ -22,6 +23,7 @@ __all__ = [
     "BundleRefused",
     "BundleReport",
     "OfferTextError",
+    "StandardWallet",
     "bundle_from_json",
     "bundle_to_json",
     "check_bundle",

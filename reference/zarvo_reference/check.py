@@ -4,7 +4,6 @@ from dataclasses import dataclass
 from typing import Any
 
 from chia_rs import (
-    DONT_VALIDATE_SIGNATURE,
     MEMPOOL_MODE,
     AugSchemeMPL,
     Coin,
@@ -19,7 +18,7 @@ from chia_rs import (
 from chia_rs.sized_bytes import bytes32
 from chia_rs.sized_ints import uint64
 
-from chia.consensus.condition_tools import pkm_pairs
+from chia.consensus.condition_tools import conditions_dict_for_solution, pkm_pairs_for_conditions_dict
 from chia.types.blockchain_format.program import Program
 from chia.util.errors import Err
 from zarvo_reference.network import consensus_constants
@@ -38,22 +37,18 @@ class BundleReport:
     cost: int
     fee: int
     removals: list[Coin]
-    additions: list[Coin]
+    additions: list[Coin]  # in no particular order
     # Per coin spend, in bundle order: each condition as (opcode, arguments), the
     # arguments being atoms (bytes) or nested lists of them.
     conditions: list[list[tuple[int, list[Any]]]]
 
 
-def _run_conditions(
-    bundle: SpendBundle, genesis_challenge: bytes, max_cost: int | None, *, mempool: bool, check_signature: bool
-) -> SpendBundleConditions:
+def _run_conditions(bundle: SpendBundle, genesis_challenge: bytes, max_cost: int | None, mempool: bool) -> SpendBundleConditions:
     constants = consensus_constants(genesis_challenge)
     cost_limit = constants.MAX_BLOCK_COST_CLVM if max_cost is None else max_cost
     flags = get_flags_for_height_and_constants(0, constants)
     if mempool:
         flags |= MEMPOOL_MODE
-    if not check_signature:
-        flags |= DONT_VALIDATE_SIGNATURE
     try:
         conditions, _pairs, _duration = validate_clvm_and_signature(bundle, cost_limit, constants, flags)
     except ValueError as error:
@@ -79,7 +74,7 @@ def check_bundle(
     checks the conditions and the aggregate signature against the AGG_SIG data of
     `genesis_challenge`, as a node's mempool would (or a block, with mempool=False).
     Raises BundleRefused with Chia's error code."""
-    result = _run_conditions(bundle, genesis_challenge, max_cost, mempool=mempool, check_signature=True)
+    result = _run_conditions(bundle, genesis_challenge, max_cost, mempool)
     additions = [
         Coin(spend.coin_id, bytes32(puzzle_hash), uint64(amount))
         for spend in result.spends
@@ -99,14 +94,17 @@ def sign_coin_spends(
     coin_spends: list[CoinSpend], secret_keys: list[PrivateKey], genesis_challenge: bytes
 ) -> SpendBundle:
     """Signs every AGG_SIG condition of the spends with the secret key of the public key
-    it names, for the network of `genesis_challenge`. A condition naming a key that is
-    not given raises ValueError."""
-    unsigned = SpendBundle(coin_spends, G2Element())
-    conditions = _run_conditions(unsigned, genesis_challenge, None, mempool=False, check_signature=False)
+    it names, for the network of `genesis_challenge`. Only the spends' own conditions
+    count, so a bundle meant to be refused for other reasons can be signed too. A
+    condition naming a key that is not given raises ValueError."""
+    constants = consensus_constants(genesis_challenge)
     keys = {bytes(key.get_g1()): key for key in secret_keys}
-    public_keys, messages = pkm_pairs(conditions, consensus_constants(genesis_challenge).AGG_SIG_ME_ADDITIONAL_DATA)
+    pairs = []
+    for spend in coin_spends:
+        conditions = conditions_dict_for_solution(spend.puzzle_reveal, spend.solution, constants.MAX_BLOCK_COST_CLVM)
+        pairs += pkm_pairs_for_conditions_dict(conditions, spend.coin, constants.AGG_SIG_ME_ADDITIONAL_DATA)
     signatures = []
-    for public_key, message in zip(public_keys, messages):
+    for public_key, message in pairs:
         key = keys.get(bytes(public_key))
         if key is None:
             raise ValueError(f"no secret key for public key {bytes(public_key).hex()}")
