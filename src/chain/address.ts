@@ -4,6 +4,7 @@
 import { bech32m } from "@scure/base";
 import { CryptoUtil } from "./cryptoUtil";
 import { unprefix0x } from "./hex";
+import { getPuzzleHash } from "./standardPuzzles";
 
 export function getAddressFromPuzzleHash(puzzleHash: string, prefix: string): string {
   return bech32m.encode(prefix, bech32m.toWords(CryptoUtil.fromHexString(unprefix0x(puzzleHash))), false);
@@ -11,6 +12,11 @@ export function getAddressFromPuzzleHash(puzzleHash: string, prefix: string): st
 
 export function getAddressesFromPuzzleHash(puzzleHashes: string[], prefix: string): string[] {
   return puzzleHashes.map((hash) => getAddressFromPuzzleHash(hash, prefix));
+}
+
+/** Address of the standard puzzle of a child public key's synthetic key. */
+export function getAddress(publicKey: string, prefix: string): string {
+  return getAddressFromPuzzleHash(getPuzzleHash(publicKey), prefix);
 }
 
 function decode(address: string): { prefix: string; payload: Uint8Array } {

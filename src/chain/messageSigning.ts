@@ -1,0 +1,73 @@
+// Signed messages in the form Chia's own wallet verifies: the signature of a
+// synthetic key over the tree hash of ("Chia Signed Message" . message).
+import type { G1Element, PrivateKey } from "bls-signatures";
+import { CryptoUtil } from "./cryptoUtil";
+import { prefix0x } from "./hex";
+import { treeHashAtom, treeHashPair } from "./curriedPuzzleHash";
+import { standardHiddenPuzzleHashBytes as HIDDEN_PUZZLE_HASH } from "./constants";
+import { calculateSyntheticPublicKey, calculateSyntheticSecretKey } from "./syntheticKeys";
+import { requireBls } from "./wasm";
+
+export {
+  bigintToFixedBytes,
+  calculateSyntheticOffset,
+  calculateSyntheticPublicKey,
+  calculateSyntheticSecretKey,
+} from "./syntheticKeys";
+
+export interface MessageSignature {
+  /** "0x" and the 96 bytes of the G2 element. */
+  signature: string;
+  /** "0x" and the 48 bytes of the synthetic public key. */
+  syntheticPublicKey: string;
+}
+
+const utf8 = new TextEncoder();
+const SIGNED_MESSAGE_PREFIX_HASH = treeHashAtom(utf8.encode("Chia Signed Message"));
+
+/**
+ * Tree hash of ("Chia Signed Message" . message), the message taken as its
+ * UTF-8 bytes. Hashed from the bytes, so no character of the message can
+ * change the program it stands in.
+ */
+export function signedMessageHash(message: string): Uint8Array {
+  return treeHashPair(SIGNED_MESSAGE_PREFIX_HASH, treeHashAtom(utf8.encode(message)));
+}
+
+/** A text beginning with "0x" is signed as the bytes its hex gives, any other text as its UTF-8 bytes. */
+function messageBytes(message: string | Uint8Array): Uint8Array {
+  if (typeof message !== "string") return message;
+  return message.startsWith("0x") ? CryptoUtil.fromHexString(message) : utf8.encode(message);
+}
+
+export function signMessage(privateKey: PrivateKey, message: string | Uint8Array): MessageSignature {
+  const bls = requireBls();
+  const bytes = messageBytes(message);
+  const syntheticKey = calculateSyntheticSecretKey(bls, privateKey, HIDDEN_PUZZLE_HASH);
+  const syntheticPublicKey = syntheticKey.get_g1();
+  const signature = bls.AugSchemeMPL.sign(syntheticKey, bytes);
+  const result = {
+    syntheticPublicKey: prefix0x(CryptoUtil.toHexString(syntheticPublicKey.serialize())),
+    signature: prefix0x(CryptoUtil.toHexString(signature.serialize())),
+  };
+  signature.delete();
+  syntheticPublicKey.delete();
+  syntheticKey.delete();
+  return result;
+}
+
+/** Verifies under the synthetic key of the given child public key, which it derives itself. */
+export function verifyMessage(publicKey: string | G1Element, message: string | Uint8Array, signature: string | Uint8Array): boolean {
+  const bls = requireBls();
+  const bytes = messageBytes(message);
+  const childKey = typeof publicKey === "string" ? bls.G1Element.from_bytes(CryptoUtil.fromHexString(publicKey)) : publicKey;
+  const signatureElement = bls.G2Element.from_bytes(typeof signature === "string" ? CryptoUtil.fromHexString(signature) : signature);
+  const syntheticKey = calculateSyntheticPublicKey(bls, childKey, HIDDEN_PUZZLE_HASH);
+  try {
+    return bls.AugSchemeMPL.verify(syntheticKey, bytes, signatureElement);
+  } finally {
+    syntheticKey.delete();
+    signatureElement.delete();
+    if (childKey !== publicKey) childKey.delete();
+  }
+}

@@ -1,0 +1,113 @@
+// The standard puzzle of a synthetic key and the CAT puzzles around it: their
+// program texts in the service's one curried form, and their tree hashes
+// computed straight from the key, as the puzzle lists need them per index.
+import type { G1Element, PrivateKey } from "bls-signatures";
+import { catV1ModHash, catV2ModHash, standardHiddenPuzzleHash } from "./constants";
+import { CryptoUtil } from "./cryptoUtil";
+import { curriedTreeHasher, treeHashAtom } from "./curriedPuzzleHash";
+import { parseHexStrict, prefix0x } from "./hex";
+import { modshash, modsprog } from "./library";
+import { calculateSyntheticPublicKey } from "./syntheticKeys";
+import { runToolkit } from "./toolkit";
+import { requireBls } from "./wasm";
+
+export type CatVersion = "cat_v1" | "cat_v2";
+
+/** A curried argument: an atom written as it stands, or a program text quoted into place. */
+type CurryArgument = { atom: string } | { program: string };
+
+/** (q . T) as the toolkit prints it, for a program text T of the form "(a ...)". */
+function quoteProgram(text: string): string {
+  if (!text.startsWith("(a ") || !text.endsWith(")")) throw new Error("only a program of the form (a ...) is curried here");
+  return `(q 2 ${text.slice(3)}`;
+}
+
+function curryText(program: string, args: readonly CurryArgument[]): string {
+  const values = args.map((arg) => ("atom" in arg ? `(c (q . ${arg.atom}) ` : `(c ${quoteProgram(arg.program)} `));
+  return `(a ${quoteProgram(program)} ${values.join("")}1${")".repeat(args.length + 1)}`;
+}
+
+function keyBytes(key: string, label: string): Uint8Array {
+  return parseHexStrict(key, { bytes: 48, label });
+}
+
+const hashBytes = (hex: string) => CryptoUtil.fromHexString(hex);
+const standardHasher = curriedTreeHasher(hashBytes(modshash.p2_delegated_puzzle_or_hidden_puzzle));
+
+function catMod(version?: string): { program: string; modHash: string } {
+  return version === "cat_v1" ? { program: modsprog.cat_v1, modHash: catV1ModHash } : { program: modsprog.cat_v2, modHash: catV2ModHash };
+}
+
+/** The standard puzzle of a synthetic key given with or without "0x"; the key is written "0x" and lower-case. */
+export function getPuzzle(syntheticKey: string): string {
+  const key = prefix0x(CryptoUtil.toHexString(keyBytes(syntheticKey, "synthetic public key")));
+  return curryText(modsprog.p2_delegated_puzzle_or_hidden_puzzle, [{ atom: key }]);
+}
+
+export function getCatPuzzle(syntheticKey: string, assetId: string, version?: string): string {
+  const { program, modHash } = catMod(version);
+  return curryText(program, [{ atom: modHash }, { atom: prefix0x(assetId) }, { program: getPuzzle(syntheticKey) }]);
+}
+
+/** The CAT of an asset around the settlement puzzle, which every offer pays through. */
+export function getCatSettlementPuzzle(assetId: string, version?: string): string {
+  const { program, modHash } = catMod(version);
+  return curryText(program, [{ atom: modHash }, { atom: prefix0x(assetId) }, { program: modsprog.settlement_payments }]);
+}
+
+export function syntheticPublicKeyOf(publicKey: G1Element): Uint8Array {
+  const synthetic = calculateSyntheticPublicKey(requireBls(), publicKey);
+  const bytes = synthetic.serialize();
+  synthetic.delete();
+  return bytes;
+}
+
+/** "0x" and the 48 bytes of the synthetic key of a public key given as hex. */
+export function syntheticKeyOfHex(publicKey: string): string {
+  const element = requireBls().G1Element.from_bytes(keyBytes(publicKey, "public key"));
+  const synthetic = syntheticPublicKeyOf(element);
+  element.delete();
+  return prefix0x(CryptoUtil.toHexString(synthetic));
+}
+
+/** The same synthetic key computed in CLVM by the library's program, as the toolkit prints it. */
+export function syntheticKeyByClvm(publicKey: string): string {
+  requireBls();
+  return runToolkit("brun", modsprog.calculate_synthetic_public_key, `(${prefix0x(publicKey)} ${standardHiddenPuzzleHash})`);
+}
+
+export function standardPuzzleHash(syntheticKey: Uint8Array): Uint8Array {
+  return standardHasher([treeHashAtom(syntheticKey)]);
+}
+
+const catHashers = new Map<string, ReturnType<typeof curriedTreeHasher>>();
+
+/** Tree hash of the CAT of an asset around an inner puzzle of the given hash. */
+export function catPuzzleHash(assetId: string, innerPuzzleHash: Uint8Array, version?: string): Uint8Array {
+  const { program, modHash } = catMod(version);
+  let hasher = catHashers.get(program);
+  if (!hasher) catHashers.set(program, (hasher = curriedTreeHasher(hashBytes(modHash))));
+  const modHashAtom = treeHashAtom(hashBytes(modHash));
+  return hasher([modHashAtom, treeHashAtom(parseHexStrict(prefix0x(assetId), { bytes: 32, label: "asset id" })), innerPuzzleHash]);
+}
+
+export function getPuzzleHashFromSyntheticKey(syntheticKey: string): string {
+  return CryptoUtil.toHexString(standardPuzzleHash(keyBytes(syntheticKey, "synthetic public key")));
+}
+
+export function getPuzzleHash(publicKey: string): string {
+  return getPuzzleHashFromSyntheticKey(syntheticKeyOfHex(publicKey));
+}
+
+export function getCatPuzzleHash(publicKey: string, assetId: string, version?: string): string {
+  const inner = standardPuzzleHash(keyBytes(syntheticKeyOfHex(publicKey), "synthetic public key"));
+  return CryptoUtil.toHexString(catPuzzleHash(assetId, inner, version));
+}
+
+export function getEmptyPrivateKey(): PrivateKey {
+  return requireBls().PrivateKey.from_bytes(new Uint8Array(32), false);
+}
+
+export function getPrivateKeyFromHex(hex: string): PrivateKey {
+  return requireBls().PrivateKey.from_bytes(CryptoUtil.fromHexString(hex), false);
+}

@@ -1,0 +1,61 @@
+// Synthetic keys of the standard puzzle by BLS arithmetic: the key a coin is
+// locked with is the child key shifted by an offset that commits to the
+// hidden puzzle. The same rule runs in CLVM in the puzzle service and on
+// curve points in the message cipher; all three must agree for every key.
+import type { G1Element, ModuleInstance, PrivateKey } from "bls-signatures";
+import { blsGroupOrder as GROUP_ORDER, standardHiddenPuzzleHashBytes as HIDDEN_PUZZLE_HASH } from "./constants";
+import { CryptoUtil } from "./cryptoUtil";
+
+/** Minimal unsigned big-endian bytes of n, left-padded to length; never cut. */
+export function bigintToFixedBytes(n: bigint, length = 32): Uint8Array {
+  if (n < 0n) throw new Error("bigintToFixedBytes takes a non-negative integer");
+  const hex = n === 0n ? "" : n.toString(16);
+  const digits = hex.length % 2 ? `0${hex}` : hex;
+  return CryptoUtil.fromHexString(digits.padStart(2 * length, "0"));
+}
+
+export function bytesToBigIntSigned(bytes: Uint8Array): bigint {
+  if (bytes.length === 0) return 0n;
+  const unsigned = BigInt(`0x${CryptoUtil.toHexString(bytes)}`);
+  return bytes[0] & 0x80 ? unsigned - (1n << BigInt(8 * bytes.length)) : unsigned;
+}
+
+function modOrder(v: bigint): bigint {
+  const rest = v % GROUP_ORDER;
+  return rest < 0n ? rest + GROUP_ORDER : rest;
+}
+
+/** SHA-256 of public key ‖ hidden puzzle hash, read signed, brought into [0, r). */
+export function calculateSyntheticOffset(publicKey: Uint8Array, hiddenPuzzleHash: Uint8Array = HIDDEN_PUZZLE_HASH): bigint {
+  const data = new Uint8Array(publicKey.length + hiddenPuzzleHash.length);
+  data.set(publicKey);
+  data.set(hiddenPuzzleHash, publicKey.length);
+  return modOrder(bytesToBigIntSigned(CryptoUtil.purehash(data)));
+}
+
+/** (secret key + offset) mod r as 32 big-endian bytes. */
+export function syntheticSecretKeyBytes(secretKey: Uint8Array, publicKey: Uint8Array, hiddenPuzzleHash: Uint8Array = HIDDEN_PUZZLE_HASH): Uint8Array {
+  const s = bytesToBigIntSigned(secretKey);
+  return bigintToFixedBytes(modOrder(s + calculateSyntheticOffset(publicKey, hiddenPuzzleHash)));
+}
+
+export function calculateSyntheticSecretKey(bls: ModuleInstance, privateKey: PrivateKey, hiddenPuzzleHash: Uint8Array = HIDDEN_PUZZLE_HASH): PrivateKey {
+  try {
+    const publicKey = privateKey.get_g1();
+    const bytes = syntheticSecretKeyBytes(privateKey.serialize(), publicKey.serialize(), hiddenPuzzleHash);
+    publicKey.delete();
+    return bls.PrivateKey.from_bytes(bytes, true);
+  } catch (error) {
+    throw new Error(`failed to calculate synthetic secret key, due to ${error instanceof Error ? error.message : String(error)}`, { cause: error });
+  }
+}
+
+/** Public key + offset × generator. */
+export function calculateSyntheticPublicKey(bls: ModuleInstance, publicKey: G1Element, hiddenPuzzleHash: Uint8Array = HIDDEN_PUZZLE_HASH): G1Element {
+  const offsetKey = bls.PrivateKey.from_bytes(bigintToFixedBytes(calculateSyntheticOffset(publicKey.serialize(), hiddenPuzzleHash)), false);
+  const offsetPoint = offsetKey.get_g1();
+  const synthetic = publicKey.add(offsetPoint);
+  offsetPoint.delete();
+  offsetKey.delete();
+  return synthetic;
+}
