@@ -1,0 +1,129 @@
+import json
+import os
+import signal
+import subprocess
+import sys
+import urllib.request
+from pathlib import Path
+
+import pytest
+
+from chia.util.bech32m import encode_puzzle_hash
+from harness import fund, post, records, run_with_api
+from zarvo_localnet.settings import parse_settings
+from zarvo_reference import StandardWallet, encode_offer
+
+DAVE = StandardWallet(b"\x0d" * 32)
+ROOT = Path(__file__).resolve().parents[2]
+
+
+def test_network_prices_and_faucet_xch():
+    async def scenario(client):
+        network = await (await client.get("/Wallet/network")).json()
+        assert network == {
+            "name": "localnet",
+            "chainId": bytes.fromhex(network["chainId"]).hex(),
+            "symbol": "TXCH",
+            "prefix": "txch",
+            "decimal": 12,
+            "explorerUrl": "",
+        }
+        await post(client, "/dev/prices", {"CNY": 7.5})
+        prices = await (await client.get("/misc/prices")).json()
+        assert {(p["from"], p["to"], p["price"]) for p in prices} == {("TXCH", "USDT", 25.0), ("TXCH", "CNY", 7.5)}
+
+        page = await client.get("/wallets/faucet-xch", params={"address": encode_puzzle_hash(DAVE.puzzle_hash, "txch")})
+        assert page.status == 200 and "text/html" in page.headers["Content-Type"]
+        reply = await records(client, [DAVE.puzzle_hash.hex()])
+        assert reply["coins"][0]["balance"] == str(10 * 10**12)
+
+        for address in ("", encode_puzzle_hash(DAVE.puzzle_hash, "xch"), "txch1<script>"):
+            refused = await client.get("/wallets/faucet-xch", params={"address": address})
+            assert refused.status == 400 and "<script>" not in await refused.text()
+
+    run_with_api(scenario)
+
+
+def test_offers_are_stored_after_decoding():
+    async def scenario(client):
+        (funded,) = await fund(client, DAVE.puzzle_hash, [300])
+        coin = DAVE.coin(300, parent=bytes.fromhex(funded["parentCoinInfo"][2:]))
+        text = encode_offer(DAVE.pay(coin, [(DAVE.puzzle_hash, 300, [])], b"\x00" * 32))
+
+        status, answer = await post(client, "/Wallet/offers", {"offer": text})
+
+        assert status == 200 and answer["success"] is True
+        stored = await (await client.get("/dev/offers")).json()
+        assert stored["offers"] == [text]
+
+    run_with_api(scenario)
+
+
+@pytest.mark.parametrize(
+    ("origin", "allowed"),
+    [("http://127.0.0.1:5173", True), ("http://localhost:4173", True), ("https://example.com", False), (None, False)],
+)
+def test_cors_answers_loopback_origins_only(origin, allowed):
+    async def scenario(client):
+        headers = {"Access-Control-Request-Method": "POST"} | ({"Origin": origin} if origin else {})
+        preflight = await client.options("/Wallet/pushtx", headers=headers)
+        plain = await client.get("/Wallet/network", headers={"Origin": origin} if origin else {})
+        assert (preflight.status == 204) is allowed
+        assert plain.headers.get("Access-Control-Allow-Origin") == (origin if allowed else None)
+
+    run_with_api(scenario)
+
+
+def test_request_bodies_are_bounded():
+    async def scenario(client):
+        response = await client.post("/Wallet/pushtx", data=b"{" + b" " * (5 * 1024 * 1024) + b"}")
+        assert response.status == 413
+        assert (await response.json())["success"] is False
+
+    run_with_api(scenario)
+
+
+@pytest.mark.parametrize("host", ["0.0.0.0", "192.168.1.10", "example.com"])
+def test_only_loopback_hosts_are_accepted(host):
+    with pytest.raises(SystemExit):
+        parse_settings(["--host", host], env={})
+
+
+def _start(state: Path) -> tuple[subprocess.Popen, str]:
+    env = os.environ | {"LOCALNET_PORT": "0", "PYTHONPATH": f"{ROOT / 'reference'}:{ROOT / 'localnet'}"}
+    process = subprocess.Popen(
+        [sys.executable, "-m", "zarvo_localnet", "--state", str(state)], env=env, stdout=subprocess.PIPE, text=True
+    )
+    first = process.stdout.readline()
+    assert first.startswith("localnet listening on "), first
+    return process, first.split()[-1]
+
+
+def _stop(process: subprocess.Popen) -> None:
+    process.send_signal(signal.SIGTERM)
+    assert process.wait(timeout=60) == 0
+
+
+def test_state_file_keeps_the_chain_across_restarts(tmp_path):
+    def call(url, path, body=None):
+        data = None if body is None else json.dumps(body).encode()
+        with urllib.request.urlopen(urllib.request.Request(url + path, data=data)) as answer:
+            return json.load(answer)
+
+    state = tmp_path / "chain.sqlite"
+    process, url = _start(state)
+    try:
+        call(url, "dev/coins", {"puzzleHash": "0x" + DAVE.puzzle_hash.hex(), "amounts": ["4242"]})
+        before = call(url, "dev/info")
+    finally:
+        _stop(process)
+
+    process, url = _start(state)
+    try:
+        after = call(url, "dev/info")
+        reply = call(url, "Wallet/records", {"puzzleHashes": [DAVE.puzzle_hash.hex()]})
+    finally:
+        _stop(process)
+    assert after["faucetPuzzleHash"] == before["faucetPuzzleHash"]
+    assert after["height"] == before["height"]
+    assert reply["coins"][0]["balance"] == "4242"

@@ -1,0 +1,99 @@
+// A small client of the local network for tests: its dev endpoints (farm blocks,
+// create coins, faucet) and the two wallet-API calls that tests read back with.
+
+export type CoinType = "NftV1" | "DidV1" | "CatV2";
+
+export interface LocalnetCoin {
+  coinId: string;
+  parentCoinInfo: string;
+  puzzleHash: string;
+  amount: bigint;
+}
+
+export interface RecordsGroup {
+  puzzleHash: string;
+  balance: string;
+  records: {
+    coin: { parentCoinInfo: string; puzzleHash: string; amount: string };
+    spent: boolean;
+    spentBlockIndex: number;
+    confirmedBlockIndex: number;
+    timestamp: number;
+  }[];
+}
+
+export interface LocalnetInfo {
+  height: number;
+  genesisChallenge: string;
+  faucetPuzzleHash: string;
+  testCatAssetId: string;
+}
+
+export interface PushAnswer {
+  success: boolean;
+  status?: "SUCCESS" | "PENDING";
+  error?: string;
+}
+
+export class Localnet {
+  /** `baseUrl` ends in "/", as the wallet's `rpcUrl` does. */
+  constructor(readonly baseUrl: string) {}
+
+  info(): Promise<LocalnetInfo> {
+    return this.request("GET", "dev/info");
+  }
+
+  async farm(blocks = 1): Promise<number> {
+    const answer = await this.request<{ height: number }>("POST", "dev/farm", { blocks });
+    return answer.height;
+  }
+
+  /** Coins of these amounts at the puzzle hash ("0x" hex), paid and hinted to it by the faucet. */
+  async createCoins(puzzleHash: string, amounts: bigint[]): Promise<LocalnetCoin[]> {
+    const answer = await this.request<{ coins: (Omit<LocalnetCoin, "amount"> & { amount: string })[] }>(
+      "POST",
+      "dev/coins",
+      { puzzleHash, amounts: amounts.map(String) },
+    );
+    return answer.coins.map((coin) => ({ ...coin, amount: BigInt(coin.amount) }));
+  }
+
+  /** Opens a faucet page for an address, as the wallet's "Get free ..." links do. */
+  async faucet(kind: "xch" | "tokens" | "nfts", address: string): Promise<void> {
+    const response = await fetch(`${this.baseUrl}wallets/faucet-${kind}?address=${encodeURIComponent(address)}`);
+    if (response.status !== 200) throw new Error(`faucet-${kind}: ${response.status} ${await response.text()}`);
+  }
+
+  async records(
+    puzzleHashes: string[],
+    options: { includeSpentCoins?: boolean; coinType?: CoinType } = {},
+  ): Promise<{ coins: RecordsGroup[]; peekHeight: number }> {
+    return this.request("POST", "Wallet/records", {
+      puzzleHashes,
+      includeSpentCoins: options.includeSpentCoins ?? false,
+      hint: false,
+      ...(options.coinType ? { coinType: options.coinType } : {}),
+    });
+  }
+
+  /** Posts a body to `Wallet/pushtx` as is; the answer is returned whatever its status. */
+  async pushTx(body: unknown): Promise<{ status: number; answer: PushAnswer }> {
+    const response = await fetch(`${this.baseUrl}Wallet/pushtx`, {
+      method: "POST",
+      headers: { Accept: "application/json", "Content-Type": "application/json" },
+      body: typeof body === "string" ? body : JSON.stringify(body),
+    });
+    return { status: response.status, answer: (await response.json()) as PushAnswer };
+  }
+
+  private async request<T>(method: "GET" | "POST", path: string, body?: unknown): Promise<T> {
+    const response = await fetch(this.baseUrl + path, {
+      method,
+      headers: { Accept: "application/json", "Content-Type": "application/json" },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    const answer = (await response.json()) as T & { error?: string };
+    if (response.status !== 200) throw new Error(`${path}: ${response.status} ${answer.error ?? ""}`);
+    return answer;
+  }
+}
