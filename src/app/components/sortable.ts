@@ -1,0 +1,36 @@
+// v-sortable: drag-to-reorder of a list's rows. The element raises
+// `updateOrder` with {oldIndex, newIndex}; the owner reorders its own list.
+import Sortable, { type Options, type SortableEvent } from "sortablejs";
+import type { Directive } from "vue";
+
+export interface UpdateOrderDetail {
+  oldIndex: number;
+  newIndex: number;
+}
+
+const instances = new WeakMap<HTMLElement, Sortable>();
+
+function bind(element: HTMLElement, options: Options | undefined): void {
+  const onEnd = (event: SortableEvent) => {
+    options?.onEnd?.(event);
+    if (event.oldIndex === undefined || event.newIndex === undefined) return;
+    const detail: UpdateOrderDetail = { oldIndex: event.oldIndex, newIndex: event.newIndex };
+    element.dispatchEvent(new CustomEvent("updateOrder", { detail }));
+  };
+  instances.set(element, Sortable.create(element, { ...options, onEnd }));
+}
+
+function unbind(element: HTMLElement): void {
+  instances.get(element)?.destroy();
+  instances.delete(element);
+}
+
+export const sortable: Directive<HTMLElement, Options | undefined> = {
+  mounted: (element, binding) => bind(element, binding.value),
+  // The options may have changed (a disabled flag, for one): start again with the current ones.
+  updated: (element, binding) => {
+    unbind(element);
+    bind(element, binding.value);
+  },
+  unmounted: unbind,
+};
