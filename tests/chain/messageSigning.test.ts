@@ -1,0 +1,42 @@
+import { beforeAll, describe, expect, test } from "vitest";
+import { CryptoUtil } from "@/chain/cryptoUtil";
+import { signedMessageHash, signMessage, verifyMessage } from "@/chain/messageSigning";
+import { init, requireBls } from "@/chain/wasm";
+import accounts from "../fixtures/keys/accounts.json";
+import messages from "../fixtures/keys/messages.json";
+
+const hex = CryptoUtil.toHexString;
+const signer = accounts.accounts[0].children[0].unhardened;
+const signerKey = () => requireBls().PrivateKey.from_bytes(CryptoUtil.fromHexString(signer.secretKey), false);
+
+beforeAll(init);
+
+describe.each(messages.signed)("message $message", (entry) => {
+  test("hashes and signs as Chia's verification expects", () => {
+    const hash = signedMessageHash(entry.message);
+    expect(hex(hash)).toBe(entry.hash);
+    expect(signMessage(signerKey(), hash)).toEqual({ syntheticPublicKey: `0x${signer.syntheticPublicKey}`, signature: `0x${entry.signature}` });
+    expect(verifyMessage(signer.publicKey, hash, entry.signature)).toBe(true);
+    expect(verifyMessage(`0x${signer.publicKey}`, hash, CryptoUtil.fromHexString(entry.signature))).toBe(true);
+  });
+});
+
+describe("signing", () => {
+  const hash = signedMessageHash(messages.signed[0].message);
+
+  test("a 0x text is signed as the bytes it spells", () => {
+    const text = "zarvo ✓";
+    const asHex = `0x${hex(new TextEncoder().encode(text))}`;
+    expect(signMessage(signerKey(), asHex)).toEqual(signMessage(signerKey(), text));
+  });
+
+  test("verification derives the synthetic key itself", () => {
+    const { signature } = signMessage(signerKey(), hash);
+    expect(verifyMessage(signer.syntheticPublicKey, hash, signature)).toBe(false);
+    expect(verifyMessage(signer.publicKey, signedMessageHash("another message"), signature)).toBe(false);
+  });
+
+  test("a signature that is no G2 element fails rather than reading as false", () => {
+    expect(() => verifyMessage(signer.publicKey, hash, "00".repeat(96))).toThrow();
+  });
+});
