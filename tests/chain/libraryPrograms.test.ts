@@ -2,11 +2,11 @@
 import { beforeAll, describe, expect, it } from "vitest";
 import { modshash, modshex, modsprog } from "@/chain/library";
 import { init } from "@/chain/wasm";
-import { runTool } from "../../tools/puzzles/toolkit";
+import { runToolkit } from "@/chain/toolkit";
 
 beforeAll(() => init());
 
-const brun = (program: string, env: string) => runTool("brun", program, env);
+const brun = (program: string, env: string) => runToolkit("brun", program, env);
 
 describe("generator", () => {
   it("is the block-spend decompressor without taking the first element of the result", () => {

@@ -23,6 +23,7 @@ import chia
 import chia.wallet.util.puzzle_compression as puzzle_compression
 import chia_puzzles_py.programs as current_puzzles
 from chia.types.blockchain_format.program import Program
+from clvm_tools.binutils import assemble
 
 REPO = Path(__file__).resolve().parents[2]
 CACHE = REPO / ".cache" / "puzzles"
@@ -102,7 +103,8 @@ def installed_release_programs() -> Iterator[bytes]:
 
 def legacy_release_programs() -> Iterator[bytes]:
     if not LEGACY_ARCHIVE.exists():
-        # No wheels exist for releases this old; the source archive is only read, never built.
+        # Releases this old have no wheels. pip prepares the source archive's metadata,
+        # but it is never built or installed: only its .hex files are read.
         subprocess.run(
             [sys.executable, "-m", "pip", "download", "--quiet", "--no-deps", "--no-binary=:all:",
              f"chia-blockchain=={LEGACY_RELEASE}", "-d", str(CACHE)],
@@ -159,10 +161,8 @@ def main() -> None:
         fail(f"not found in any source: {', '.join(missing)}")
     entries = [checked(name, size, tree_hash, by_hash[tree_hash]) for name, size, tree_hash in PUBLISHED]
 
-    decompressor = by_hash[dict((name, tree_hash) for name, _, tree_hash in PUBLISHED)["decompress_block_spends"]]
+    decompressor = next(bytes.fromhex(entry["hex"]) for entry in entries if entry["name"] == "decompress_block_spends")
     entries.append(checked(*GENERATOR, without_first_of_result(decompressor)))
-
-    from clvm_tools.binutils import assemble
 
     entries.append(checked(*LOOMI, bytes(Program.to(assemble(LOOMI_SOURCE.read_text())))))
 

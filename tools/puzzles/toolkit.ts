@@ -1,34 +1,22 @@
-// The CLVM toolkit's own command-line tools, called in process: its text form
-// and serialisation are the ones the library must match character for character.
-import { go, setPrintFunction } from "clvm_tools";
+// The toolkit's opd and opc, checked: the tools print an error text instead of
+// throwing, and the library must match their forms character for character.
+import { runToolkit } from "../../src/chain/toolkit";
 
-/** Runs one toolkit command line and gives what it printed. */
-export function runTool(...args: string[]): string {
-  const lines: string[] = [];
-  setPrintFunction((...message: string[]) => lines.push(message.join(" ")));
-  try {
-    go(...args);
-  } finally {
-    setPrintFunction(console.log);
-  }
-  return lines.join("\n");
-}
-
-/** `opd`: the toolkit's text form of a serialised program (trailing bytes are ignored by the tool). */
+/** The toolkit's text form of a serialised program (opd ignores trailing bytes; callers check the round trip). */
 export function disassemble(hex: string): string {
-  return runTool("opd", hex);
+  return runToolkit("opd", hex);
 }
 
-/** `opc`: the serialised form of a program text; the tool prints an error text instead of throwing. */
+/** The serialised form of a program text, lower-case hex. */
 export function assemble(text: string): string {
-  const hex = runTool("opc", text);
+  const hex = runToolkit("opc", text);
   if (!/^([0-9a-f]{2})+$/.test(hex)) throw new Error(`opc failed: ${hex}`);
   return hex;
 }
 
-/** `opc -H`: the tree hash of a program text. */
+/** The tree hash of a program text (opc -H). */
 export function treeHash(text: string): string {
-  const hash = runTool("opc", "-H", text);
+  const hash = runToolkit("opc", "-H", text);
   if (!/^[0-9a-f]{64}$/.test(hash)) throw new Error(`opc -H failed: ${hash}`);
   return hash;
 }
