@@ -1,6 +1,6 @@
 // Settings the deployment chooses. Each value can be overridden at build time
-// through a VITE_* variable; the defaults point the test network at the local
-// wallet API double while developing.
+// through a VITE_* variable. The local network double has a chain id of its
+// own, so it is added as a user network rather than standing in for testnet10.
 
 type BuildEnv = Record<string, string | boolean | undefined>;
 
@@ -11,11 +11,6 @@ function setting(name: string, fallback: string): string {
   const value = env[name];
   return typeof value === "string" && value !== "" ? value : fallback;
 }
-
-const developing = env.DEV === true;
-
-/** Wallet API of the local network double (see localnet/README.md). */
-export const LOCALNET_API_URL = setting("VITE_LOCALNET_API_URL", "http://127.0.0.1:8765/");
 
 export interface AppConfig {
   /** Wallet API base URL of the built-in main network, ending in "/". */
@@ -45,7 +40,7 @@ export interface AppConfig {
 
 export const config: Readonly<AppConfig> = Object.freeze({
   apiUrl: setting("VITE_API_URL", ""),
-  apiUrlTestnet: setting("VITE_API_URL_TESTNET", developing ? LOCALNET_API_URL : ""),
+  apiUrlTestnet: setting("VITE_API_URL_TESTNET", ""),
   testDeploymentHost: setting("VITE_TEST_DEPLOYMENT_HOST", ""),
   homePageUrl: setting("VITE_HOME_PAGE_URL", ""),
   defaultTokenAssetId: setting("VITE_DEFAULT_TOKEN_ASSET_ID", ""),

@@ -1,0 +1,70 @@
+// The per-token puzzle lists of an account: what every wallet API request by
+// puzzle hash starts from.
+import type { TokenPuzzleRequest } from "@/chain/puzzleList";
+import { getAssetsRequestDetail, getAssetsRequestObserver } from "@/transactions/assetsRequest";
+import type { CatEntry, TokenInfo } from "./types";
+
+/** Address indexes derived for a new account (the receive dialog may set 1 to 12). */
+export const DEFAULT_ADDRESS_RETRIEVAL_COUNT = 4;
+
+interface PuzzleAccount {
+  key: { privateKey: string; publicKey?: string };
+  addressRetrievalCount: number;
+  addressGenerated: number;
+  addressPuzzles: TokenPuzzleRequest[];
+}
+
+function sameTokens(cached: TokenPuzzleRequest[], symbol: string, tokenInfo: Record<string, TokenInfo>, cats: CatEntry[]): boolean {
+  const wanted = [
+    symbol,
+    ...Object.values(tokenInfo)
+      .filter((token) => token.id)
+      .map((token) => token.symbol + ":" + token.id),
+    ...cats.map((cat) => cat.name + ":" + cat.id),
+  ];
+  const have = cached.map((request, i) => (i === 0 ? request.symbol : request.symbol + ":" + request.id));
+  return wanted.length === have.length && wanted.every((entry, i) => entry === have[i]);
+}
+
+/**
+ * The key-holding list, kept in `addressPuzzles` and derived again when it is
+ * stale (`addressGenerated` 0), when the address count changed, or when the
+ * token list it was made for is not the one asked for now.
+ */
+export async function loadAccountPuzzles(
+  account: PuzzleAccount,
+  cats: CatEntry[],
+  tokenInfo: Record<string, TokenInfo>,
+  prefix: string,
+  symbol: string,
+  _maxId: number,
+  catVersion: string,
+): Promise<TokenPuzzleRequest[]> {
+  const count = account.addressRetrievalCount;
+  const fresh =
+    account.addressGenerated !== 0 &&
+    account.addressGenerated === count &&
+    sameTokens(account.addressPuzzles, symbol, tokenInfo, cats);
+  if (!fresh) {
+    account.addressPuzzles = await getAssetsRequestDetail(
+      account.key.privateKey, 0, count, cats, tokenInfo, prefix, symbol, catVersion,
+    );
+    account.addressGenerated = count;
+  }
+  return account.addressPuzzles;
+}
+
+/** The observed-only list of a public-key account, from its master public key. */
+export async function loadAccountObserverPuzzles(
+  account: PuzzleAccount,
+  cats: CatEntry[],
+  tokenInfo: Record<string, TokenInfo>,
+  prefix: string,
+  symbol: string,
+  _maxId: number,
+  catVersion: string,
+): Promise<TokenPuzzleRequest[]> {
+  return getAssetsRequestObserver(
+    account.key.publicKey ?? "", 0, account.addressRetrievalCount, cats, tokenInfo, prefix, symbol, catVersion,
+  );
+}

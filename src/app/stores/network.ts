@@ -1,0 +1,164 @@
+import { defineStore, getActivePinia } from "pinia";
+import { getAddressFromPuzzleHash, getPuzzleHashFromAddress } from "@/chain/address";
+import type { NetworkContext } from "@/transactions/types";
+import { fetchParentCoinRecord } from "../coinLookups";
+import { config } from "../config";
+import { CUSTOM_NETWORKS, NETWORK_ID } from "../storageKeys";
+import type { NetworkRecord } from "../types";
+import { useAccountStore } from "./account";
+
+export const MAINNET_CHAIN_ID = "ccd5bb71183532bff220ba46c268991a3ff07eb358e8255a65c30a2dce0e5fbb";
+export const TESTNET10_CHAIN_ID = "ae83525ba8d1dd3f09b277de18ca3e43fc0af20d20c4b3e92ef2a48bd291ccb2";
+const DEFAULT_NETWORK_ID = "mainnet";
+
+function builtInNetworks(): Record<string, NetworkRecord> {
+  return {
+    mainnet: {
+      name: "mainnet",
+      rpcUrl: config.apiUrl,
+      prefix: "xch",
+      symbol: "XCH",
+      chainId: MAINNET_CHAIN_ID,
+      explorerUrl: config.spaceScanHost + "/xch/address/",
+      mintGardenUrl: config.mintGardenHost + "/nfts/",
+      spaceScanUrl: config.spaceScanHost + "/xch/nft/",
+      tokenInfo: { XCH: { symbol: "XCH", decimal: 12, unit: "XCH" } },
+    },
+    testnet10: {
+      name: "testnet10",
+      rpcUrl: config.apiUrlTestnet,
+      prefix: "txch",
+      symbol: "TXCH",
+      chainId: TESTNET10_CHAIN_ID,
+      explorerUrl: config.spaceScanHost + "/txch10/address/",
+      mintGardenUrl: config.mintGardenTestnetHost + "/nfts/",
+      spaceScanUrl: config.spaceScanHost + "/txch10/nft/",
+      tokenInfo: { TXCH: { symbol: "TXCH", decimal: 12, unit: "TXCH" } },
+    },
+  };
+}
+
+export function isBuiltInNetwork(name: string): boolean {
+  return name === "mainnet" || name === "testnet10";
+}
+
+/** The stored user networks; a damaged value counts as none, so the app still starts. */
+function readCustomNetworks(): NetworkRecord[] {
+  try {
+    const list: unknown = JSON.parse(localStorage.getItem(CUSTOM_NETWORKS) ?? "[]");
+    return Array.isArray(list) ? list.filter((record) => typeof record?.name === "string") : [];
+  } catch {
+    console.warn("ignoring unreadable " + CUSTOM_NETWORKS);
+    return [];
+  }
+}
+
+export interface NetworkState {
+  networkId: string;
+  networks: Record<string, NetworkRecord>;
+  network: NetworkRecord;
+  symbol: string;
+  prefix: string;
+  defaultNetworkId: string;
+  peekHeight?: number;
+}
+
+function initialState(): NetworkState {
+  const networks = builtInNetworks();
+  for (const record of readCustomNetworks()) {
+    if (!isBuiltInNetwork(record.name)) networks[record.name] = record;
+  }
+  const networkId = localStorage.getItem(NETWORK_ID) ?? DEFAULT_NETWORK_ID;
+  const network = networks[networkId] ?? networks.mainnet;
+  return {
+    networkId,
+    networks,
+    network,
+    symbol: network.symbol,
+    prefix: network.prefix,
+    defaultNetworkId: DEFAULT_NETWORK_ID,
+    peekHeight: undefined,
+  };
+}
+
+export const useNetworkStore = defineStore("network", {
+  state: initialState,
+  actions: {
+    async switchNetwork(name?: string): Promise<void> {
+      const wanted = name || localStorage.getItem(NETWORK_ID) || this.defaultNetworkId;
+      const network = this.networks[wanted] ?? this.networks.mainnet;
+      this.networkId = network.name;
+      this.network = network;
+      this.symbol = network.symbol;
+      this.prefix = network.prefix;
+      if (getActivePinia()?.state.value.account) {
+        const accounts = useAccountStore();
+        accounts.tokenInfo = { ...network.tokenInfo };
+        for (const account of accounts.accounts) account.addressGenerated = 0;
+      }
+      localStorage.setItem(NETWORK_ID, this.networkId);
+    },
+
+    async addOrUpdateNetwork(record: NetworkRecord): Promise<void> {
+      if (isBuiltInNetwork(record.name)) return;
+      this.networks[record.name] = record;
+      const stored = readCustomNetworks();
+      const at = stored.findIndex((entry) => entry.name === record.name);
+      if (at >= 0) stored[at] = record;
+      else stored.push(record);
+      localStorage.setItem(CUSTOM_NETWORKS, JSON.stringify(stored));
+    },
+
+    async deleteNetwork(name: string): Promise<void> {
+      if (!(name in this.networks)) return;
+      delete this.networks[name];
+      const stored = readCustomNetworks().filter((entry) => entry.name !== name);
+      if (this.networkId === name) await this.switchNetwork(this.defaultNetworkId);
+      localStorage.setItem(CUSTOM_NETWORKS, JSON.stringify(stored));
+    },
+  },
+});
+
+export function getPrefix(): string {
+  return useNetworkStore().prefix;
+}
+
+export function getSymbol(): string {
+  return useNetworkStore().symbol;
+}
+
+export function getRpcUrl(): string {
+  return useNetworkStore().network.rpcUrl;
+}
+
+export function getChainId(): string {
+  return useNetworkStore().network.chainId;
+}
+
+export function getMainnetChainId(): string {
+  return MAINNET_CHAIN_ID;
+}
+
+/** Chain id of a network name; a chain id (or a user network's name) comes back unchanged. */
+export function toChainId(text: string | null | undefined): string {
+  if (!text || text === "mainnet") return MAINNET_CHAIN_ID;
+  if (text === "testnet10") return TESTNET10_CHAIN_ID;
+  return text;
+}
+
+/** A fresh context of the current network; `api` reads the wallet API address when called. */
+export function getNetworkContext(): NetworkContext {
+  const { symbol, prefix, network } = useNetworkStore();
+  return {
+    symbol,
+    prefix,
+    chainId: network.chainId,
+    api: (coinId: string) => fetchParentCoinRecord(coinId, getRpcUrl()),
+  };
+}
+
+/** The same puzzle hash, written as an address of the current network. */
+export function normalizeAddress(address: string | null | undefined): string {
+  if (!address) return "";
+  return getAddressFromPuzzleHash(getPuzzleHashFromAddress(address), getPrefix());
+}

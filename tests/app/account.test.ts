@@ -1,0 +1,191 @@
+// @vitest-environment jsdom
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { createPinia, setActivePinia } from "pinia";
+import { init } from "@/chain/wasm";
+import { AccountKeys } from "@/chain/keys/accountKeys";
+import { getAccountCats, getTokenList, useAccountStore } from "@/app/stores/account";
+import { registerStores } from "@/app/stores";
+import { useNetworkStore } from "@/app/stores/network";
+import { useVaultStore } from "@/app/stores/vault";
+import { installShell } from "@/app/shell";
+
+const PHRASE_24 =
+  "abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon " +
+  "abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon art";
+const OTHER_24 =
+  "zoo zoo zoo zoo zoo zoo zoo zoo zoo zoo zoo zoo zoo zoo zoo zoo zoo zoo zoo zoo zoo zoo zoo vote";
+
+async function unlockedWallet(phrase = PHRASE_24) {
+  setActivePinia(createPinia());
+  registerStores();
+  const vault = useVaultStore();
+  await useNetworkStore().switchNetwork("mainnet");
+  await vault.setPassword("pw");
+  vault.seedMnemonic = phrase;
+  return useAccountStore();
+}
+
+/** A wallet API that answers `Wallet/records` from a table and can be held back. */
+function walletApiDouble(balances: Record<string, number>) {
+  let release: () => void = () => {};
+  let held = Promise.resolve();
+  const fetch = vi.fn(async (_url: string, init?: RequestInit) => {
+    await held;
+    const { puzzleHashes } = JSON.parse(String(init?.body));
+    const coins = (puzzleHashes as string[])
+      .filter((hash) => hash in balances)
+      .map((hash) => ({ puzzleHash: hash, balance: balances[hash], records: [] }));
+    return new Response(JSON.stringify({ coins, peekHeight: 77 }), { status: 200 });
+  });
+  vi.stubGlobal("fetch", fetch);
+  return {
+    fetch,
+    hold() {
+      held = new Promise((resolve) => (release = resolve));
+    },
+    release: () => release(),
+  };
+}
+
+describe("account module", () => {
+  beforeAll(() => init());
+  beforeEach(() => {
+    localStorage.clear();
+    installShell({ navigate: async () => undefined });
+    vi.spyOn(console, "warn").mockImplementation(() => {});
+  });
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.restoreAllMocks();
+  });
+
+  it("creates accounts of all five kinds", async () => {
+    const accounts = await unlockedWallet();
+    const other = AccountKeys.getAccount("", "", OTHER_24);
+    const publicKey = AccountKeys.getAccount(PHRASE_24, "watched");
+    await accounts.createAccountBySerial("serial");
+    await accounts.createAccountByPassword({ password: "secret", name: "password" });
+    await accounts.createAccountByLegacyMnemonic({ name: "legacy", legacyMnemonic: OTHER_24 });
+    await accounts.createAccountByAddress({ name: "address", puzzleHash: "ab".repeat(32) });
+    const masterPublicKey = (await import("@/chain/cryptoUtil")).CryptoUtil.getPrivateKey(
+      Uint8Array.from(Buffer.from(publicKey.privateKey, "hex")),
+    ).get_g1();
+    const publicKeyHex = Buffer.from(masterPublicKey.serialize()).toString("hex");
+    await accounts.createAccountByPublicKey({ name: "observer", publicKey: publicKeyHex });
+
+    const list = accounts.accounts;
+    expect(list.map((a) => [a.name, a.type])).toEqual([
+      ["serial", "Serial"], ["password", "Password"], ["legacy", "Legacy"], ["address", "Address"], ["observer", "PublicKey"],
+    ]);
+    // The first serial account of a 24-word phrase holds the phrase's own key.
+    expect(list[0].key).toEqual(AccountKeys.getAccount("", "", PHRASE_24));
+    expect(list[0].serial).toBe(1);
+    expect(list[1].key).toEqual(AccountKeys.getAccount(PHRASE_24, "secret"));
+    expect(list[2].key).toEqual(other);
+    expect(list[3].key).toEqual({ compatibleMnemonic: "", fingerprint: -1, privateKey: "" });
+    expect(list[4].key).toEqual({ compatibleMnemonic: "", fingerprint: publicKey.fingerprint, privateKey: "", publicKey: "0x" + publicKeyHex });
+    for (const account of list) expect(account.firstAddress).toMatch(/^xch1/);
+    // The observer sees the same first address as the key it watches.
+    await accounts.createAccountByPassword({ password: "watched", name: "watched" });
+    expect(accounts.accounts[5].firstAddress).toBe(list[4].firstAddress);
+  });
+
+  it("numbers serial accounts after the highest serial", async () => {
+    const accounts = await unlockedWallet();
+    await accounts.createAccountBySerial("one");
+    await accounts.createAccountBySerial("two");
+    expect(accounts.accounts.map((a) => a.serial)).toEqual([1, 2]);
+    expect(accounts.accounts[1].key).toEqual(AccountKeys.getAccount(PHRASE_24, "2"));
+  });
+
+  it("refuses a second account with a known fingerprint by password and by legacy phrase", async () => {
+    const accounts = await unlockedWallet();
+    await accounts.createAccountByPassword({ password: "secret", name: "first" });
+    await expect(accounts.createAccountByPassword({ password: "secret", name: "again" })).rejects.toThrow(
+      "account with same fingerprint already exists",
+    );
+    await accounts.createAccountBySerial("serial"); // the phrase's own key
+    await expect(accounts.createAccountByLegacyMnemonic({ name: "legacy", legacyMnemonic: PHRASE_24 })).rejects.toThrow(
+      "account with same fingerprint already exists",
+    );
+    expect(accounts.accounts.map((a) => a.name)).toEqual(["first", "serial"]);
+  });
+
+  it("refuses serial accounts of a phrase of another length", async () => {
+    const accounts = await unlockedWallet("one two three");
+    await expect(accounts.createAccountBySerial("x")).rejects.toThrow("Wrong root mnemonic length, only accept with 12/24 words.");
+    expect(accounts.accounts).toEqual([]);
+  });
+
+  it.each([
+    ["a higher index", 2, 1],
+    ["the selected one", 1, 0],
+    ["a lower index", 0, 0],
+  ])("keeps the selection sound when removing %s", async (_case, removed, selected) => {
+    const accounts = await unlockedWallet();
+    for (const name of ["a", "b", "c"]) await accounts.createAccountByAddress({ name, puzzleHash: name.repeat(64) });
+    accounts.selectedAccount = 1;
+    await accounts.removeAccount(removed);
+    expect(accounts.selectedAccount).toBe(selected);
+    expect(accounts.accounts).toHaveLength(2);
+  });
+
+  it("writes a refresh to the account it was asked for, even when the list changed meanwhile", async () => {
+    const accounts = await unlockedWallet();
+    for (const name of ["a", "b", "c"]) await accounts.createAccountByAddress({ name, puzzleHash: name.repeat(64) });
+    const api = walletApiDouble({ ["a".repeat(64)]: 1, ["b".repeat(64)]: 2, ["c".repeat(64)]: 3 });
+
+    api.hold();
+    const refreshing = accounts.refreshBalance({ idx: 1 });
+    await vi.waitFor(() => expect(api.fetch).toHaveBeenCalled());
+    // A second refresh while one runs is dropped.
+    await accounts.refreshBalance({ idx: 2 });
+    expect(api.fetch).toHaveBeenCalledTimes(1);
+    await accounts.removeAccount(0);
+    api.release();
+    await refreshing;
+
+    expect(accounts.accounts.map((a) => [a.name, a.tokens.XCH?.amount])).toEqual([["b", 2n], ["c", undefined]]);
+    expect(useNetworkStore().peekHeight).toBe(77);
+    expect(accounts.refreshing).toBe(false);
+  });
+
+  it("drops a refresh whose account was removed meanwhile", async () => {
+    const accounts = await unlockedWallet();
+    for (const name of ["a", "b"]) await accounts.createAccountByAddress({ name, puzzleHash: name.repeat(64) });
+    const api = walletApiDouble({ ["a".repeat(64)]: 1, ["b".repeat(64)]: 2 });
+    api.hold();
+    const refreshing = accounts.refreshBalance({ idx: 0 });
+    await vi.waitFor(() => expect(api.fetch).toHaveBeenCalled());
+    await accounts.removeAccount(0);
+    api.release();
+    await refreshing;
+    expect(accounts.accounts.map((a) => [a.name, a.tokens.XCH?.amount])).toEqual([["b", undefined]]);
+  });
+
+  it("marks the wallet API unreachable on a lost connection and keeps the placeholders", async () => {
+    const accounts = await unlockedWallet();
+    await accounts.createAccountByAddress({ name: "a", puzzleHash: "a".repeat(64) });
+    vi.stubGlobal("fetch", vi.fn(async () => Promise.reject(new TypeError("Failed to fetch"))));
+    await accounts.refreshBalance();
+    expect(useVaultStore().disconnected).toBe(true);
+    expect(accounts.accounts[0].tokens.XCH.amount).toBe(-1n);
+    expect(accounts.refreshing).toBe(false);
+  });
+
+  it("lists a CAT only on its own network, and the network's tokens first", async () => {
+    const accounts = await unlockedWallet();
+    await accounts.createAccountByAddress({ name: "a", puzzleHash: "a".repeat(64) });
+    const account = accounts.accounts[0];
+    account.allCats = [
+      { name: "MAIN", id: "01".repeat(32), network: "mainnet" },
+      { name: "TEST", id: "02".repeat(32), network: "testnet10" },
+    ];
+    expect(getAccountCats(account).map((cat) => cat.name)).toEqual(["MAIN"]);
+    await useNetworkStore().switchNetwork("testnet10");
+    expect(getTokenList(account)).toEqual([
+      { name: "TXCH", id: "TXCH", img: undefined },
+      { name: "TEST", id: "02".repeat(32), img: undefined },
+    ]);
+  });
+});

@@ -1,0 +1,98 @@
+// @vitest-environment jsdom
+import { beforeEach, describe, expect, it } from "vitest";
+import { createPinia, setActivePinia } from "pinia";
+import { init } from "@/chain/wasm";
+import {
+  MAINNET_CHAIN_ID,
+  TESTNET10_CHAIN_ID,
+  getNetworkContext,
+  normalizeAddress,
+  toChainId,
+  useNetworkStore,
+} from "@/app/stores/network";
+import { useAccountStore } from "@/app/stores/account";
+import type { NetworkRecord } from "@/app/types";
+
+const localNetwork = (name: string): NetworkRecord => ({
+  name,
+  rpcUrl: "http://127.0.0.1:1/",
+  prefix: "loc",
+  symbol: "LOC",
+  chainId: "11".repeat(32),
+  explorerUrl: "",
+  mintGardenUrl: "",
+  spaceScanUrl: "",
+  tokenInfo: { LOC: { symbol: "LOC", decimal: 12, unit: "LOC" } },
+});
+
+function freshStores() {
+  setActivePinia(createPinia());
+  return useNetworkStore();
+}
+
+describe("network module", () => {
+  beforeEach(() => localStorage.clear());
+
+  it.each([
+    ["", MAINNET_CHAIN_ID],
+    ["mainnet", MAINNET_CHAIN_ID],
+    ["testnet10", TESTNET10_CHAIN_ID],
+    ["my-node", "my-node"],
+    [TESTNET10_CHAIN_ID, TESTNET10_CHAIN_ID],
+  ])("maps %j to its chain id", (text, chainId) => {
+    expect(toChainId(text)).toBe(chainId);
+  });
+
+  it("starts with the built-in networks whatever is stored", () => {
+    localStorage.setItem("CUSTOM_NETWORKS", JSON.stringify([{ ...localNetwork("mainnet") }, localNetwork("dev")]));
+    const store = freshStores();
+    expect(store.networks.mainnet.prefix).toBe("xch");
+    expect(Object.keys(store.networks)).toEqual(["mainnet", "testnet10", "dev"]);
+
+    localStorage.setItem("CUSTOM_NETWORKS", "{not json");
+    expect(Object.keys(freshStores().networks)).toEqual(["mainnet", "testnet10"]);
+  });
+
+  it("switches to mainnet for an unknown name and derives every account's puzzles again", async () => {
+    const store = freshStores();
+    const accounts = useAccountStore();
+    accounts.accounts = [{ addressGenerated: 4 }, { addressGenerated: 2 }] as never;
+    await store.switchNetwork("testnet10");
+    expect(accounts.tokenInfo).toEqual({ TXCH: { symbol: "TXCH", decimal: 12, unit: "TXCH" } });
+    expect(accounts.accounts.map((account) => account.addressGenerated)).toEqual([0, 0]);
+
+    await store.switchNetwork("gone");
+    expect(store.networkId).toBe("mainnet");
+    expect(store.prefix).toBe("xch");
+    expect(localStorage.getItem("NETWORK_ID")).toBe("mainnet");
+  });
+
+  it("keeps user networks stored and leaves mainnet selected after deleting the current one", async () => {
+    const store = freshStores();
+    await store.addOrUpdateNetwork(localNetwork("dev"));
+    await store.addOrUpdateNetwork({ ...localNetwork("dev"), rpcUrl: "http://127.0.0.1:2/" });
+    await store.addOrUpdateNetwork(localNetwork("testnet10"));
+    expect(JSON.parse(localStorage.getItem("CUSTOM_NETWORKS")!)).toEqual([
+      { ...localNetwork("dev"), rpcUrl: "http://127.0.0.1:2/" },
+    ]);
+    expect(store.networks.testnet10.prefix).toBe("txch");
+
+    await store.switchNetwork("dev");
+    expect(getNetworkContext()).toMatchObject({ symbol: "LOC", prefix: "loc", chainId: "11".repeat(32) });
+    await store.deleteNetwork("dev");
+    expect(store.networkId).toBe("mainnet");
+    expect(JSON.parse(localStorage.getItem("CUSTOM_NETWORKS")!)).toEqual([]);
+    expect(freshStores().networks.dev).toBeUndefined();
+  });
+
+  it("writes an address of any network in the current network's form", async () => {
+    await init();
+    const store = freshStores();
+    const puzzleHash = "ab".repeat(32);
+    const { getAddressFromPuzzleHash } = await import("@/chain/address");
+    await store.switchNetwork("mainnet");
+    expect(normalizeAddress(getAddressFromPuzzleHash(puzzleHash, "txch"))).toBe(getAddressFromPuzzleHash(puzzleHash, "xch"));
+    expect(normalizeAddress("")).toBe("");
+    expect(() => normalizeAddress("xch1notanaddress")).toThrow();
+  });
+});
