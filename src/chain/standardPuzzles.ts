@@ -5,6 +5,7 @@ import type { G1Element, PrivateKey } from "bls-signatures";
 import { catV1ModHash, catV2ModHash, standardHiddenPuzzleHash } from "./constants";
 import { CryptoUtil } from "./cryptoUtil";
 import { curriedTreeHasher, treeHashAtom } from "./curriedPuzzleHash";
+import { curriedProgramText } from "./curriedText";
 import { parseHexStrict, prefix0x } from "./hex";
 import { modshash, modsprog } from "./library";
 import { calculateSyntheticPublicKey } from "./syntheticKeys";
@@ -12,20 +13,6 @@ import { runToolkit } from "./toolkit";
 import { requireBls } from "./wasm";
 
 export type CatVersion = "cat_v1" | "cat_v2";
-
-/** A curried argument: an atom written as it stands, or a program text quoted into place. */
-type CurryArgument = { atom: string } | { program: string };
-
-/** (q . T) as the toolkit prints it, for a program text T of the form "(a ...)". */
-function quoteProgram(text: string): string {
-  if (!text.startsWith("(a ") || !text.endsWith(")")) throw new Error("only a program of the form (a ...) is curried here");
-  return `(q 2 ${text.slice(3)}`;
-}
-
-function curryText(program: string, args: readonly CurryArgument[]): string {
-  const values = args.map((arg) => ("atom" in arg ? `(c (q . ${arg.atom}) ` : `(c ${quoteProgram(arg.program)} `));
-  return `(a ${quoteProgram(program)} ${values.join("")}1${")".repeat(args.length + 1)}`;
-}
 
 function keyBytes(key: string, label: string): Uint8Array {
   return parseHexStrict(key, { bytes: 48, label });
@@ -41,18 +28,18 @@ function catMod(version?: string): { program: string; modHash: string } {
 /** The standard puzzle of a synthetic key given with or without "0x"; the key is written "0x" and lower-case. */
 export function getPuzzle(syntheticKey: string): string {
   const key = prefix0x(CryptoUtil.toHexString(keyBytes(syntheticKey, "synthetic public key")));
-  return curryText(modsprog.p2_delegated_puzzle_or_hidden_puzzle, [{ atom: key }]);
+  return curriedProgramText(modsprog.p2_delegated_puzzle_or_hidden_puzzle, [key]);
 }
 
 export function getCatPuzzle(syntheticKey: string, assetId: string, version?: string): string {
   const { program, modHash } = catMod(version);
-  return curryText(program, [{ atom: modHash }, { atom: prefix0x(assetId) }, { program: getPuzzle(syntheticKey) }]);
+  return curriedProgramText(program, [modHash, prefix0x(assetId), getPuzzle(syntheticKey)]);
 }
 
 /** The CAT of an asset around the settlement puzzle, which every offer pays through. */
 export function getCatSettlementPuzzle(assetId: string, version?: string): string {
   const { program, modHash } = catMod(version);
-  return curryText(program, [{ atom: modHash }, { atom: prefix0x(assetId) }, { program: modsprog.settlement_payments }]);
+  return curriedProgramText(program, [modHash, prefix0x(assetId), modsprog.settlement_payments]);
 }
 
 export function syntheticPublicKeyOf(publicKey: G1Element): Uint8Array {

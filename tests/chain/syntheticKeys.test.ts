@@ -6,7 +6,8 @@ import { CryptoUtil } from "@/chain/cryptoUtil";
 import { blsGroupOrder, standardHiddenPuzzleHashBytes } from "@/chain/constants";
 import { calculate_synthetic_secret_key } from "@/chain/messageCipher";
 import { bigintToFixedBytes, calculateSyntheticOffset, calculateSyntheticPublicKey, calculateSyntheticSecretKey } from "@/chain/messageSigning";
-import { syntheticKeyByClvm, syntheticKeyOfHex } from "@/chain/standardPuzzles";
+import { puzzleService } from "@/chain/puzzleService";
+import { syntheticKeyOfHex } from "@/chain/standardPuzzles";
 import { init, requireBls } from "@/chain/wasm";
 import fixture from "../fixtures/keys/accounts.json";
 
@@ -28,7 +29,8 @@ describe.each(keys.map((key, i) => ({ ...key, row: i, sign: key.offsetTopBitSet 
   (key) => {
     test("CLVM, BLS arithmetic and curve points give Chia's synthetic keys", () => {
       const bls = requireBls();
-      expect(syntheticKeyByClvm(key.publicKey)).toBe(`0x${key.syntheticPublicKey}`);
+      expect(puzzleService.getSyntheticKey(key.publicKey)).toBe(`0x${key.syntheticPublicKey}`);
+      expect(puzzleService.getSyntheticKey(`0x${key.publicKey}`)).toBe(`0x${key.syntheticPublicKey}`);
       expect(syntheticKeyOfHex(`0x${key.publicKey}`)).toBe(`0x${key.syntheticPublicKey}`);
       const publicKey = bls.G1Element.from_bytes(bytes(key.publicKey));
       expect(hex(calculateSyntheticPublicKey(bls, publicKey, standardHiddenPuzzleHashBytes).serialize())).toBe(key.syntheticPublicKey);
