@@ -1,7 +1,7 @@
 // The per-token puzzle lists of one key over a range of address indexes: the
 // network coin's standard puzzles first, then the CAT puzzles of every token
 // with an asset id and of every listed CAT.
-import { CryptoUtil } from "@/chain/cryptoUtil";
+import { parseHexStrict } from "@/chain/hex";
 import {
   getCatPuzzleDetails,
   getCatPuzzleObservers,
@@ -54,9 +54,9 @@ export function getAssetsRequestDetail(
   tokenInfo: Record<string, TokenIdInfo>,
   prefix: string,
   nativeSymbol: string,
-  catVersion: string,
+  catVersion = "cat_v2",
 ): TokenPuzzleRequest[] {
-  const key = CryptoUtil.fromHexString(privateKeyHex);
+  const key = parseHexStrict(privateKeyHex, { bytes: 32, label: "master private key" });
   return buildRequests(
     getPuzzleDetails(key, prefix, firstIndex, endIndex),
     (k, assetId, start, end) => getCatPuzzleDetails(k, assetId, prefix, start, end, catVersion),
@@ -73,9 +73,9 @@ export function getAssetsRequestObserver(
   tokenInfo: Record<string, TokenIdInfo>,
   prefix: string,
   nativeSymbol: string,
-  catVersion: string,
+  catVersion = "cat_v2",
 ): TokenPuzzleRequest[] {
-  const key = CryptoUtil.fromHexString(publicKeyHex);
+  const key = parseHexStrict(publicKeyHex, { bytes: 48, label: "master public key" });
   return buildRequests(
     getPuzzleObservers(key, prefix, firstIndex, endIndex),
     (k, assetId, start, end) => getCatPuzzleObservers(k, assetId, prefix, start, end, catVersion),
