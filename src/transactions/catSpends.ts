@@ -1,0 +1,102 @@
+// Spends of CAT entries: the standard puzzle wrapped in the CAT puzzle. The
+// coins form a ring (each names its previous and next coin and the subtotal
+// before it) and each proves its parent was a CAT of the same kind through
+// that parent's puzzle reveal, asked of the wallet API.
+import type { SExp } from "clvm";
+import { sha256tree, uncurry } from "clvm_tools";
+import { deserializePuzzle } from "@/chain/programAccess";
+import type { ConditionTerms } from "@/chain/conditions";
+import { encodeBigInt, prefix0x, toClvmText } from "@/chain/hex";
+import { puzzleService } from "@/chain/puzzleService";
+import { getPuzzleHashFromSyntheticKey } from "@/chain/standardPuzzles";
+import type { TokenPuzzleRequest } from "@/chain/puzzleList";
+import { getCoinNameHex } from "./coins";
+import { puzzleLookup } from "./puzzleLookup";
+import { getSolution } from "./solution";
+import { EMPTY_SOLUTION } from "./standardSpends";
+import type { Coin, CoinGetter, CoinSpend, LineageProof, SpendPlanEntry } from "./types";
+
+const coinText = (coin: Coin, puzzleHash = coin.puzzle_hash): string =>
+  `(${coin.parent_coin_info} ${puzzleHash} ${encodeBigInt(coin.amount)})`;
+
+const message = (error: unknown): string => (error instanceof Error ? error.message : String(error));
+
+/** "0x" tree hash of the index-th curried argument (counting from 1) of a serialised puzzle. */
+export function calcLineageProof(puzzleReveal: string, index: number): string {
+  const program = deserializePuzzle(puzzleReveal);
+  const uncurried = uncurry(program);
+  let argument: SExp | undefined = uncurried?.[1];
+  for (let step = 1; step < index && argument?.listp(); step++) argument = argument.rest();
+  if (!argument?.listp()) {
+    throw new Error(`Cannot get lineage proof out of puzzle: ${puzzleService.disassemblePuzzle(puzzleReveal)}`);
+  }
+  return prefix0x(sha256tree(argument.first()).hex());
+}
+
+/** The lineage proof of a child of `coinId`, from that coin's record. */
+export async function getLineageProof(coinId: string, getCoin: CoinGetter, index = 3): Promise<LineageProof> {
+  const record = await getCoin(coinId);
+  if (!record) throw new Error(`cannot find the coin: ${coinId}`);
+  let proof: string;
+  try {
+    proof = calcLineageProof(record.puzzleReveal, index);
+  } catch (error) {
+    throw new Error(`error when processing coin[${coinId}]: ${message(error)}`, { cause: error });
+  }
+  return { coinId: record.parentParentCoinId, amount: BigInt(record.amount), proof };
+}
+
+/** The seven items of a CAT solution, as CLVM text. */
+export function getCatPuzzleSolution(
+  innerSolution: string,
+  coin: Coin,
+  previous: Coin,
+  next: Coin,
+  nextInnerPuzzleHash: string,
+  previousSubtotal: bigint,
+  lineage: LineageProof,
+): string {
+  const items = [
+    innerSolution,
+    `(${prefix0x(lineage.coinId)} ${prefix0x(lineage.proof)} ${encodeBigInt(lineage.amount)})`,
+    `0x${getCoinNameHex(previous)}`,
+    coinText(coin),
+    coinText(next, prefix0x(nextInnerPuzzleHash)),
+    toClvmText(previousSubtotal),
+    "()",
+  ];
+  return `(${items.join(" ")})`;
+}
+
+export const CatSpendGenerator = {
+  calcLineageProof,
+  getLineageProof,
+  getCatPuzzleSolution,
+
+  async generateCoinSpends(
+    entry: SpendPlanEntry,
+    requests: TokenPuzzleRequest[],
+    extraConditions: readonly ConditionTerms[] = [],
+    getCoin: CoinGetter,
+  ): Promise<CoinSpend[]> {
+    const findPuzzle = puzzleLookup(requests);
+    const { coins } = entry;
+    const spends: CoinSpend[] = [];
+    let subtotal = 0n;
+    for (const [index, coin] of coins.entries()) {
+      const previous = coins[(index - 1 + coins.length) % coins.length];
+      const next = coins[(index + 1) % coins.length];
+      const inner = index === coins.length - 1 ? getSolution(entry.targets, extraConditions) : EMPTY_SOLUTION;
+      const nextInnerPuzzleHash = getPuzzleHashFromSyntheticKey(findPuzzle(next).synPubKey);
+      const lineage = await getLineageProof(coin.parent_coin_info, getCoin);
+      const solution = getCatPuzzleSolution(inner, coin, previous, next, nextInnerPuzzleHash, subtotal, lineage);
+      spends.push({
+        coin,
+        puzzle_reveal: prefix0x(puzzleService.encodePuzzle(findPuzzle(coin).puzzle)),
+        solution: prefix0x(puzzleService.encodePuzzle(solution)),
+      });
+      subtotal += coin.amount;
+    }
+    return spends;
+  },
+};
