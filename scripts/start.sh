@@ -1,0 +1,51 @@
+#!/usr/bin/env bash
+# The local network and the app's dev server together; Ctrl-C stops both.
+# LOCALNET_PORT (default 18555) and APP_PORT (default 5173) choose the ports.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+
+if [ ! -d node_modules ] || [ ! -x .venv-chia/bin/python ] || [ ! -d src/chain/library/generated ]; then
+  bash scripts/setup.sh
+fi
+
+app_port="${APP_PORT:-5173}"
+log="$(mktemp)"
+localnet_pid=""
+tail_pid=""
+app_pid=""
+stop() {
+  trap - INT TERM EXIT
+  for pid in "$app_pid" "$tail_pid" "$localnet_pid"; do
+    [ -n "$pid" ] && kill "$pid" 2>/dev/null || true
+  done
+  [ -n "$localnet_pid" ] && wait "$localnet_pid" 2>/dev/null || true
+  rm -f "$log"
+}
+trap stop INT TERM EXIT
+
+bash scripts/localnet.sh >"$log" 2>&1 &
+localnet_pid=$!
+until grep -q '^localnet listening on ' "$log"; do
+  if ! kill -0 "$localnet_pid" 2>/dev/null; then
+    cat "$log" >&2
+    echo "the local network did not start" >&2
+    exit 1
+  fi
+  sleep 0.2
+done
+localnet_url="$(sed -n 's/^localnet listening on //p' "$log" | head -n1)"
+chain_id="$(sed -n 's/^  chain id \([0-9a-f]*\),.*/\1/p' "$log" | head -n1)"
+tail -n +3 -f "$log" &
+tail_pid=$!
+
+# The app finds the local network through these build settings (localnet/README.md).
+VITE_LOCALNET_URL="$localnet_url" VITE_LOCALNET_CHAIN_ID="$chain_id" VITE_MAKERS_WEB_URL="$localnet_url" \
+  npx vite --host 127.0.0.1 --port "$app_port" --strictPort --clearScreen false &
+app_pid=$!
+
+echo
+echo "Local network (wallet API): $localnet_url  chain id $chain_id"
+echo "Open the app at:            http://127.0.0.1:$app_port/"
+echo "Press Ctrl-C to stop both."
+echo
+wait "$app_pid"
