@@ -1,5 +1,6 @@
 // The per-token puzzle lists of an account: what every wallet API request by
 // puzzle hash starts from.
+import { CryptoUtil } from "@/chain/cryptoUtil";
 import type { TokenPuzzleRequest } from "@/chain/puzzleList";
 import { getAssetsRequestDetail, getAssetsRequestObserver } from "@/transactions/assetsRequest";
 import type { CatEntry, TokenInfo } from "./types";
@@ -54,7 +55,14 @@ export async function loadAccountPuzzles(
   return account.addressPuzzles;
 }
 
-/** The observed-only list of a public-key account, from its master public key. */
+/** The master public key of an account: given for observer accounts, else that of its private key. */
+function masterPublicKey(account: PuzzleAccount): string {
+  if (account.key.publicKey) return account.key.publicKey;
+  const key = CryptoUtil.getPrivateKey(CryptoUtil.fromHexString(account.key.privateKey));
+  return CryptoUtil.toHexString(key.get_g1().serialize());
+}
+
+/** The observed-only list (no private keys), from the account's master public key. */
 export async function loadAccountObserverPuzzles(
   account: PuzzleAccount,
   cats: CatEntry[],
@@ -65,6 +73,6 @@ export async function loadAccountObserverPuzzles(
   catVersion: string,
 ): Promise<TokenPuzzleRequest[]> {
   return getAssetsRequestObserver(
-    account.key.publicKey ?? "", 0, account.addressRetrievalCount, cats, tokenInfo, prefix, symbol, catVersion,
+    masterPublicKey(account), 0, account.addressRetrievalCount, cats, tokenInfo, prefix, symbol, catVersion,
   );
 }

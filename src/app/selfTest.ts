@@ -9,7 +9,7 @@ import { getPuzzleHash } from "@/chain/standardPuzzles";
 import { getCoinNameHex } from "@/transactions/coins";
 import { getDelegatedPuzzle } from "@/transactions/solution";
 import { generateSpendPlan } from "@/transactions/spendPlan";
-import { generateSpendBundleWithoutCat } from "@/transactions/spendBundle";
+import { generateSpendBundleWithoutCat } from "@/transactions/spendBuilder";
 import { signSpendBundle } from "@/transactions/bundleSigning";
 import type { NetworkContext } from "@/transactions/types";
 import { DISABLE_SELFTEST } from "./storageKeys";

@@ -1,5 +1,5 @@
-// @vitest-environment jsdom
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import "./fakes/storage";
 import { createPinia, setActivePinia } from "pinia";
 import { init } from "@/chain/wasm";
 import { AccountKeys } from "@/chain/keys/accountKeys";
@@ -65,6 +65,7 @@ describe("account module", () => {
     const publicKey = AccountKeys.getAccount(PHRASE_24, "watched");
     await accounts.createAccountBySerial("serial");
     await accounts.createAccountByPassword({ password: "secret", name: "password" });
+    await accounts.createAccountByPassword({ password: "watched", name: "watched" });
     await accounts.createAccountByLegacyMnemonic({ name: "legacy", legacyMnemonic: OTHER_24 });
     await accounts.createAccountByAddress({ name: "address", puzzleHash: "ab".repeat(32) });
     const masterPublicKey = (await import("@/chain/cryptoUtil")).CryptoUtil.getPrivateKey(
@@ -73,6 +74,7 @@ describe("account module", () => {
     const publicKeyHex = Buffer.from(masterPublicKey.serialize()).toString("hex");
     await accounts.createAccountByPublicKey({ name: "observer", publicKey: publicKeyHex });
 
+    const [watched] = accounts.accounts.splice(2, 1);
     const list = accounts.accounts;
     expect(list.map((a) => [a.name, a.type])).toEqual([
       ["serial", "Serial"], ["password", "Password"], ["legacy", "Legacy"], ["address", "Address"], ["observer", "PublicKey"],
@@ -86,8 +88,7 @@ describe("account module", () => {
     expect(list[4].key).toEqual({ compatibleMnemonic: "", fingerprint: publicKey.fingerprint, privateKey: "", publicKey: "0x" + publicKeyHex });
     for (const account of list) expect(account.firstAddress).toMatch(/^xch1/);
     // The observer sees the same first address as the key it watches.
-    await accounts.createAccountByPassword({ password: "watched", name: "watched" });
-    expect(accounts.accounts[5].firstAddress).toBe(list[4].firstAddress);
+    expect(list[4].firstAddress).toBe(watched.firstAddress);
   });
 
   it("numbers serial accounts after the highest serial", async () => {

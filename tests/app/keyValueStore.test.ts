@@ -1,5 +1,5 @@
-// @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from "vitest";
+import "./fakes/storage";
 import { KeyValueStore } from "@/app/keyValueStore";
 import { installExtension, memoryBackground } from "./fakes/extension";
 

@@ -1,5 +1,5 @@
-// @vitest-environment jsdom
 import { beforeEach, describe, expect, it } from "vitest";
+import "./fakes/storage";
 import { createPinia, setActivePinia } from "pinia";
 import { init } from "@/chain/wasm";
 import {

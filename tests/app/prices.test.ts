@@ -1,5 +1,5 @@
-// @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import "./fakes/storage";
 import { createPinia, setActivePinia } from "pinia";
 import { CurrencyType, getExchangeRate, xchToCurrency } from "@/app/prices";
 import { useNetworkStore } from "@/app/stores/network";

@@ -1,5 +1,5 @@
-// @vitest-environment jsdom
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import "./fakes/storage";
 import { createPinia, setActivePinia } from "pinia";
 import { init } from "@/chain/wasm";
 import { CryptoUtil } from "@/chain/cryptoUtil";

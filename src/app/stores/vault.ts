@@ -276,8 +276,8 @@ export const useVaultStore = defineStore("vault", {
         passwordHash: this.passwordHash,
         salt: this.salt,
         encryptedAccounts,
-        experiment: this.experiment,
-        currency: this.currency,
+        experiment: this.experiment ?? false,
+        currency: toCurrencyType(this.currency),
         selectedAccount: accounts.selectedAccount,
       };
       await KeyValueStore.create().setItem(SETTINGS, JSON.stringify(settings));

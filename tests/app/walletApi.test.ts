@@ -1,0 +1,64 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import "./fakes/storage";
+import { WalletApi, type CoinRecordsReply, type TokenPuzzleRequest } from "@/app/walletApi";
+
+const hash = (digit: string) => digit.repeat(64);
+const requests: TokenPuzzleRequest[] = [
+  { symbol: "XCH", puzzles: [{ hash: hash("a"), address: "xch1a", type: "Hardened" }, { hash: hash("b"), address: "xch1b", type: "Observed" }] },
+  { symbol: "CAT", id: "cc".repeat(32), puzzles: [{ hash: hash("c"), address: "xch1c", type: "Hardened" }] },
+];
+const record = (timestamp: number, amount: string, spent = false) => ({
+  coin: { parentCoinInfo: "0x" + "01".repeat(32), puzzleHash: "0x" + hash("a"), amount },
+  spent,
+  spentBlockIndex: spent ? 9 : 0,
+  confirmedBlockIndex: 3,
+  timestamp,
+});
+
+describe("wallet API client", () => {
+  afterEach(() => vi.unstubAllGlobals());
+  const api = new WalletApi();
+
+  it("asks for every puzzle hash in order and refuses a status other than 200", async () => {
+    const fetch = vi.fn(async (_url: string, _init?: RequestInit) => new Response("{}", { status: 503 }));
+    vi.stubGlobal("fetch", fetch);
+    await expect(api.getCoinRecords(requests, true, "http://wallet.test/", false, "NftV1")).rejects.toThrow("NETWORK_ERROR: 503");
+    const [url, init] = fetch.mock.calls[0];
+    expect(url).toBe("http://wallet.test/Wallet/records");
+    expect(JSON.parse(String(init?.body))).toEqual({
+      puzzleHashes: [hash("a"), hash("b"), hash("c")], includeSpentCoins: true, hint: false, coinType: "NftV1",
+    });
+  });
+
+  it("orders activities newest first, keeping the reply's order for equal times", () => {
+    const reply: CoinRecordsReply = {
+      peekHeight: 10,
+      coins: [
+        { puzzleHash: hash("a"), balance: 3, records: [record(100, "1"), record(200, "2")] },
+        { puzzleHash: hash("c"), balance: "5", records: [record(100, "3", true)] },
+      ],
+    };
+    const activities = api.convertActivities(requests, reply);
+    expect(activities.map((a) => [a.coin?.amount, a.symbol])).toEqual([["2", "XCH"], ["1", "XCH"], ["3", "CAT"]]);
+  });
+
+  it("sums the server's balances per token and gives a token without coins 0", () => {
+    const reply: CoinRecordsReply = {
+      peekHeight: 10,
+      coins: [
+        { puzzleHash: hash("a"), balance: "18446744073709551615", records: [record(1, "1")] },
+        { puzzleHash: hash("b"), balance: 1, records: [] },
+      ],
+    };
+    const balances = api.getTokenBalance(requests, reply);
+    expect(balances.XCH.amount).toBe(18446744073709551616n);
+    expect(balances.XCH.addresses.map((a) => [a.address, a.coins.length])).toEqual([["xch1a", 1], ["xch1b", 0]]);
+    expect(balances.CAT).toEqual({ amount: 0n, addresses: [{ address: "xch1c", type: "Hardened", coins: [] }] });
+  });
+
+  it("refuses a group under a puzzle hash that was not asked for", () => {
+    const reply: CoinRecordsReply = { peekHeight: 1, coins: [{ puzzleHash: "0x" + hash("a"), balance: 1, records: [] }] };
+    expect(() => api.convertActivities(requests, reply)).toThrow(/unexpected puzzle hash/);
+    expect(() => api.getTokenBalance(requests, reply)).toThrow(/unexpected puzzle hash/);
+  });
+});
