@@ -1,0 +1,45 @@
+// Real puzzles written by Chia's drivers (reference/fixtures/puzzles.py), rebuilt
+// here from the puzzle library by the layers the reference took them apart into.
+import { readFileSync } from "node:fs";
+import { curryMod } from "@/chain/curry";
+import { modsprog } from "@/chain/library";
+import { deserializePuzzle } from "@/chain/programAccess";
+import { disassemble } from "clvm_tools";
+
+export type Layers = { mod: string; args: Layers[] } | { raw: string };
+
+export interface FixtureSpend {
+  solution: string;
+  output: string;
+  conditions: [number, (string | string[])[]][];
+  coinId?: string;
+}
+
+export interface PuzzleCase {
+  name: string;
+  layers: Layers;
+  treeHash: string;
+  spends: FixtureSpend[];
+}
+
+export const puzzleCases: PuzzleCase[] = JSON.parse(
+  readFileSync(new URL("../fixtures/chain/puzzles.json", import.meta.url), "utf8"),
+).cases;
+
+export function puzzleCase(name: string): PuzzleCase {
+  const found = puzzleCases.find((c) => c.name === name);
+  if (!found) throw new Error(`no puzzle fixture ${name}`);
+  return found;
+}
+
+/** Program text of the layers: each module from the library, curried with its rebuilt arguments. */
+export async function buildFromLayers(layers: Layers): Promise<string> {
+  if ("raw" in layers) return disassemble(deserializePuzzle(layers.raw));
+  const program = modsprog[layers.mod];
+  if (!program) throw new Error(`library lacks ${layers.mod}`);
+  if (layers.args.length === 0) return program;
+  const args = await Promise.all(layers.args.map(buildFromLayers));
+  const curried = await curryMod(program, ...args);
+  if (curried === null) throw new Error(`cannot curry ${layers.mod}`);
+  return curried;
+}
