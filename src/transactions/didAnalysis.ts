@@ -1,0 +1,84 @@
+// DIDs of this wallet: a singleton around did_innerpuz holding the owner's
+// standard puzzle, with no recovery list and empty metadata. Recognising any
+// DID of that puzzle from its parent spend, and currying the inner puzzle.
+import { disassemble } from "clvm_tools";
+import { analyzePuzzle, matchesMod, type PuzzleAnalysis } from "@/chain/analysis";
+import { curryMod } from "@/chain/curry";
+import { prefix0x, unprefix0x } from "@/chain/hex";
+import { modsprog } from "@/chain/library";
+import { deserializePuzzle } from "@/chain/programAccess";
+import { puzzleService } from "@/chain/puzzleService";
+import { parseMetalist, type MetalistDictionary } from "./metalist";
+import { readSingletonStruct } from "./nftAnalysis";
+import { singletonStruct } from "./singleton";
+import type { Coin } from "./types";
+
+export interface DidAnalysis {
+  singletonModHash: string;
+  launcherId: string;
+  launcherPuzzleHash: string;
+  recovery_did_list_hash: string;
+  num_verifications_requried: string;
+  metadata: MetalistDictionary;
+  rawMetadata: string;
+  didInnerPuzzleHash: string;
+  p2InnerPuzzle: string;
+  hintPuzzle: string;
+  rawPuzzle: string;
+  coin: Coin;
+}
+
+export async function curryDidInnerPuzzle(p2Puzzle: string, launcherId: string): Promise<string> {
+  const curried = await curryMod(modsprog.did_innerpuz, p2Puzzle, "()", "()", singletonStruct(launcherId), "()");
+  if (!curried) throw new Error("failed to curry tail.");
+  return curried;
+}
+
+const rawOf = (node: PuzzleAnalysis | undefined): string | undefined => (node && "raw" in node ? node.raw : undefined);
+const argsOf = (node: PuzzleAnalysis): PuzzleAnalysis[] => ("args" in node ? node.args : []);
+const textOfRaw = (raw: string): string => disassemble(deserializePuzzle(raw));
+
+export async function analyzeDidCoin(
+  parentPuzzle: string | PuzzleAnalysis,
+  hintPuzzleHash: string | undefined,
+  coin: Coin | undefined,
+): Promise<DidAnalysis | null> {
+  const tree = typeof parentPuzzle === "string" ? analyzePuzzle(deserializePuzzle(parentPuzzle), parentPuzzle) : parentPuzzle;
+  if (!matchesMod(tree, "singleton_top_layer_v1_1", 2)) return null;
+  const [structArg, inner] = argsOf(tree);
+  const structRaw = rawOf(structArg);
+  if (structRaw === undefined || rawOf(inner) !== undefined) return null;
+  const struct = readSingletonStruct(structRaw);
+  if (!struct) return null;
+
+  if (!matchesMod(inner, "did_innerpuz", 5)) return null;
+  const [p2, recoveryArg, verificationsArg, innerStructArg, metadataArg] = argsOf(inner);
+  const raws = [recoveryArg, verificationsArg, innerStructArg, metadataArg].map(rawOf);
+  if (rawOf(p2) !== undefined || raws.some((raw) => raw === undefined)) return null;
+  const [recoveryRaw, verificationsRaw, innerStructRaw, metadataRaw] = raws as string[];
+  if (unprefix0x(innerStructRaw) !== struct.structHex) {
+    throw new Error("abnormal, SINGLETON_STRUCT is different in top_layer and did_innerpuz");
+  }
+
+  const innerHex = "hex" in inner ? inner.hex : "";
+  const p2Hex = "hex" in p2 ? p2.hex : "";
+  const p2InnerPuzzle = disassemble(deserializePuzzle(p2Hex));
+  const didInnerPuzzleHash = puzzleService.getPuzzleHashFromPuzzle(disassemble(deserializePuzzle(innerHex)));
+  const rawMetadata = textOfRaw(metadataRaw);
+  const recovery = textOfRaw(recoveryRaw);
+  if (!recovery || !struct.launcherId || !didInnerPuzzleHash || !coin) return null;
+  return {
+    singletonModHash: struct.singletonModHash,
+    launcherId: struct.launcherId,
+    launcherPuzzleHash: struct.launcherPuzzleHash,
+    recovery_did_list_hash: recovery,
+    num_verifications_requried: textOfRaw(verificationsRaw),
+    metadata: rawMetadata === "()" ? {} : parseMetalist(deserializePuzzle(metadataRaw)),
+    rawMetadata,
+    didInnerPuzzleHash: unprefix0x(didInnerPuzzleHash),
+    p2InnerPuzzle,
+    hintPuzzle: hintPuzzleHash ? prefix0x(hintPuzzleHash) : prefix0x(puzzleService.getPuzzleHashFromPuzzle(p2InnerPuzzle)),
+    rawPuzzle: disassemble("sexp" in tree ? tree.sexp : deserializePuzzle(parentPuzzle as string)),
+    coin,
+  };
+}

@@ -1,0 +1,164 @@
+import { beforeAll, describe, expect, it } from "vitest";
+
+import { modshash, modsprog } from "@/chain/library";
+import { puzzleService } from "@/chain/puzzleService";
+import { getPuzzle } from "@/chain/standardPuzzles";
+import { init } from "@/chain/wasm";
+import { analyzeDidCoin, curryDidInnerPuzzle } from "@/transactions/didAnalysis";
+import { analyzeNftCoin } from "@/transactions/nftAnalysis";
+import { buildNftMetadata, type NftMetadata } from "@/transactions/nftMetadata";
+import {
+  buildNftDidInnerSolution,
+  buildNftInnerSolution,
+  buildNftPuzzle,
+  buildNftPuzzleFromParts,
+  buildNftSolution,
+} from "@/transactions/nftPuzzles";
+import { buildSingletonPuzzle, findPuzzleByHash, LAUNCHER_PUZZLE_HASH } from "@/transactions/singleton";
+import fixture from "../../fixtures/assets/nft_offers.json";
+
+beforeAll(() => init());
+
+const hashOf = (text: string): string => `0x${puzzleService.getPuzzleHashFromPuzzle(text)}`;
+const reveal = (text: string): string => `0x${puzzleService.encodePuzzle(text)}`;
+const TARGET = `0x${"7e".repeat(32)}`;
+const coinOf = (puzzleHash: string) => ({ parent_coin_info: `0x${"01".repeat(32)}`, puzzle_hash: puzzleHash, amount: 1n });
+const lineage = { coinId: `0x${"02".repeat(32)}`, proof: `0x${"03".repeat(32)}`, amount: 1n };
+
+async function nftOf(index: number) {
+  const item = fixture.nftPuzzles[index];
+  const metadataList = buildNftMetadata(item.metadata as NftMetadata);
+  const p2 = getPuzzle(item.syntheticKey);
+  const puzzle = await buildNftPuzzleFromParts(
+    {
+      launcherId: item.launcherId,
+      metadataList,
+      metadataUpdaterPuzzleHash: item.updaterPuzzleHash,
+      didOwner: item.didOwner,
+      royaltyAddress: item.royaltyPuzzleHash,
+      tradePricePercentage: item.royaltyBasisPoints,
+    },
+    p2,
+  );
+  return { item, metadataList, p2, puzzle };
+}
+
+describe("NFT puzzles against Chia's drivers", () => {
+  it.each(fixture.nftPuzzles.map((_, index) => [index]))("case %i: same metadata bytes and puzzle hash", async (index) => {
+    const { item, metadataList, puzzle } = await nftOf(index);
+    expect(reveal(metadataList)).toBe(item.metadataList);
+    expect(hashOf(puzzle)).toBe(item.puzzleHash);
+  });
+
+  it("reads back a spend made by our solution and rebuilds the same puzzle", async () => {
+    const { item, p2, puzzle } = await nftOf(1);
+    const solution = buildNftSolution(lineage, buildNftInnerSolution(TARGET));
+    const analysis = await analyzeNftCoin(reveal(puzzle), undefined, coinOf(item.puzzleHash), reveal(solution));
+    expect(analysis).not.toBeNull();
+    expect(analysis).toMatchObject({
+      launcherId: item.launcherId,
+      royaltyAddress: item.royaltyPuzzleHash,
+      tradePricePercentage: 250,
+      metadataUpdaterPuzzleHash: item.updaterPuzzleHash,
+      previousOwner: item.didOwner,
+      didOwner: "",
+      p2Owner: TARGET.slice(2),
+      hintPuzzle: hashOf(p2),
+    });
+    expect(analysis?.metadata.imageUri).toEqual(item.metadata.imageUri);
+    // The coin the spend creates has left the DID: rebuilding with that owner and the same p2 gives the new puzzle.
+    const child = await buildNftPuzzle(analysis!, p2);
+    const again = await buildNftPuzzleFromParts(
+      { ...item, metadataList: analysis!.rawMetadata, metadataUpdaterPuzzleHash: item.updaterPuzzleHash, didOwner: "", royaltyAddress: item.royaltyPuzzleHash, tradePricePercentage: 250 },
+      p2,
+    );
+    expect(hashOf(child)).toBe(hashOf(again));
+  });
+
+  it("keeps the previous DID owner when the parent spend writes no owner condition", async () => {
+    const { item, puzzle } = await nftOf(1);
+    const solution = buildNftSolution(lineage, `() (q (51 ${TARGET} 1 (${TARGET}))) ()`);
+    const analysis = await analyzeNftCoin(reveal(puzzle), TARGET, coinOf(item.puzzleHash), reveal(solution));
+    expect(analysis?.didOwner).toBe(item.didOwner.slice(2));
+    expect(analysis?.hintPuzzle).toBe(TARGET);
+  });
+
+  it("moves into a DID through the DID inner solution", async () => {
+    const { item, puzzle } = await nftOf(0);
+    const did = `0x${"d1".repeat(32)}`;
+    const solution = buildNftSolution(lineage, buildNftDidInnerSolution(TARGET, did, `0x${"d2".repeat(32)}`));
+    const analysis = await analyzeNftCoin(reveal(puzzle), undefined, coinOf(item.puzzleHash), reveal(solution));
+    expect(analysis?.didOwner).toBe(did.slice(2));
+  });
+
+  it("reads the metadata that the default updater wrote in the parent spend", async () => {
+    const { item, puzzle } = await nftOf(0);
+    const update = `(-24 ${modsprog.nft_metadata_updater_default} (117 . "https://new/uri"))`;
+    const solution = buildNftSolution(lineage, `() (q ${update} (51 ${TARGET} 1 (${TARGET}))) ()`);
+    const analysis = await analyzeNftCoin(reveal(puzzle), undefined, coinOf(item.puzzleHash), reveal(solution));
+    expect(analysis?.updaterInSolution).toBe(true);
+    expect(analysis?.metadata.imageUri).toEqual(["https://new/uri", ...item.metadata.imageUri]);
+  });
+
+  it.each([
+    ["a standard puzzle", () => getPuzzle(fixture.nftPuzzles[0].syntheticKey)],
+    ["a DID", async () => buildSingletonPuzzle(fixture.didPuzzles[0].launcherId, LAUNCHER_PUZZLE_HASH, await curryDidInnerPuzzle(getPuzzle(fixture.didPuzzles[0].syntheticKey), fixture.didPuzzles[0].launcherId))],
+  ])("is not an NFT: %s", async (_name, build) => {
+    const puzzle = await build();
+    expect(await analyzeNftCoin(reveal(puzzle), undefined, coinOf(hashOf(puzzle)), reveal("(() (q) ())"))).toBeNull();
+  });
+
+  it("refuses hex that is not of the right size before it reaches a program", async () => {
+    await expect(buildNftPuzzleFromParts(
+      { launcherId: "0x1234) (q . 1", metadataList: "()", metadataUpdaterPuzzleHash: modshash.nft_metadata_updater_default, royaltyAddress: TARGET, tradePricePercentage: 0 },
+      "()",
+    )).rejects.toThrow("Malformed launcher id");
+    expect(() => buildNftInnerSolution("0x00")).toThrow("Malformed target puzzle hash");
+  });
+});
+
+
+describe("DID puzzles against Chia's drivers", () => {
+  it.each(fixture.didPuzzles.map((_, index) => [index]))("case %i: same inner and full puzzle hash, read back", async (index) => {
+    const item = fixture.didPuzzles[index];
+    const p2 = getPuzzle(item.syntheticKey);
+    const inner = await curryDidInnerPuzzle(p2, item.launcherId);
+    const full = await buildSingletonPuzzle(item.launcherId, LAUNCHER_PUZZLE_HASH, inner);
+    expect(hashOf(inner)).toBe(item.innerPuzzleHash);
+    expect(hashOf(full)).toBe(item.puzzleHash);
+    const analysis = await analyzeDidCoin(reveal(full), undefined, coinOf(item.puzzleHash));
+    expect(analysis).toMatchObject({
+      launcherId: item.launcherId,
+      didInnerPuzzleHash: item.innerPuzzleHash.slice(2),
+      hintPuzzle: hashOf(p2),
+      metadata: {},
+      rawMetadata: "()",
+      recovery_did_list_hash: "()",
+    });
+    expect(hashOf(analysis!.rawPuzzle)).toBe(item.puzzleHash);
+  });
+
+  it("gives the same singleton whether the launcher id has 0x or not", async () => {
+    const item = fixture.didPuzzles[0];
+    const inner = await curryDidInnerPuzzle(getPuzzle(item.syntheticKey), item.launcherId);
+    expect(await buildSingletonPuzzle(item.launcherId.slice(2), LAUNCHER_PUZZLE_HASH.slice(2), inner)).toBe(
+      await buildSingletonPuzzle(item.launcherId, LAUNCHER_PUZZLE_HASH, inner),
+    );
+  });
+});
+
+describe("findPuzzleByHash", () => {
+  const requests = [
+    { symbol: "XCH", puzzles: [{ hash: "aa".repeat(32), address: "a", type: "Hardened" as const }] },
+    { symbol: "CAT", puzzles: [{ hash: "aa".repeat(32), address: "b", type: "Observed" as const }, { hash: "bb".repeat(32), address: "c", type: "Observed" as const }] },
+  ];
+
+  it("finds the later record of a hash given with 0x", () => {
+    expect(findPuzzleByHash(`0x${"aa".repeat(32)}`, requests).address).toBe("b");
+  });
+
+  it("misses a hash without 0x and lists the stored hashes", () => {
+    expect(() => findPuzzleByHash("aa".repeat(32), requests)).toThrow(`cannot find puzzle: (${"aa".repeat(32)}) in (${"aa".repeat(32)}, ${"bb".repeat(32)})`);
+  });
+});
+
