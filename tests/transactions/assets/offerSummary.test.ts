@@ -17,7 +17,7 @@ const sums = (entries: { id: string; amount: bigint }[]) => {
   }
   return total;
 };
-const asBig = (amounts: Partial<Record<string, number>>) => Object.fromEntries(Object.entries(amounts).map(([key, value]) => [key, BigInt(value)]));
+const asBig = (amounts: Partial<Record<string, number>>) => Object.fromEntries(Object.entries(amounts).map(([key, value]) => [key, BigInt(value ?? 0)]));
 
 describe("summary of offers made by Chia's offer code", () => {
   it.each(fixture.fungibleOffers.map((offer) => [offer.kind, offer]))("%s: the amounts Chia reads", async (_kind, offer) => {
