@@ -14,13 +14,13 @@ export interface TestAccount {
   requests: TokenPuzzleRequest[];
 }
 
-export async function testAccount(seed = "zarvo test account"): Promise<TestAccount> {
+export async function testAccount(seed = "zarvo test account", assetId = ASSET_ID, catSymbol = "CAT"): Promise<TestAccount> {
   await init();
   const master = createHash("sha256").update(seed).digest();
   master[0] &= 0x3f; // below the group order
   const xch = getPuzzleDetails(master, "txch", 0, 2);
-  const cat = getCatPuzzleDetails(master, ASSET_ID, "txch", 0, 2);
-  return { xch, cat, requests: [{ symbol: "TXCH", puzzles: xch }, { symbol: "CAT", id: ASSET_ID, puzzles: cat }] };
+  const cat = getCatPuzzleDetails(master, assetId, "txch", 0, 2);
+  return { xch, cat, requests: [{ symbol: "TXCH", puzzles: xch }, { symbol: catSymbol, id: assetId, puzzles: cat }] };
 }
 
 export function coinAt(record: PuzzleDetail, amount: bigint, tag: number): Coin {
