@@ -1,5 +1,6 @@
 // The per-token puzzle lists of an account: what every wallet API request by
 // puzzle hash starts from.
+import { markRaw } from "vue";
 import { CryptoUtil } from "@/chain/cryptoUtil";
 import type { TokenPuzzleRequest } from "@/chain/puzzleList";
 import { getAssetsRequestDetail, getAssetsRequestObserver } from "@/transactions/assetsRequest";
@@ -47,8 +48,9 @@ export async function loadAccountPuzzles(
     account.addressGenerated === count &&
     sameTokens(account.addressPuzzles, symbol, tokenInfo, cats);
   if (!fresh) {
-    account.addressPuzzles = await getAssetsRequestDetail(
-      account.key.privateKey, 0, count, cats, tokenInfo, prefix, symbol, catVersion,
+    // Kept raw: the key objects belong to the BLS library and must not be wrapped by the store.
+    account.addressPuzzles = markRaw(
+      getAssetsRequestDetail(account.key.privateKey, 0, count, cats, tokenInfo, prefix, symbol, catVersion),
     );
     account.addressGenerated = count;
   }

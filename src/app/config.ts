@@ -1,6 +1,7 @@
 // Settings the deployment chooses. Each value can be overridden at build time
 // through a VITE_* variable. The local network double has a chain id of its
-// own, so it is added as a user network rather than standing in for testnet10.
+// own, so while developing it is offered as a network of its own rather than
+// standing in for testnet10.
 
 type BuildEnv = Record<string, string | boolean | undefined>;
 
@@ -36,6 +37,8 @@ export interface AppConfig {
   spaceScanHost: string;
   mintGardenHost: string;
   mintGardenTestnetHost: string;
+  /** The local network double, offered as the network "localnet" when both are set. */
+  localnet: { rpcUrl: string; chainId: string; prefix: string; symbol: string };
 }
 
 export const config: Readonly<AppConfig> = Object.freeze({
@@ -60,6 +63,12 @@ export const config: Readonly<AppConfig> = Object.freeze({
   spaceScanHost: setting("VITE_SPACESCAN_HOST", "https://www.spacescan.io"),
   mintGardenHost: setting("VITE_MINTGARDEN_HOST", "https://mintgarden.io"),
   mintGardenTestnetHost: setting("VITE_MINTGARDEN_TESTNET_HOST", "https://testnet.mintgarden.io"),
+  localnet: Object.freeze({
+    rpcUrl: setting("VITE_LOCALNET_URL", ""),
+    chainId: setting("VITE_LOCALNET_CHAIN_ID", ""),
+    prefix: setting("VITE_LOCALNET_PREFIX", "txch"),
+    symbol: setting("VITE_LOCALNET_SYMBOL", "TXCH"),
+  }),
 });
 
 /**

@@ -3,7 +3,7 @@ import { prefix0x } from "@/chain/hex";
 import type { TokenPuzzleRequest } from "@/chain/puzzleList";
 import { getAssetsRequestDetail, getAssetsRequestObserver } from "@/transactions/assetsRequest";
 import { getCoinName, toSpendCoin } from "@/transactions/coins";
-import { analyzeDidCoin, type DidAnalysis } from "@/transactions/did";
+import { analyzeDidCoin, type DidAnalysis } from "@/transactions/didAnalysis";
 import { analyzeNftCoin, type NftAnalysis } from "@/transactions/nftAnalysis";
 import type { Coin, CoinSpend } from "@/transactions/types";
 import { fetchParentCoinRecord, getCoinSolution } from "./coinLookups";

@@ -38,6 +38,23 @@ function builtInNetworks(): Record<string, NetworkRecord> {
   };
 }
 
+/** The local network double of a development build, when one is configured. */
+function localnetNetwork(): NetworkRecord | undefined {
+  const { rpcUrl, chainId, prefix, symbol } = config.localnet;
+  if (!rpcUrl || !chainId) return undefined;
+  return {
+    name: "localnet",
+    rpcUrl,
+    prefix,
+    symbol,
+    chainId,
+    explorerUrl: "",
+    mintGardenUrl: "",
+    spaceScanUrl: "",
+    tokenInfo: { [symbol]: { symbol, decimal: 12, unit: symbol } },
+  };
+}
+
 export function isBuiltInNetwork(name: string): boolean {
   return name === "mainnet" || name === "testnet10";
 }
@@ -65,6 +82,8 @@ export interface NetworkState {
 
 function initialState(): NetworkState {
   const networks = builtInNetworks();
+  const localnet = localnetNetwork();
+  if (localnet) networks[localnet.name] = localnet;
   for (const record of readCustomNetworks()) {
     if (!isBuiltInNetwork(record.name)) networks[record.name] = record;
   }
