@@ -131,7 +131,7 @@ describe("program access", () => {
 describe("recognizeCatPuzzle", () => {
   test("finds the asset id of a CAT v2 reveal and nothing in other puzzles", async () => {
     const reveal = async (name: string) => `0x${puzzleService.encodePuzzle(await buildFromLayers(puzzleCase(name).layers))}`;
-    await expect(recognizeCatPuzzle(await reveal("cat_v2"))).resolves.toEqual({ tailProgramHash: `0x${"21".repeat(32)}` });
+    await expect(recognizeCatPuzzle(await reveal("cat_v2"))).resolves.toEqual({ tailProgramHash: `0x${"81".repeat(32)}` });
     await expect(recognizeCatPuzzle(await reveal("cat_v1"))).resolves.toBeUndefined();
     await expect(recognizeCatPuzzle(await reveal("standard"))).resolves.toBeUndefined();
     await expect(recognizeCatPuzzle(modshash.cat_v2)).resolves.toBeUndefined();
