@@ -1,0 +1,10 @@
+/** One line of the benchmark table. */
+export interface BenchRow {
+  name: string;
+  /** Our operations per second. */
+  ours: number;
+  /** Operations per second of Chia's own code; null where Chia has no such operation. */
+  reference: number | null;
+  /** reference / ours: how many times faster Chia's code is (below 1: we are faster). */
+  ratio: number | null;
+}
