@@ -6,6 +6,7 @@ import { CryptoUtil } from "@/chain/cryptoUtil";
 import { blsGroupOrder, standardHiddenPuzzleHashBytes } from "@/chain/constants";
 import { calculate_synthetic_secret_key } from "@/chain/messageCipher";
 import { bigintToFixedBytes, calculateSyntheticOffset, calculateSyntheticPublicKey, calculateSyntheticSecretKey } from "@/chain/messageSigning";
+import { publicMultipleOfGenerator } from "@/chain/generatorMultiples";
 import { puzzleService } from "@/chain/puzzleService";
 import { syntheticKeyOfHex } from "@/chain/standardPuzzles";
 import { init, requireBls } from "@/chain/wasm";
@@ -71,4 +72,18 @@ describe("bigintToFixedBytes", () => {
 test("a key that is no private key is reported as a synthetic-key failure", () => {
   const broken = { get_g1: () => { throw new Error("bad key"); } } as unknown as Parameters<typeof calculateSyntheticSecretKey>[1];
   expect(() => calculateSyntheticSecretKey(requireBls(), broken)).toThrow("failed to calculate synthetic secret key, due to bad key");
+});
+
+describe("multiples of the generator", () => {
+  const libraryMultiple = (n: bigint) => hex(requireBls().PrivateKey.from_bytes(bigintToFixedBytes(n % blsGroupOrder), false).get_g1().serialize());
+  test.each([1n, 2n, 255n, 256n, 257n, 0xff00ff00ffn, blsGroupOrder - 1n, (1n << 255n) + 12345n, (1n << 256n) - 1n])(
+    "%s × G equals the library's product",
+    (n) => {
+      expect(hex(publicMultipleOfGenerator(requireBls(), n).serialize())).toBe(libraryMultiple(n));
+    },
+  );
+
+  test.each([0n, -1n, 1n << 256n])("%s is refused", (n) => {
+    expect(() => publicMultipleOfGenerator(requireBls(), n)).toThrow("the scalar must be in (0, 2^256)");
+  });
 });

@@ -1,0 +1,94 @@
+// Key derivation, puzzle hashes and message signing against Chia's own Rust
+// code (bench/reference/keys.py), on the same keys, in the same run. One
+// operation is one address index (a full puzzle record on our side), one
+// signature or one verification; the ratio is reference ops/s over ours.
+import { execFileSync } from "node:child_process";
+import { performance } from "node:perf_hooks";
+import accounts from "../../tests/fixtures/keys/accounts.json";
+import {
+  catPuzzleMaker,
+  CryptoUtil,
+  getPuzzleDetailsInner,
+  getPuzzleObserversInner,
+  init,
+  requireBls,
+  signedMessageHash,
+  signMessage,
+  standardPuzzleMaker,
+  verifyMessage,
+} from "../../src/chain";
+
+interface BenchRow {
+  name: string;
+  ours: number;
+  reference: number;
+  ratio: number;
+}
+
+const COUNT = 1000;
+const ROUNDS = 3;
+const SIGNS = COUNT / 4;
+
+function bestRate(operations: number, work: () => unknown): number {
+  let best = Infinity;
+  for (let round = 0; round < ROUNDS; round++) {
+    const start = performance.now();
+    work();
+    best = Math.min(best, performance.now() - start);
+  }
+  return operations / (best / 1000);
+}
+
+export async function run(): Promise<BenchRow[]> {
+  await init();
+  const account = accounts.accounts[2];
+  const masterKey = CryptoUtil.fromHexString(account.privateKey);
+  const masterPublicKey = CryptoUtil.fromHexString(account.publicKey);
+  const assetId = CryptoUtil.hash("zarvo bench asset");
+  const message = signedMessageHash("zarvo bench message");
+  const child = requireBls().PrivateKey.from_bytes(CryptoUtil.fromHexString(account.children[0].unhardened.secretKey), false);
+  const { signature } = signMessage(child, message);
+  const childPublicKey = account.children[0].unhardened.publicKey;
+
+  const referenceJob = JSON.stringify({
+    masterSecretKey: account.privateKey,
+    masterPublicKey: account.publicKey,
+    assetId,
+    message: CryptoUtil.toHexString(message),
+    count: COUNT,
+    rounds: ROUNDS,
+  });
+  const reference = JSON.parse(
+    execFileSync("bash", ["scripts/python.sh", "bench/reference/keys.py"], { input: referenceJob, encoding: "utf8" }),
+  ) as Record<string, number>;
+  // Per index both lists: the time of a hardened and of an unhardened record.
+  reference.both = 1 / (1 / reference.hardened + 1 / reference.unhardened);
+
+  const ours: Record<string, number> = {
+    hardened: bestRate(COUNT, () => getPuzzleDetailsInner(masterKey, standardPuzzleMaker, 0, COUNT, "xch")),
+    both: bestRate(COUNT, () => getPuzzleDetailsInner(masterKey, standardPuzzleMaker, 0, COUNT, "xch", true)),
+    observed: bestRate(COUNT, () => getPuzzleObserversInner(masterPublicKey, standardPuzzleMaker, 0, COUNT, "xch")),
+    cat: bestRate(COUNT, () => getPuzzleDetailsInner(masterKey, catPuzzleMaker(assetId), 0, COUNT, "xch")),
+    sign: bestRate(SIGNS, () => {
+      for (let i = 0; i < SIGNS; i++) signMessage(child, message);
+    }),
+    verify: bestRate(SIGNS, () => {
+      for (let i = 0; i < SIGNS; i++) if (!verifyMessage(childPublicKey, message, signature)) throw new Error("verification failed");
+    }),
+  };
+
+  const names: Record<string, string> = {
+    hardened: `hardened keys, synthetic keys, puzzle hashes (${COUNT} indexes)`,
+    both: `hardened and unhardened records of each index (${COUNT} indexes)`,
+    observed: `observer keys from the master public key (${COUNT} indexes)`,
+    cat: `CAT v2 puzzle hashes of hardened keys (${COUNT} indexes)`,
+    sign: "sign a message with a synthetic key",
+    verify: "verify a signed message",
+  };
+  return Object.entries(names).map(([key, name]) => ({
+    name,
+    ours: ours[key],
+    reference: reference[key],
+    ratio: reference[key] / ours[key],
+  }));
+}
