@@ -1,0 +1,140 @@
+// Application services: unlocking a wallet of 1, 10 and 50 accounts, and a
+// balance refresh over 5,000 and 20,000 coin records served by the local
+// network. Chia has no same operation for either (its keyring and wallet
+// database work differently), so the reference column stays empty.
+import { spawn, type ChildProcess } from "node:child_process";
+import { createInterface } from "node:readline";
+import { performance } from "node:perf_hooks";
+import { fileURLToPath, URL } from "node:url";
+import "../../tests/app/fakes/storage";
+import { createPinia, setActivePinia } from "pinia";
+import { getPuzzleHashFromAddress } from "../../src/chain/address";
+import { init } from "../../src/chain/wasm";
+import { installShell } from "../../src/app/shell";
+import { registerStores } from "../../src/app/stores";
+import { useAccountStore } from "../../src/app/stores/account";
+import { useNetworkStore } from "../../src/app/stores/network";
+import { useVaultStore } from "../../src/app/stores/vault";
+
+interface BenchRow {
+  name: string;
+  ours: number;
+  reference: number | null;
+  ratio: number | null;
+}
+
+const PASSWORD = "bench password";
+const PHRASE =
+  "abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon " +
+  "abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon art";
+const ROUNDS = 3;
+const COINS_PER_CALL = 50;
+const repoRoot = fileURLToPath(new URL("../..", import.meta.url));
+
+async function bestRate(work: () => Promise<unknown>): Promise<number> {
+  let best = Infinity;
+  for (let round = 0; round < ROUNDS; round++) {
+    const start = performance.now();
+    await work();
+    best = Math.min(best, performance.now() - start);
+  }
+  return 1000 / best;
+}
+
+const row = (name: string, ours: number): BenchRow => ({ name, ours, reference: null, ratio: null });
+
+/** A page load over what storage holds: fresh stores, then the start-up without self-test. */
+async function startApp(): Promise<ReturnType<typeof useVaultStore>> {
+  setActivePinia(createPinia());
+  registerStores();
+  localStorage.setItem("DISABLE_SELFTEST", String(Date.now() + 3_600_000));
+  const vault = useVaultStore();
+  await vault.initState();
+  return vault;
+}
+
+async function storeWallet(accounts: number): Promise<void> {
+  localStorage.clear();
+  const vault = await startApp();
+  await vault.setPassword(PASSWORD);
+  vault.seedMnemonic = PHRASE;
+  const store = useAccountStore();
+  for (let i = 0; i < accounts; i++) await store.createAccountBySerial("Account " + (i + 1));
+  await vault.lock();
+}
+
+async function unlockRate(accounts: number): Promise<number> {
+  await storeWallet(accounts);
+  return bestRate(async () => {
+    const vault = await startApp();
+    await vault.unlock(PASSWORD);
+    if (!vault.unlocked) throw new Error("bench wallet did not unlock");
+  });
+}
+
+function startLocalnet(): Promise<{ url: string; child: ChildProcess }> {
+  const child = spawn("bash", ["scripts/localnet.sh"], {
+    cwd: repoRoot,
+    env: { ...process.env, LOCALNET_PORT: "0", LOCALNET_STATE: "", LOCALNET_HOST: "127.0.0.1" },
+    stdio: ["ignore", "pipe", "inherit"],
+  });
+  return new Promise((resolve, reject) => {
+    createInterface({ input: child.stdout! }).on("line", (line) => {
+      if (line.startsWith("localnet listening on ")) resolve({ url: line.slice(22).trim(), child });
+    });
+    child.once("exit", (code) => reject(new Error(`local network exited (${code}) before it was ready`)));
+  });
+}
+
+async function post(url: string, body: unknown): Promise<unknown> {
+  const response = await fetch(url, { method: "POST", headers: { "Content-Type": "application/json" }, body: JSON.stringify(body) });
+  if (response.status !== 200) throw new Error(`${url}: ${response.status} ${await response.text()}`);
+  return response.json();
+}
+
+async function refreshRates(counts: number[]): Promise<BenchRow[]> {
+  const { url, child } = await startLocalnet();
+  try {
+    const info = (await (await fetch(url + "dev/info")).json()) as { genesisChallenge: string };
+    localStorage.clear();
+    await startApp();
+    const network = useNetworkStore();
+    await network.addOrUpdateNetwork({
+      name: "localnet", rpcUrl: url, prefix: "txch", symbol: "TXCH", chainId: info.genesisChallenge,
+      explorerUrl: "", mintGardenUrl: "", spaceScanUrl: "", tokenInfo: { TXCH: { symbol: "TXCH", decimal: 12, unit: "TXCH" } },
+    });
+    await network.switchNetwork("localnet");
+    const vault = useVaultStore();
+    await vault.setPassword(PASSWORD);
+    vault.seedMnemonic = PHRASE;
+    const accounts = useAccountStore();
+    await accounts.createAccountBySerial("Bench");
+    const owner = "0x" + getPuzzleHashFromAddress(accounts.accounts[0].firstAddress!);
+
+    const rows: BenchRow[] = [];
+    let created = 0;
+    for (const count of counts) {
+      for (; created < count; created += COINS_PER_CALL) {
+        const amounts = Array.from({ length: COINS_PER_CALL }, (_, i) => String(1000 + created + i));
+        await post(url + "dev/coins", { puzzleHash: owner, amounts });
+      }
+      const rate = await bestRate(async () => {
+        await accounts.refreshBalance({ idx: 0 });
+        if (accounts.accounts[0].activities.length < count) throw new Error("refresh did not see every coin");
+      });
+      rows.push(row(`refreshBalance over ${count} coin records`, rate));
+    }
+    return rows;
+  } finally {
+    child.kill("SIGTERM");
+  }
+}
+
+export async function run(): Promise<BenchRow[]> {
+  await init();
+  installShell({ navigate: async () => undefined });
+  const rows: BenchRow[] = [];
+  for (const accounts of [1, 10, 50]) rows.push(row(`unlock with ${accounts} accounts`, await unlockRate(accounts)));
+  rows.push(...(await refreshRates([5_000, 20_000])));
+  return rows;
+}
