@@ -11,7 +11,7 @@ import { puzzleService } from "@/chain/puzzleService";
 import { getPuzzleHashFromSyntheticKey } from "@/chain/standardPuzzles";
 import type { TokenPuzzleRequest } from "@/chain/puzzleList";
 import { getCoinNameHex } from "./coins";
-import { puzzleLookup } from "./puzzleLookup";
+import { puzzleLookup, programSerialiser } from "./puzzleLookup";
 import { getSolution } from "./solution";
 import { EMPTY_SOLUTION } from "./standardSpends";
 import type { Coin, CoinGetter, CoinSpend, LineageProof, SpendPlanEntry } from "./types";
@@ -80,6 +80,7 @@ export const CatSpendGenerator = {
     getCoin: CoinGetter,
   ): Promise<CoinSpend[]> {
     const findPuzzle = puzzleLookup(requests);
+    const serialise = programSerialiser();
     const { coins } = entry;
     const spends: CoinSpend[] = [];
     let subtotal = 0n;
@@ -92,7 +93,7 @@ export const CatSpendGenerator = {
       const solution = getCatPuzzleSolution(inner, coin, previous, next, nextInnerPuzzleHash, subtotal, lineage);
       spends.push({
         coin,
-        puzzle_reveal: prefix0x(puzzleService.encodePuzzle(findPuzzle(coin).puzzle)),
+        puzzle_reveal: serialise(findPuzzle(coin).puzzle),
         solution: prefix0x(puzzleService.encodePuzzle(solution)),
       });
       subtotal += coin.amount;

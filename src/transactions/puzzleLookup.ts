@@ -1,5 +1,6 @@
 // Finds the account's puzzle record that locks a coin, by the coin's puzzle hash.
 import { prefix0x } from "@/chain/hex";
+import { puzzleService } from "@/chain/puzzleService";
 import type { PuzzleDetail, TokenPuzzleRequest } from "@/chain/puzzleList";
 import type { Coin } from "./types";
 
@@ -18,5 +19,15 @@ export function puzzleLookup(requests: TokenPuzzleRequest[]): PuzzleLookup {
     const found = byHash.get(coin.puzzle_hash);
     if (!found?.puzzle || !found.synPubKey) throw new Error("cannot find puzzle");
     return found as SigningPuzzle;
+  };
+}
+
+/** Serialises program texts as "0x" hex, each distinct text once: an entry's coins often share one puzzle. */
+export function programSerialiser(): (program: string) => string {
+  const serialised = new Map<string, string>();
+  return (program) => {
+    let hex = serialised.get(program);
+    if (!hex) serialised.set(program, (hex = prefix0x(puzzleService.encodePuzzle(program))));
+    return hex;
   };
 }

@@ -2,10 +2,8 @@
 // of a synthetic key; the last (largest) coin creates all outputs and the
 // others only add their value.
 import type { ConditionTerms } from "@/chain/conditions";
-import { prefix0x } from "@/chain/hex";
-import { puzzleService } from "@/chain/puzzleService";
 import type { TokenPuzzleRequest } from "@/chain/puzzleList";
-import { puzzleLookup } from "./puzzleLookup";
+import { puzzleLookup, programSerialiser } from "./puzzleLookup";
 import { getSolution } from "./solution";
 import type { CoinSpend, SpendPlanEntry } from "./types";
 
@@ -19,6 +17,7 @@ export const StandardSpendGenerator = {
     extraConditions: readonly ConditionTerms[] = [],
   ): Promise<CoinSpend[]> {
     const findPuzzle = puzzleLookup(requests);
+    const serialise = programSerialiser();
     const last = entry.coins.length - 1;
     const spends: CoinSpend[] = [];
     for (const [index, coin] of entry.coins.entries()) {
@@ -26,8 +25,8 @@ export const StandardSpendGenerator = {
       const solution = index === last ? getSolution(entry.targets, extraConditions) : EMPTY_SOLUTION;
       spends.push({
         coin,
-        puzzle_reveal: prefix0x(puzzleService.encodePuzzle(puzzle)),
-        solution: prefix0x(puzzleService.encodePuzzle(solution)),
+        puzzle_reveal: serialise(puzzle),
+        solution: serialise(solution),
       });
     }
     return spends;

@@ -1,0 +1,115 @@
+"""Reference timings of building, signing, checking and encoding spend bundles
+with Chia's own code, on the keys and coins the transaction benchmark passes in.
+
+Reads one JSON object from standard input: {"secretKeys" (hex child keys; coin
+i is locked by the standard puzzle of key i mod their count), "coinCounts",
+"amount", "recipient", "fee", "chainId", "checkBundle", "offerBundle",
+"rounds"}; prints one JSON object of operations per second by row name.
+Run: bash scripts/python.sh bench/reference/transactions.py < input.json
+"""
+
+from __future__ import annotations
+
+import json
+import sys
+import time
+from collections.abc import Callable
+from pathlib import Path
+
+from chia_rs import AugSchemeMPL, CoinSpend, PrivateKey, SpendBundle, validate_clvm_and_signature
+from chia_rs.sized_bytes import bytes32
+from chia_rs.sized_ints import uint64
+
+from chia.consensus.condition_tools import conditions_dict_for_solution, pkm_pairs_for_conditions_dict
+from chia.types.blockchain_format.coin import Coin
+from chia.types.blockchain_format.serialized_program import SerializedProgram
+from chia.util.bech32m import bech32_decode, bech32_encode, convertbits
+from chia.wallet.puzzles.p2_delegated_puzzle_or_hidden_puzzle import (
+    DEFAULT_HIDDEN_PUZZLE_HASH,
+    calculate_synthetic_secret_key,
+    puzzle_for_pk,
+    solution_for_conditions,
+)
+from chia.wallet.util.puzzle_compression import compress_object_with_puzzles, decompress_object_with_puzzles
+
+sys.path.insert(0, str(Path(__file__).resolve().parents[2] / "reference"))
+from zarvo_reference import bundle_from_json, consensus_constants  # noqa: E402
+
+MAX_COST = 11_000_000_000
+
+
+def best_rate(operations: int, rounds: int, work: Callable[[], object]) -> float:
+    best = float("inf")
+    for _ in range(rounds):
+        start = time.perf_counter()
+        work()
+        best = min(best, time.perf_counter() - start)
+    return operations / best
+
+
+def main() -> None:
+    job = json.load(sys.stdin)
+    rounds = job["rounds"]
+    chain_id = bytes.fromhex(job["chainId"])
+    keys = [PrivateKey.from_bytes(bytes.fromhex(k)) for k in job["secretKeys"]]
+    recipient = bytes32.fromhex(job["recipient"].removeprefix("0x"))
+    fee = int(job["fee"])
+    amount = int(job["amount"])
+    constants = consensus_constants(chain_id)
+
+    def build_and_sign(count: int) -> SpendBundle:
+        # The wallet's own road: puzzles and synthetic keys of its records, coins
+        # at them, the last coin creating the payment and the change, then one
+        # signature per AGG_SIG_ME that running each spend asks for.
+        synthetic = [calculate_synthetic_secret_key(k, DEFAULT_HIDDEN_PUZZLE_HASH) for k in keys]
+        by_public = {bytes(s.get_g1()): s for s in synthetic}
+        puzzles = [puzzle_for_pk(k.get_g1()) for k in keys]
+        coins = [
+            Coin(bytes32((i + 1).to_bytes(32, "big")), puzzles[i % len(puzzles)].get_tree_hash(), uint64(amount + i))
+            for i in range(count)
+        ]
+        total = sum(c.amount for c in coins)
+        payment = total - fee - 1
+        spends = []
+        for i, coin in enumerate(coins):
+            conditions = [[51, recipient, payment], [51, puzzles[0].get_tree_hash(), 1]] if i == count - 1 else []
+            puzzle = SerializedProgram.from_bytes(bytes(puzzles[i % len(puzzles)]))
+            spends.append(CoinSpend(coin, puzzle, SerializedProgram.from_bytes(bytes(solution_for_conditions(conditions)))))
+        signatures = []
+        for spend in spends:
+            conditions = conditions_dict_for_solution(spend.puzzle_reveal, spend.solution, MAX_COST)
+            for public_key, message in pkm_pairs_for_conditions_dict(conditions, spend.coin, chain_id):
+                signatures.append(AugSchemeMPL.sign(by_public[bytes(public_key)], message))
+        return SpendBundle(spends, AugSchemeMPL.aggregate(signatures))
+
+    rates: dict[str, float] = {}
+    for count in job["coinCounts"]:
+        rates[f"send{count}"] = best_rate(1, rounds, lambda count=count: build_and_sign(count))
+
+    check_bundle = bundle_from_json(job["checkBundle"])
+
+    def check() -> None:
+        validate_clvm_and_signature(check_bundle, MAX_COST, constants, 0)
+
+    rates["check"] = best_rate(1, rounds, check)
+
+    offer_bundle = bundle_from_json(job["offerBundle"])
+    offer_text = bech32_encode("offer", convertbits(list(compress_object_with_puzzles(bytes(offer_bundle), 5)), 8, 5))
+    repeats = 20
+
+    def encode() -> None:
+        for _ in range(repeats):
+            bech32_encode("offer", convertbits(list(compress_object_with_puzzles(bytes(offer_bundle), 5)), 8, 5))
+
+    def decode() -> None:
+        for _ in range(repeats):
+            _prefix, words = bech32_decode(offer_text, max_length=len(offer_text))
+            SpendBundle.from_bytes(decompress_object_with_puzzles(bytes(convertbits(words, 5, 8, False))))
+
+    rates["encode"] = best_rate(repeats, rounds, encode)
+    rates["decode"] = best_rate(repeats, rounds, decode)
+    print(json.dumps(rates))
+
+
+if __name__ == "__main__":
+    main()

@@ -1,0 +1,112 @@
+// Building, signing, checking and encoding spend bundles against Chia's own
+// code (bench/reference/transactions.py), on the same keys, coins and bundles,
+// in the same run. The ratio is reference ops/s over ours.
+import { execFileSync } from "node:child_process";
+import { createHash } from "node:crypto";
+import { performance } from "node:perf_hooks";
+import { CryptoUtil } from "../../src/chain/cryptoUtil";
+import { getPuzzleDetails } from "../../src/chain/puzzleList";
+import { init } from "../../src/chain/wasm";
+import { toJsonText } from "../../src/app/json";
+import {
+  checkSpendBundle,
+  decodeOffer,
+  encodeOffer,
+  generateSpendBundleWithoutCat,
+  generateSpendPlan,
+  signSpendBundle,
+  type Coin,
+  type NetworkContext,
+  type SpendBundle,
+  type TokenPuzzleRequest,
+} from "../../src/transactions";
+
+interface BenchRow {
+  name: string;
+  ours: number;
+  reference: number;
+  ratio: number;
+}
+
+const ROUNDS = 3;
+const COIN_COUNTS = [1, 10, 100];
+const CHECK_SPENDS = 50;
+const OFFER_SPENDS = 5;
+const CODEC_REPEATS = 20;
+const AMOUNT = 1_000_000_000n;
+const FEE = 1_000n;
+const CHAIN_ID = "ccd5bb71183532bff220ba46c268991a3ff07eb358e8255a65c30a2dce0e5fbb";
+const RECIPIENT = `0x${"77".repeat(32)}`;
+
+async function bestRate(operations: number, work: () => Promise<unknown>): Promise<number> {
+  let best = Infinity;
+  for (let round = 0; round < ROUNDS; round++) {
+    const start = performance.now();
+    await work();
+    best = Math.min(best, performance.now() - start);
+  }
+  return operations / (best / 1000);
+}
+
+export async function run(): Promise<BenchRow[]> {
+  await init();
+  const master = createHash("sha256").update("zarvo transaction bench").digest();
+  master[0] &= 0x3f;
+  const puzzles = getPuzzleDetails(master, "xch", 0, 2).filter((record) => record.type === "Hardened");
+  const requests: TokenPuzzleRequest[] = [{ symbol: "XCH", puzzles }];
+  const context: NetworkContext = { symbol: "XCH", prefix: "xch", chainId: CHAIN_ID };
+
+  const coins = (count: number): Coin[] =>
+    Array.from({ length: count }, (_, i) => ({
+      parent_coin_info: `0x${(i + 1).toString(16).padStart(64, "0")}`,
+      puzzle_hash: `0x${puzzles[i % puzzles.length].hash}`,
+      amount: AMOUNT + BigInt(i),
+    }));
+  // Every coin is needed: the payment leaves one mojo of change beside the fee.
+  const send = async (count: number): Promise<SpendBundle> => {
+    const available = coins(count);
+    const total = available.reduce((sum, coin) => sum + coin.amount, 0n);
+    const target = { symbol: "XCH", address: RECIPIENT, amount: total - FEE - 1n };
+    const plan = generateSpendPlan({ XCH: available }, [target], `0x${puzzles[0].hash}`, FEE, "XCH");
+    return signSpendBundle(await generateSpendBundleWithoutCat(plan, requests, [], context), requests, context);
+  };
+
+  const checkBundle = await send(CHECK_SPENDS);
+  const offerBundle = await send(OFFER_SPENDS);
+  const offerText = await encodeOffer(offerBundle);
+
+  const ours: Record<string, number> = {};
+  for (const count of COIN_COUNTS) ours[`send${count}`] = await bestRate(1, () => send(count));
+  ours.check = await bestRate(1, async () => {
+    if ((await checkSpendBundle(checkBundle, CHAIN_ID))?.sigVerified !== "Verified") throw new Error("the bench bundle does not verify");
+  });
+  ours.encode = await bestRate(CODEC_REPEATS, async () => {
+    for (let i = 0; i < CODEC_REPEATS; i++) await encodeOffer(offerBundle);
+  });
+  ours.decode = await bestRate(CODEC_REPEATS, async () => {
+    for (let i = 0; i < CODEC_REPEATS; i++) await decodeOffer(offerText);
+  });
+
+  const job = toJsonText({
+    secretKeys: puzzles.map((record) => CryptoUtil.toHexString(record.privateKey!.serialize())),
+    coinCounts: COIN_COUNTS,
+    amount: AMOUNT,
+    recipient: RECIPIENT,
+    fee: FEE,
+    chainId: CHAIN_ID,
+    checkBundle,
+    offerBundle,
+    rounds: ROUNDS,
+  });
+  const reference = JSON.parse(
+    execFileSync("bash", ["scripts/python.sh", "bench/reference/transactions.py"], { input: job, encoding: "utf8" }),
+  ) as Record<string, number>;
+
+  const names: Record<string, string> = {
+    ...Object.fromEntries(COIN_COUNTS.map((count) => [`send${count}`, `build and sign a send spending ${count} coin${count > 1 ? "s" : ""}`])),
+    check: `check a bundle of ${CHECK_SPENDS} spends (run every spend, verify the signature)`,
+    encode: `encode an offer of ${OFFER_SPENDS} spends (version 5)`,
+    decode: `decode an offer of ${OFFER_SPENDS} spends`,
+  };
+  return Object.entries(names).map(([key, name]) => ({ name, ours: ours[key], reference: reference[key], ratio: reference[key] / ours[key] }));
+}
