@@ -87,3 +87,18 @@ describe("signing rules", () => {
     expect(verdict).toMatchObject({ fee: "20" });
   });
 });
+
+describe("combineSpendBundle", () => {
+  it("joins unsigned parts into an unsigned bundle, in argument order", () => {
+    const [a, b, c] = [quotedSpend("()", 1), quotedSpend("()", 2), quotedSpend("()", 3)];
+    const combined = combineSpendBundle(new UnsignedSpendBundle([a]), null, [b], new UnsignedSpendBundle([c]));
+    expect(combined).toBeInstanceOf(UnsignedSpendBundle);
+    expect(combined.coin_spends).toEqual([a, b, c]);
+  });
+
+  it("gives a signed bundle carrying the one signature when a single part is signed", async () => {
+    const signed = await send(1);
+    const extra = quotedSpend("()", 9);
+    expect(combineSpendBundle([extra], signed, undefined)).toEqual({ aggregated_signature: signed.aggregated_signature, coin_spends: [extra, ...signed.coin_spends] });
+  });
+});
