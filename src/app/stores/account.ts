@@ -241,11 +241,13 @@ export const useAccountStore = defineStore("account", {
     },
 
     async setProfilePic({ idx, profilePic }: { idx: number; profilePic: string }): Promise<void> {
+      if (!this.accounts[idx]) return;
       this.accounts[idx] = { ...this.accounts[idx], profilePic };
       persistInBackground();
     },
 
     async renameAccount({ idx, name }: { idx: number; name: string }): Promise<void> {
+      if (!this.accounts[idx]) return;
       this.accounts[idx] = { ...this.accounts[idx], name };
       persistInBackground();
     },
