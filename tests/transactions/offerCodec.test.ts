@@ -111,6 +111,13 @@ describe("texts we write", () => {
     });
   });
 
+  it("re-encode a real offer of Chia's so that Chia's own code reads it back unchanged", async () => {
+    const offer = await decodeOffer(fixture.texts.find((entry) => entry.name === "offer v6")!.text);
+    const [decoded] = runReference<Array<SpendBundle & { version: number; prefix: string }>>("reference/crosscheck_offers.py", [await encodeOffer(offer, 4)]);
+    expect(decoded).toMatchObject({ prefix: "offer", version: 4 });
+    expect(digested({ ...decoded, coin_spends: decoded.coin_spends.map((s) => ({ ...s, coin: { ...s.coin, amount: BigInt(s.coin.amount) } })) })).toEqual(fixture.bundles.offer);
+  });
+
   it.each([7, -1, 1.5])("refuse to write version %s", async (version) => {
     await expect(encodeOffer(awkwardBundle, version)).rejects.toThrow("error offer file version");
   });
