@@ -4,6 +4,7 @@
 // signature or one verification; the ratio is reference ops/s over ours.
 import { execFileSync } from "node:child_process";
 import { performance } from "node:perf_hooks";
+import { fileURLToPath } from "node:url";
 import accounts from "../../tests/fixtures/keys/accounts.json";
 import {
   catPuzzleMaker,
@@ -25,6 +26,7 @@ interface BenchRow {
   ratio: number;
 }
 
+const ROOT = fileURLToPath(new URL("../..", import.meta.url));
 const COUNT = 1000;
 const ROUNDS = 3;
 const SIGNS = COUNT / 4;
@@ -59,7 +61,7 @@ export async function run(): Promise<BenchRow[]> {
     rounds: ROUNDS,
   });
   const reference = JSON.parse(
-    execFileSync("bash", ["scripts/python.sh", "bench/reference/keys.py"], { input: referenceJob, encoding: "utf8" }),
+    execFileSync("bash", ["scripts/python.sh", "bench/reference/keys.py"], { cwd: ROOT, input: referenceJob, encoding: "utf8" }),
   ) as Record<string, number>;
   // Per index both lists: the time of a hardened and of an unhardened record.
   reference.both = 1 / (1 / reference.hardened + 1 / reference.unhardened);

@@ -12,8 +12,6 @@ import { calculateSyntheticPublicKey } from "./syntheticKeys";
 import { runToolkit } from "./toolkit";
 import { requireBls } from "./wasm";
 
-export type CatVersion = "cat_v1" | "cat_v2";
-
 function keyBytes(key: string, label: string): Uint8Array {
   return parseHexStrict(key, { bytes: 48, label });
 }
