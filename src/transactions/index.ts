@@ -12,4 +12,5 @@ export * from "./combineBundles";
 export * from "./bundleSigning";
 export * from "./bundleCheck";
 export * from "./offerCodec";
+export * from "./assetsRequest";
 export type { PuzzleDetail, TokenPuzzleRequest } from "@/chain/puzzleList";
