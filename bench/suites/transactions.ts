@@ -1,7 +1,6 @@
 // Building, signing, checking and encoding spend bundles against Chia's own
 // code (bench/reference/transactions.py), on the same keys, coins and bundles,
 // in the same run. The ratio is reference ops/s over ours.
-import { execFileSync } from "node:child_process";
 import { createHash } from "node:crypto";
 import { performance } from "node:perf_hooks";
 import { CryptoUtil } from "../../src/chain/cryptoUtil";
@@ -20,13 +19,8 @@ import {
   type SpendBundle,
   type TokenPuzzleRequest,
 } from "../../src/transactions";
-
-interface BenchRow {
-  name: string;
-  ours: number;
-  reference: number;
-  ratio: number;
-}
+import type { BenchRow } from "../benchRow";
+import { runReference } from "../reference";
 
 const ROUNDS = 3;
 const COIN_COUNTS = [1, 10, 100];
@@ -38,6 +32,7 @@ const FEE = 1_000n;
 const CHAIN_ID = "ccd5bb71183532bff220ba46c268991a3ff07eb358e8255a65c30a2dce0e5fbb";
 const RECIPIENT = `0x${"77".repeat(32)}`;
 
+// The operations here are asynchronous, so the shared synchronous timer does not fit.
 async function bestRate(operations: number, work: () => Promise<unknown>): Promise<number> {
   let best = Infinity;
   for (let round = 0; round < ROUNDS; round++) {
@@ -87,20 +82,21 @@ export async function run(): Promise<BenchRow[]> {
     for (let i = 0; i < CODEC_REPEATS; i++) await decodeOffer(offerText);
   });
 
-  const job = toJsonText({
-    secretKeys: puzzles.map((record) => CryptoUtil.toHexString(record.privateKey!.serialize())),
-    coinCounts: COIN_COUNTS,
-    amount: AMOUNT,
-    recipient: RECIPIENT,
-    fee: FEE,
-    chainId: CHAIN_ID,
-    checkBundle,
-    offerBundle,
-    rounds: ROUNDS,
-  });
-  const reference = JSON.parse(
-    execFileSync("bash", ["scripts/python.sh", "bench/reference/transactions.py"], { input: job, encoding: "utf8" }),
-  ) as Record<string, number>;
+  // The shared runner writes the job with JSON.stringify, which knows no bigint.
+  const job: unknown = JSON.parse(
+    toJsonText({
+      secretKeys: puzzles.map((record) => CryptoUtil.toHexString(record.privateKey!.serialize())),
+      coinCounts: COIN_COUNTS,
+      amount: AMOUNT,
+      recipient: RECIPIENT,
+      fee: FEE,
+      chainId: CHAIN_ID,
+      checkBundle,
+      offerBundle,
+      rounds: ROUNDS,
+    }),
+  );
+  const reference = runReference<Record<string, number>>("transactions", job);
 
   const names: Record<string, string> = {
     ...Object.fromEntries(COIN_COUNTS.map((count) => [`send${count}`, `build and sign a send spending ${count} coin${count > 1 ? "s" : ""}`])),
