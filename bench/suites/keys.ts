@@ -2,9 +2,6 @@
 // code (bench/reference/keys.py), on the same keys, in the same run. One
 // operation is one address index (a full puzzle record on our side), one
 // signature or one verification; the ratio is reference ops/s over ours.
-import { execFileSync } from "node:child_process";
-import { performance } from "node:perf_hooks";
-import { fileURLToPath } from "node:url";
 import accounts from "../../tests/fixtures/keys/accounts.json";
 import {
   catPuzzleMaker,
@@ -18,28 +15,15 @@ import {
   standardPuzzleMaker,
   verifyMessage,
 } from "../../src/chain";
+import type { BenchRow } from "../benchRow";
+import { runReference } from "../reference";
+import { bestRate as bestOf } from "../timing";
 
-interface BenchRow {
-  name: string;
-  ours: number;
-  reference: number;
-  ratio: number;
-}
-
-const ROOT = fileURLToPath(new URL("../..", import.meta.url));
 const COUNT = 1000;
 const ROUNDS = 3;
 const SIGNS = COUNT / 4;
 
-function bestRate(operations: number, work: () => unknown): number {
-  let best = Infinity;
-  for (let round = 0; round < ROUNDS; round++) {
-    const start = performance.now();
-    work();
-    best = Math.min(best, performance.now() - start);
-  }
-  return operations / (best / 1000);
-}
+const bestRate = (operations: number, work: () => unknown) => bestOf(operations, ROUNDS, work);
 
 export async function run(): Promise<BenchRow[]> {
   await init();
@@ -52,7 +36,7 @@ export async function run(): Promise<BenchRow[]> {
   const { signature } = signMessage(child, message);
   const childPublicKey = account.children[0].unhardened.publicKey;
 
-  const referenceJob = JSON.stringify({
+  const reference = runReference<Record<string, number>>("keys", {
     masterSecretKey: account.privateKey,
     masterPublicKey: account.publicKey,
     assetId,
@@ -60,9 +44,6 @@ export async function run(): Promise<BenchRow[]> {
     count: COUNT,
     rounds: ROUNDS,
   });
-  const reference = JSON.parse(
-    execFileSync("bash", ["scripts/python.sh", "bench/reference/keys.py"], { cwd: ROOT, input: referenceJob, encoding: "utf8" }),
-  ) as Record<string, number>;
   // Per index both lists: the time of a hardened and of an unhardened record.
   reference.both = 1 / (1 / reference.hardened + 1 / reference.unhardened);
 
