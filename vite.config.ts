@@ -21,7 +21,11 @@ export default defineConfig({
     }),
   ],
   resolve: {
-    alias: { "@": fileURLToPath(new URL("./src", import.meta.url)) },
+    alias: {
+      "@": fileURLToPath(new URL("./src", import.meta.url)),
+      // The CLVM toolkit requires Node's perf_hooks; the page has its own clock.
+      perf_hooks: fileURLToPath(new URL("./src/chain/browserShims/perf_hooks.ts", import.meta.url)),
+    },
   },
   build: {
     target: "es2022",

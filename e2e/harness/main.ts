@@ -12,7 +12,7 @@ declare global {
 const status = document.getElementById("status") as HTMLElement;
 window.zarvoChain = chain;
 window.zarvoReady = (async () => {
-  if ("init" in chain && typeof chain.init === "function") await chain.init();
+  await chain.init();
   status.textContent = "ready";
 })();
 window.zarvoReady.catch((error: unknown) => {

@@ -7,7 +7,10 @@ export default defineConfig({
   root: fileURLToPath(new URL(".", import.meta.url)),
   base: "./",
   resolve: {
-    alias: { "@": fileURLToPath(new URL("../../src", import.meta.url)) },
+    alias: {
+      "@": fileURLToPath(new URL("../../src", import.meta.url)),
+      perf_hooks: fileURLToPath(new URL("../../src/chain/browserShims/perf_hooks.ts", import.meta.url)),
+    },
   },
   build: {
     target: "es2022",
