@@ -1,4 +1,68 @@
-import { createApp } from "vue";
+// Start-up: the pieces come to life in this order; the comments name why an
+// order matters.
+import { createApp, defineAsyncComponent } from "vue";
+import { createPinia, setActivePinia } from "pinia";
+import Buefy, { ModalProgrammatic } from "buefy";
+import "buefy/dist/css/buefy.css";
+import "@mdi/font/css/materialdesignicons.css";
+import { i18n, translate } from "@/catalogue";
+import { addShellTexts } from "@/catalogue/shell";
 import App from "./App.vue";
+import { installShell } from "./app/shell";
+import { setNoticeSink } from "./app/notices";
+import { useAccountStore } from "./app/stores/account";
+import { useAppStore } from "./app/stores/app";
+import { useErrorStore } from "./app/stores/error";
+import { getRpcUrl, useNetworkStore } from "./app/stores/network";
+import { useVaultStore } from "./app/stores/vault";
+import { vaultExists } from "./app/vaultPresence";
+import { isMobile } from "./app/components/isMobile";
+import { sanitizeHtml } from "./app/components/safeMarkup";
+import { sortable } from "./app/components/sortable";
+import { textNoticeSink } from "./app/components/textNotices";
+import { installBigIntJson } from "./app/shell/bigIntJson";
+import { installErrorHandler } from "./app/shell/errorHandler";
+import { registerOfflineCache } from "./app/shell/offlineCache";
+import { installOfflineMode } from "./app/shell/offlineMode";
+import { createShellRouter } from "./app/shell/router";
 
-createApp(App).mount("#app");
+const pinia = createPinia();
+setActivePinia(pinia);
+
+// The network module comes first: the router's guard and the vault read it.
+useNetworkStore();
+const router = createShellRouter({ isUnlocked: () => useVaultStore().unlocked, vaultExists });
+const vault = useVaultStore();
+
+registerOfflineCache();
+installOfflineMode(getRpcUrl);
+
+const app = createApp(App);
+installErrorHandler(app, (entry) => useErrorStore().addErrorLog(entry));
+
+useAppStore();
+useAccountStore();
+useErrorStore();
+
+app.use(Buefy);
+app.directive("sortable", sortable);
+app.config.globalProperties.$sanitize = sanitizeHtml;
+setNoticeSink(textNoticeSink(app));
+addShellTexts();
+document.title = translate("html.document.title");
+
+const DevHelper = defineAsyncComponent(() => import("@/pages/devhelper/DevHelper.vue"));
+const modals = new ModalProgrammatic(app);
+installShell({
+  navigate: (path) => router.push(path),
+  openDevHelper: (_parent, props) => {
+    modals.open({ component: DevHelper, props, hasModalCard: true, trapFocus: true, fullScreen: isMobile(), canCancel: false });
+  },
+});
+
+app.use(router).use(pinia).use(i18n).mount("#app");
+installBigIntJson();
+
+// Not awaited: the first page shows while storage and the WebAssembly load;
+// a failure is kept in the app module and shown by the root component.
+void vault.initState();
