@@ -51,14 +51,19 @@ export interface NftMetadata {
 
 const utf8 = new TextEncoder();
 
-/** A text as one program atom: "0x" and its UTF-8 hex; the empty text is nil. */
-export function textAtom(text: string, label: string): string {
+/** Any text as one program atom: "0x" and its UTF-8 hex; the empty text is nil. */
+export function bytesAtom(text: string, label: string): string {
   if (typeof text !== "string") throw new Error(`${label} should be a text`);
-  if (text.includes('"')) throw new Error(`${label} should not hold a double quote`);
   if (text === "") return "()";
   let hex = "";
   for (const byte of utf8.encode(text)) hex += byte.toString(16).padStart(2, "0");
   return `0x${hex}`;
+}
+
+/** A metadata text as one atom; a double quote is refused, since no quoted form can hold it. */
+export function textAtom(text: string, label: string): string {
+  if (typeof text === "string" && text.includes('"')) throw new Error(`${label} should not hold a double quote`);
+  return bytesAtom(text, label);
 }
 
 /** Checked hex of an exact size, written as a "0x" atom. */

@@ -1,0 +1,122 @@
+// Minting NFTs: one-mojo launcher coins funded from a single coin, then per
+// NFT its launcher and eve spends, and with a DID a DID spend announcing each
+// launcher id so the eve spend may assign the NFT to it.
+import { getPuzzleHashFromAddress } from "@/chain/address";
+import { prefix0x } from "@/chain/hex";
+import { modshash, modsprog } from "@/chain/library";
+import type { TokenPuzzleRequest } from "@/chain/puzzleList";
+import { getLineageProof } from "./catSpends";
+import { getCoinName } from "./coins";
+import { combineSpendBundle, type BundlePart } from "./combineBundles";
+import type { DidAnalysis } from "./didAnalysis";
+import { buildNftMetadata, hexAtom, type NftMetadata } from "./nftMetadata";
+import { buildNftDidInnerSolution, buildNftInnerSolution, buildNftPuzzleFromParts, buildNftSolution, lineageText } from "./nftPuzzles";
+import { createOneMojoCoins } from "./oneMojoCoins";
+import { programSpend, puzzleHashOf } from "./programSpend";
+import { findPuzzleByHash, LAUNCHER_PUZZLE_HASH } from "./singleton";
+import type { Coin, CoinGetter, CoinSpend, CoinsBySymbol, LineageProof, NetworkContext, SpendBundle, UnsignedSpendBundle } from "./types";
+
+export interface MintNftsOptions {
+  ownerAddress: string;
+  changeAddress: string;
+  fee: bigint;
+  metadata: NftMetadata | NftMetadata[];
+  availableCoins: CoinsBySymbol;
+  requests: TokenPuzzleRequest[];
+  royaltyPuzzleHash: string;
+  royaltyBasisPoints: number;
+  context: NetworkContext;
+  did?: DidAnalysis;
+  /** Master key hex of the intermediate launcher-funding coins; fresh when absent. */
+  intermediateKey?: string;
+  /** One address per metadata record; the owner's address when absent. */
+  targetAddresses?: string[];
+  /** Mint with the name service's metadata updater instead of the default one. */
+  nameServiceUpdater?: boolean;
+}
+
+function requireApi(context: NetworkContext): CoinGetter {
+  if (!context.api) throw new Error("the network context has no coin getter");
+  return context.api;
+}
+
+/** A DID spend that re-creates the DID and announces an NFT launcher id. */
+export function didAnnouncementSpend(did: DidAnalysis, coin: Coin, lineage: LineageProof, nftLauncherId: string): CoinSpend {
+  const innerHash = prefix0x(did.didInnerPuzzleHash);
+  if (prefix0x(lineage.proof) !== innerHash) {
+    throw new Error(`proof[${lineage.proof}] should equal to did_inner_puzzle_hash[${innerHash}]`);
+  }
+  const p2Hash = puzzleHashOf(did.p2InnerPuzzle);
+  const launcher = hexAtom(nftLauncherId, 32, "NFT launcher id");
+  const solution = `(${lineageText(lineage)} 1 (q (() (q (51 ${innerHash} 1 (${p2Hash})) (62 ${launcher})) ())))`;
+  return programSpend(coin, did.rawPuzzle, solution);
+}
+
+export async function buildDidAnnouncementSpend(did: DidAnalysis, nftLauncherId: string, context: NetworkContext): Promise<UnsignedSpendBundle> {
+  const lineage = await getLineageProof(did.coin.parent_coin_info, requireApi(context), 2);
+  return combineSpendBundle([didAnnouncementSpend(did, did.coin, lineage, nftLauncherId)]) as UnsignedSpendBundle;
+}
+
+export async function mintNfts(options: MintNftsOptions): Promise<SpendBundle | UnsignedSpendBundle> {
+  const { context, did } = options;
+  const records = Array.isArray(options.metadata) ? options.metadata : [options.metadata];
+  const count = records.length;
+  const ownerHash = prefix0x(getPuzzleHashFromAddress(options.ownerAddress));
+  const changeHash = prefix0x(getPuzzleHashFromAddress(options.changeAddress));
+  const owner = findPuzzleByHash(ownerHash, options.requests);
+  if (!owner.puzzle) throw new Error(`cannot find puzzle: (${ownerHash})`);
+  if (options.targetAddresses && options.targetAddresses.length !== count) {
+    throw new Error("target address number should equal to metadata number");
+  }
+  const targets = (options.targetAddresses ?? records.map(() => options.ownerAddress)).map((address) => prefix0x(getPuzzleHashFromAddress(address)));
+  const metadataLists = records.map(buildNftMetadata);
+
+  const funding = await createOneMojoCoins({
+    changePuzzleHash: changeHash,
+    targetPuzzleHash: LAUNCHER_PUZZLE_HASH,
+    fee: options.fee,
+    availableCoins: options.availableCoins,
+    requests: options.requests,
+    count,
+    context,
+    intermediateKey: options.intermediateKey,
+  });
+  if (funding.coin_spends.length !== (count === 1 ? 1 : count + 1)) throw new Error("unexpected bootstrap coin spends number");
+
+  let didCoin = did?.coin;
+  let didLineage = did ? await getLineageProof(did.coin.parent_coin_info, requireApi(context), 2) : undefined;
+  const updater = options.nameServiceUpdater ? modshash.nft_metadata_updater_loomi : modshash.nft_metadata_updater_default;
+  const parts: BundlePart[] = [funding];
+  for (let i = 0; i < count; i++) {
+    const launcherParent = funding.coin_spends[count === 1 ? 0 : i + 1].coin;
+    const launcherParentId = getCoinName(launcherParent);
+    const launcherCoin: Coin = { parent_coin_info: launcherParentId, puzzle_hash: LAUNCHER_PUZZLE_HASH, amount: 1n };
+    const launcherId = getCoinName(launcherCoin);
+    const evePuzzle = await buildNftPuzzleFromParts(
+      {
+        launcherId,
+        metadataList: metadataLists[i],
+        metadataUpdaterPuzzleHash: updater,
+        royaltyAddress: options.royaltyPuzzleHash,
+        tradePricePercentage: options.royaltyBasisPoints,
+      },
+      owner.puzzle,
+    );
+    const eveHash = puzzleHashOf(evePuzzle);
+    const eveCoin: Coin = { parent_coin_info: launcherId, puzzle_hash: eveHash, amount: 1n };
+    const inner = did
+      ? buildNftDidInnerSolution(targets[i], did.launcherId, did.didInnerPuzzleHash)
+      : buildNftInnerSolution(targets[i]);
+    const spends: CoinSpend[] = [
+      programSpend(launcherCoin, modsprog.singleton_launcher, `(${eveHash} 1 ())`),
+      programSpend(eveCoin, evePuzzle, buildNftSolution({ coinId: launcherParentId, proof: "", amount: 1n }, inner)),
+    ];
+    if (did && didCoin && didLineage) {
+      spends.push(didAnnouncementSpend(did, didCoin, didLineage, launcherId));
+      didLineage = { coinId: didCoin.parent_coin_info, proof: prefix0x(did.didInnerPuzzleHash), amount: didCoin.amount };
+      didCoin = { parent_coin_info: getCoinName(didCoin), puzzle_hash: didCoin.puzzle_hash, amount: didCoin.amount };
+    }
+    parts.push(spends);
+  }
+  return combineSpendBundle(...parts);
+}
