@@ -47,3 +47,12 @@ export function publicMultipleOfGenerator(bls: ModuleInstance, n: bigint): G1Ele
   }
   return sum!;
 }
+
+/** point + n × G for a public 0 <= n < 2^256; the caller owns (and deletes) the result. */
+export function addPublicMultipleOfGenerator(bls: ModuleInstance, point: G1Element, n: bigint): G1Element {
+  if (n === 0n) return point.deepcopy();
+  const multiple = publicMultipleOfGenerator(bls, n);
+  const sum = point.add(multiple);
+  multiple.delete();
+  return sum;
+}

@@ -7,6 +7,7 @@ import { getAddressFromPuzzleHash } from "./address";
 import { CryptoUtil } from "./cryptoUtil";
 import { prefix0x } from "./hex";
 import { derivePath, derivePkPath, WALLET_PATH_PREFIX } from "./keys/derivation";
+import { UnhardenedParent, type UnhardenedChild } from "./keys/unhardenedChildren";
 import { catPuzzleHash, getCatPuzzle, getPuzzle, standardPuzzleHash, syntheticPublicKeyOf } from "./standardPuzzles";
 import { requireBls } from "./wasm";
 
@@ -55,22 +56,21 @@ function record(publicKey: G1Element, maker: PuzzleMaker, prefix: string, type: 
   return privateKey ? { privateKey, ...detail } : detail;
 }
 
-function privateRecord(key: PrivateKey, maker: PuzzleMaker, prefix: string, type: PuzzleType): PuzzleDetail {
-  const publicKey = key.get_g1();
+/** The record of a child whose public key is freed once the record is written. */
+function recordOf(child: UnhardenedChild, maker: PuzzleMaker, prefix: string, type: PuzzleType): PuzzleDetail {
   try {
-    return record(publicKey, maker, prefix, type, key);
+    return record(child.publicKey, maker, prefix, type, child.privateKey);
   } finally {
-    publicKey.delete();
+    child.publicKey.delete();
   }
 }
 
-function withWalletLevel<K extends { delete(): void }, T>(master: K, derive: (key: K) => K, use: (walletLevel: K) => T): T {
-  const walletLevel = derive(master);
+/** Runs a list's loop, then frees the master and wallet-level keys it used. */
+function freeingAfter<T>(keys: { delete(): void }[], loop: () => T): T {
   try {
-    return use(walletLevel);
+    return loop();
   } finally {
-    walletLevel.delete();
-    master.delete();
+    for (const key of keys) key.delete();
   }
 }
 
@@ -84,31 +84,30 @@ export function getPuzzleDetailsInner(
   observed = false,
 ): PuzzleDetail[] {
   const bls: ModuleInstance = requireBls();
-  const master = () => bls.PrivateKey.from_bytes(masterKey, false);
-  return withWalletLevel(master(), (key) => derivePath(bls, key, WALLET_PATH_PREFIX, true), (hardened) =>
-    withWalletLevel(master(), (key) => derivePath(bls, key, WALLET_PATH_PREFIX, false), (unhardened) => {
-      const records: PuzzleDetail[] = [];
-      for (let i = start; i < end; i++) {
-        records.push(privateRecord(bls.AugSchemeMPL.derive_child_sk(hardened, i), maker, prefix, "Hardened"));
-        if (observed) records.push(privateRecord(bls.AugSchemeMPL.derive_child_sk_unhardened(unhardened, i), maker, prefix, "Observed"));
-      }
-      return records;
-    }),
-  );
+  const master = bls.PrivateKey.from_bytes(masterKey, false);
+  const hardened = derivePath(bls, master, WALLET_PATH_PREFIX, true);
+  const unhardened = derivePath(bls, master, WALLET_PATH_PREFIX, false);
+  const unhardenedPublic = unhardened.get_g1();
+  return freeingAfter([master, hardened, unhardened, unhardenedPublic], () => {
+    const parent = new UnhardenedParent(bls, unhardenedPublic, unhardened);
+    const records: PuzzleDetail[] = [];
+    for (let i = start; i < end; i++) {
+      const key = bls.AugSchemeMPL.derive_child_sk(hardened, i);
+      records.push(recordOf({ publicKey: key.get_g1(), privateKey: key }, maker, prefix, "Hardened"));
+      if (observed) records.push(recordOf(parent.child(i), maker, prefix, "Observed"));
+    }
+    return records;
+  });
 }
 
 export function getPuzzleObserversInner(masterPublicKey: Uint8Array, maker: PuzzleMaker, start: number, end: number, prefix: string): PuzzleDetail[] {
   const bls = requireBls();
-  return withWalletLevel(bls.G1Element.from_bytes(masterPublicKey), (key) => derivePkPath(bls, key, WALLET_PATH_PREFIX), (walletLevel) => {
+  const master = bls.G1Element.from_bytes(masterPublicKey);
+  const walletLevel = derivePkPath(bls, master, WALLET_PATH_PREFIX);
+  return freeingAfter([master, walletLevel], () => {
+    const parent = new UnhardenedParent(bls, walletLevel);
     const records: PuzzleDetail[] = [];
-    for (let i = start; i < end; i++) {
-      const child = bls.AugSchemeMPL.derive_child_pk_unhardened(walletLevel, i);
-      try {
-        records.push(record(child, maker, prefix, "Observed"));
-      } finally {
-        child.delete();
-      }
-    }
+    for (let i = start; i < end; i++) records.push(recordOf(parent.child(i), maker, prefix, "Observed"));
     return records;
   });
 }

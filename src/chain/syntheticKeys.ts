@@ -5,7 +5,7 @@
 import type { G1Element, ModuleInstance, PrivateKey } from "bls-signatures";
 import { blsGroupOrder as GROUP_ORDER, standardHiddenPuzzleHashBytes as HIDDEN_PUZZLE_HASH } from "./constants";
 import { CryptoUtil } from "./cryptoUtil";
-import { publicMultipleOfGenerator } from "./generatorMultiples";
+import { addPublicMultipleOfGenerator } from "./generatorMultiples";
 
 /** Minimal unsigned big-endian bytes of n, left-padded to length; never cut. */
 export function bigintToFixedBytes(n: bigint, length = 32): Uint8Array {
@@ -51,12 +51,7 @@ export function calculateSyntheticSecretKey(bls: ModuleInstance, privateKey: Pri
   }
 }
 
-/** Public key + offset × generator (an offset of 0 leaves the key as it is). */
+/** Public key + offset × generator. */
 export function calculateSyntheticPublicKey(bls: ModuleInstance, publicKey: G1Element, hiddenPuzzleHash: Uint8Array = HIDDEN_PUZZLE_HASH): G1Element {
-  const offset = calculateSyntheticOffset(publicKey.serialize(), hiddenPuzzleHash);
-  if (offset === 0n) return publicKey.deepcopy();
-  const offsetPoint = publicMultipleOfGenerator(bls, offset);
-  const synthetic = publicKey.add(offsetPoint);
-  offsetPoint.delete();
-  return synthetic;
+  return addPublicMultipleOfGenerator(bls, publicKey, calculateSyntheticOffset(publicKey.serialize(), hiddenPuzzleHash));
 }

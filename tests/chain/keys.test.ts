@@ -4,7 +4,8 @@ import { beforeAll, describe, expect, test } from "vitest";
 import { CryptoUtil } from "@/chain/cryptoUtil";
 import { AccountKeys } from "@/chain/keys/accountKeys";
 import { FARMER_PATH, POOL_PATH, walletKeyPath } from "@/chain/keys/derivation";
-import { init } from "@/chain/wasm";
+import { UnhardenedParent } from "@/chain/keys/unhardenedChildren";
+import { init, requireBls } from "@/chain/wasm";
 import fixture from "../fixtures/keys/accounts.json";
 
 const hex = CryptoUtil.toHexString;
@@ -97,5 +98,28 @@ describe("derivers", () => {
   test("a key of the wrong length makes the library fail", () => {
     expect(() => CryptoUtil.getPrivateKey(bytes(account.privateKey.slice(2)))).toThrow();
     expect(() => CryptoUtil.derivePk(bytes(account.publicKey.slice(2)))).toThrow();
+  });
+});
+
+describe("unhardened children of one parent", () => {
+  const account = fixture.accounts[4];
+  const indexes = [0, 1, 7, 1000, 2 ** 31, 2 ** 32 - 1];
+
+  test.each(indexes)("index %i equals the library's unhardened derivation", (index) => {
+    const bls = requireBls();
+    const parentKey = bls.PrivateKey.from_bytes(bytes(account.privateKey), false);
+    const parentPublic = parentKey.get_g1();
+    const child = new UnhardenedParent(bls, parentPublic, parentKey).child(index);
+    const watched = new UnhardenedParent(bls, parentPublic).child(index);
+    expect(hex(child.privateKey!.serialize())).toBe(hex(bls.AugSchemeMPL.derive_child_sk_unhardened(parentKey, index).serialize()));
+    const expectedPublic = hex(bls.AugSchemeMPL.derive_child_pk_unhardened(parentPublic, index).serialize());
+    expect(hex(child.publicKey.serialize())).toBe(expectedPublic);
+    expect(hex(watched.publicKey.serialize())).toBe(expectedPublic);
+    expect(watched.privateKey).toBeUndefined();
+  });
+
+  test.each([-1, 2 ** 32, 1.5])("index %s is refused", (index) => {
+    const bls = requireBls();
+    expect(() => new UnhardenedParent(bls, bls.G1Element.from_bytes(bytes(account.publicKey))).child(index)).toThrow("key index out of range");
   });
 });

@@ -1,0 +1,48 @@
+// Unhardened children of one parent key at many indexes, as the puzzle lists
+// need them. The rule is the library's: nonce = SHA-256(parent public key ‖
+// index as 4 big-endian bytes) mod r, child secret = parent secret + nonce,
+// child public = parent public + nonce × G. The library's own calls compute
+// the parent's public key again for every child and multiply the nonce
+// without a table; here the parent is read once and the public nonce goes
+// through the generator table.
+import type { G1Element, ModuleInstance, PrivateKey } from "bls-signatures";
+import { blsGroupOrder } from "../constants";
+import { CryptoUtil } from "../cryptoUtil";
+import { addPublicMultipleOfGenerator } from "../generatorMultiples";
+
+export interface UnhardenedChild {
+  publicKey: G1Element;
+  /** Present when the parent's secret key is known. */
+  privateKey?: PrivateKey;
+}
+
+export class UnhardenedParent {
+  private readonly publicBytes: Uint8Array;
+  private readonly secret?: bigint;
+
+  constructor(
+    private readonly bls: ModuleInstance,
+    private readonly publicKey: G1Element,
+    secretKey?: PrivateKey,
+  ) {
+    this.publicBytes = publicKey.serialize();
+    if (secretKey) this.secret = BigInt(`0x${CryptoUtil.toHexString(secretKey.serialize())}`);
+  }
+
+  private nonce(index: number): bigint {
+    if (!Number.isInteger(index) || index < 0 || index > 0xffffffff) throw new Error(`key index out of range: ${index}`);
+    const data = new Uint8Array(this.publicBytes.length + 4);
+    data.set(this.publicBytes);
+    new DataView(data.buffer).setUint32(this.publicBytes.length, index);
+    return BigInt(`0x${CryptoUtil.hash(data)}`) % blsGroupOrder;
+  }
+
+  /** The child at an index; the caller owns (and deletes) its keys. */
+  child(index: number): UnhardenedChild {
+    const nonce = this.nonce(index);
+    const publicKey = addPublicMultipleOfGenerator(this.bls, this.publicKey, nonce);
+    if (this.secret === undefined) return { publicKey };
+    const secret = ((this.secret + nonce) % blsGroupOrder).toString(16).padStart(64, "0");
+    return { publicKey, privateKey: this.bls.PrivateKey.from_bytes(CryptoUtil.fromHexString(secret), false) };
+  }
+}
