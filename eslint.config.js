@@ -2,7 +2,7 @@ import tseslint from "typescript-eslint";
 import pluginVue from "eslint-plugin-vue";
 
 export default tseslint.config(
-  { ignores: ["dist/**", "node_modules/**", ".venv-chia/**", "src/chain/library/generated/**", "coverage/**"] },
+  { ignores: ["dist/**", "node_modules/**", ".venv-chia/**", ".cache/**", "src/chain/library/generated/**", "coverage/**", "dev-dist/**"] },
   ...tseslint.configs.recommended,
   ...pluginVue.configs["flat/recommended"],
   {
