@@ -1,0 +1,68 @@
+// @vitest-environment jsdom
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { flushPromises } from "@vue/test-utils";
+import { CryptoUtil } from "@/chain/cryptoUtil";
+import Login from "@/app/shell/Login.vue";
+import { DROP_PAGE } from "@/app/shell/pageCache";
+import { PASSWORD_HASH_ROUNDS, useVaultStore } from "@/app/stores/vault";
+import { resetVaultPresence, setVaultExists } from "@/app/vaultPresence";
+import { memoryRouter, mountShell } from "./mountShell";
+
+const SALT = "00112233445566778899aabbccddeeff";
+const PASSWORD = "correct horse";
+
+async function openLogin(options: { exists?: boolean; unlocked?: boolean } = {}) {
+  resetVaultPresence();
+  setVaultExists(options.exists ?? true);
+  const router = memoryRouter(["/login", "/home", "/create"]);
+  await router.push("/login");
+  const dropPage = vi.fn();
+  const login = mountShell(Login, { router, global: { provide: { [DROP_PAGE as symbol]: dropPage } } });
+  const vault = useVaultStore();
+  vault.$patch({ salt: SALT, passwordHash: CryptoUtil.strongHash(PASSWORD, SALT, PASSWORD_HASH_ROUNDS) });
+  if (options.unlocked) vault.unlocked = true;
+  const unlock = vi.spyOn(vault, "unlock").mockResolvedValue();
+  await flushPromises();
+  return { login, router, dropPage, unlock };
+}
+
+async function submit(login: Awaited<ReturnType<typeof openLogin>>["login"], password: string): Promise<void> {
+  await login.find("input[name=password]").setValue(password);
+  await login.find("input[name=password]").trigger("keyup", { key: "Enter" });
+  await flushPromises();
+}
+
+beforeEach(() => localStorage.clear());
+
+describe("login page", () => {
+  it.each([
+    ["a wrong password", "wrong horse"],
+    ["an empty password", ""],
+  ])("marks %s as incorrect, offers the wipe and unlocks nothing", async (_name, password) => {
+    const { login, unlock } = await openLogin();
+    await submit(login, password);
+    expect(login.text()).toContain("Incorrect password");
+    expect(login.find(".login-clear").exists()).toBe(true);
+    expect(unlock).not.toHaveBeenCalled();
+
+    await login.find("input[name=password]").setValue(password + "x");
+    expect(login.text()).not.toContain("Incorrect password");
+    expect(login.find(".login-clear").exists()).toBe(false);
+  });
+
+  it("unlocks with the right password, empties the field and drops its kept instance", async () => {
+    const { login, unlock, dropPage } = await openLogin();
+    await submit(login, PASSWORD);
+    expect(unlock).toHaveBeenCalledWith(PASSWORD);
+    expect((login.find("input[name=password]").element as HTMLInputElement).value).toBe("");
+    expect(dropPage).toHaveBeenCalledWith("Login");
+  });
+
+  it.each([
+    ["without a stored wallet", { exists: false }, "/create"],
+    ["while unlocked", { unlocked: true }, "/home"],
+  ])("leaves for elsewhere when opened %s", async (_name, options, target) => {
+    const { router } = await openLogin(options);
+    expect(router.currentRoute.value.path).toBe(target);
+  });
+});
