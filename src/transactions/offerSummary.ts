@@ -10,6 +10,7 @@ import { modshex } from "@/chain/library";
 import { deserializePuzzle } from "@/chain/programAccess";
 import { executePuzzleHex } from "@/chain/puzzleRun";
 import { analyzeNftCoin } from "./nftAnalysis";
+import { PLACEHOLDER_PARENT } from "./placeholder";
 import type { NftAnalysis } from "./nftAnalysis";
 import { getFirstUri, parseNftMetadata } from "./nftMetadata";
 import { parseMetalist } from "./metalist";
@@ -40,8 +41,6 @@ export interface OfferSummary {
   requested: OfferEntry[];
   offered: OfferEntry[];
 }
-
-export const PLACEHOLDER_PARENT = `0x${"0".repeat(64)}`;
 
 const NFT_SIGNATURES = [
   "singleton_top_layer_v1_1(nft_state_layer(nft_ownership_layer(nft_ownership_transfer_program_one_way_claim_with_royalties(),p2_delegated_puzzle_or_hidden_puzzle())))",

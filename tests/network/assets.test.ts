@@ -23,6 +23,7 @@ import { generateSpendBundleIncludingCat } from "@/transactions/spendBuilder";
 import { generateSpendPlan } from "@/transactions/spendPlan";
 import { puzzleService } from "@/chain/puzzleService";
 import type { Coin, NetworkContext, SpendBundle, UnsignedSpendBundle } from "@/transactions/types";
+import { runReference } from "../transactions/referencePeer";
 import { testAccount, type TestAccount } from "../transactions/testAccount";
 import { Localnet, type LocalnetInfo } from "./localnet";
 
@@ -234,6 +235,8 @@ describe("offers between two accounts", () => {
     return encodeOffer(await signSpendBundle(unsigned, maker.requests, context), 4);
   }
 
+  const chiaReads = (text: string) => runReference<{ offered: Record<string, string>; requested: Record<string, string> }[]>("reference/offers_by_chia.py", { op: "read", texts: [text] })[0];
+
   let maker: TestAccount;
   let taker: TestAccount;
   const symbols = () => ({ [hex0x(info.testCatAssetId)]: "TCAT" });
@@ -249,6 +252,7 @@ describe("offers between two accounts", () => {
     const catId = hex0x(info.testCatAssetId);
     const [makerCat, takerCat] = [await balance(maker.cat[0].hash), await balance(taker.cat[0].hash)];
     const first = await make(maker, { id: "", symbol: SYMBOL, amount: 1_000n }, { id: catId, symbol: "TCAT", amount: 300n });
+    expect(chiaReads(first)).toEqual({ offered: { xch: "1000" }, requested: { [info.testCatAssetId.replace(/^0x/, "")]: "300" } });
     const joined = await take(first, taker, symbols());
     await push(joined);
     expect(await balance(maker.cat[0].hash)).toBe(makerCat + 300n);
@@ -260,6 +264,30 @@ describe("offers between two accounts", () => {
     expect(await balance(maker.cat[0].hash)).toBe(makerCat + 100n);
     expect(await balance(taker.cat[0].hash)).toBe(takerCat - 100n);
     expect(await balance(maker.xch[0].hash)).toBe(5_000_000n - 1_000n + 7_000n);
+  });
+
+  it("takes an offer made by Chia's own offer code", async () => {
+    const chiaMaker = await testAccount("offer maker of Chia's code", info.testCatAssetId, "TCAT");
+    const [coin] = await localnet.createCoins(hex0x(chiaMaker.xch[0].hash), [50_000n]);
+    const { text } = runReference<{ text: string }>("reference/offers_by_chia.py", {
+      op: "make_xch_for_cat",
+      childSecretKey: Array.from(chiaMaker.xch[0].privateKey!.serialize(), (b) => b.toString(16).padStart(2, "0")).join(""),
+      coin: { parent_coin_info: coin.parentCoinInfo, puzzle_hash: coin.puzzleHash, amount: String(coin.amount) },
+      offered: "20000",
+      assetId: info.testCatAssetId,
+      requested: "25",
+      genesisChallenge: context.chainId,
+    });
+    const summary = await getOfferSummary(await decodeOffer(text));
+    expect(summary.offered.map((entry) => [entry.id, entry.amount])).toEqual([["", 20_000n]]);
+    expect(summary.requested.map((entry) => [entry.id, entry.amount, entry.target])).toEqual([[hex0x(info.testCatAssetId), 25n, hex0x(chiaMaker.xch[0].hash)]]);
+    const takerCat = await balance(taker.cat[0].hash);
+    const takerXch = await balance(taker.xch[0].hash);
+    await push(await take(text, taker, symbols()));
+    expect(await balance(chiaMaker.cat[0].hash)).toBe(25n);
+    expect(await balance(chiaMaker.xch[0].hash)).toBe(30_000n);
+    expect(await balance(taker.cat[0].hash)).toBe(takerCat - 25n);
+    expect(await balance(taker.xch[0].hash)).toBe(takerXch + 20_000n);
   });
 
   it("a failed join leaves the maker's half untouched", async () => {
@@ -284,6 +312,7 @@ describe("offers between two accounts", () => {
     expect(sellPlans).toEqual([{ id: nft.launcherId }]);
     const sellHalf = await signSpendBundle(await generateNftOffer({ plans: sellPlans, analysis: nft, nftCoin: nft.coin, requested: [{ id: "", symbol: SYMBOL, amount: price, target: hex0x(seller.xch[0].hash) }], requests: seller.requests, context }), seller.requests, context);
     const offerText = await encodeOffer(sellHalf, 4);
+    expect(chiaReads(offerText)).toEqual({ offered: { [nft.launcherId.slice(2)]: "1" }, requested: { xch: String(price) } });
 
     const summary = await getOfferSummary(await decodeOffer(offerText));
     const [offeredNft] = summary.offered;
