@@ -14,11 +14,14 @@ export interface Notice {
 
 export type NoticeSink = (notice: Notice) => void;
 
-/** Shows notices through the control kit, loaded only when the first notice appears. */
+/**
+ * Until the shell sets its own, notices go through the control kit as text,
+ * loaded only when the first notice appears.
+ */
+let textSink: Promise<NoticeSink> | undefined;
 const controlKitSink: NoticeSink = (notice) => {
-  void import("buefy").then(({ NotificationProgrammatic }) => {
-    new NotificationProgrammatic().open({ position: "is-top-right", closable: false, ...notice });
-  });
+  textSink ??= import("./components/textNotices").then(({ textNoticeSink }) => textNoticeSink());
+  void textSink.then((show) => show(notice));
 };
 
 let sink: NoticeSink = controlKitSink;
