@@ -2,11 +2,11 @@
 // TAIL is genesis_by_coin_id bound to the funding coin that creates it, and
 // the eve coin is spent at once into the first coin of the new asset.
 import { getPuzzleHashFromAddress } from "@/chain/address";
-import { curryMod } from "@/chain/curry";
 import { encodeBigInt, prefix0x } from "@/chain/hex";
 import { modshash, modsprog } from "@/chain/library";
 import type { TokenPuzzleRequest } from "@/chain/puzzleList";
 import { getCoinName } from "./coins";
+import { curryText } from "./curryText";
 import { combineSpendBundle } from "./combineBundles";
 import { bytesAtom } from "./nftMetadata";
 import { programSpend, puzzleHashOf } from "./programSpend";
@@ -34,12 +34,6 @@ export interface MintCatPuzzles {
 
 const ZERO_PUZZLE_HASH = `0x${"00".repeat(32)}`;
 
-// Curried by writing the text directly: the toolkit prints an atom of printable
-// bytes as a quoted string without escaping, so a memo holding a double quote
-// would not survive a print and re-read.
-const curriedText = (program: string, args: readonly string[]): string =>
-  `(a (q . ${program}) ${args.map((arg) => `(c (q . ${arg}) `).join("")}1${")".repeat(args.length + 1)}`;
-
 const withHash = (plaintext: string): PuzzleWithHash => ({ plaintext, hash: puzzleHashOf(plaintext) });
 
 export interface MintCatPuzzleOptions {
@@ -65,15 +59,14 @@ export async function getMintCatPuzzles(options: MintCatPuzzleOptions): Promise<
   const coins = trial[symbol]?.coins ?? [];
   if (coins.length === 0) throw new Error("nothing to issue from");
   const bootstrapCoin = getCoinName(coins[coins.length - 1]);
-  const tail = await curryMod(modsprog.genesis_by_coin_id, bootstrapCoin);
-  if (!tail) throw new Error("failed to curry tail.");
+  const tail = curryText(modsprog.genesis_by_coin_id, [bootstrapCoin]);
   const assetId = puzzleHashOf(tail);
   const target = prefix0x(options.targetPuzzleHash);
   // The memo goes in as its bytes: a text can neither end the memo list nor add conditions.
   const memos = options.memo ? `(${target} ${bytesAtom(options.memo, "memo")})` : `(${target})`;
   const innerPuzzle = withHash(`(q (51 () -113 ${tail} ()) (51 ${target} ${encodeBigInt(options.amount)} ${memos}))`);
   const version = options.catVersion === "cat_v1" ? "cat_v1" : "cat_v2";
-  return { innerPuzzle, catPuzzle: withHash(curriedText(modsprog[version], [modshash[version], assetId, innerPuzzle.plaintext])), assetId, bootstrapCoin };
+  return { innerPuzzle, catPuzzle: withHash(curryText(modsprog[version], [modshash[version], assetId, innerPuzzle.plaintext])), assetId, bootstrapCoin };
 }
 
 export interface MintCatOptions {

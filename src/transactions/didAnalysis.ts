@@ -3,11 +3,11 @@
 // DID of that puzzle from its parent spend, and currying the inner puzzle.
 import { disassemble } from "clvm_tools";
 import { analyzePuzzle, matchesMod, type PuzzleAnalysis } from "@/chain/analysis";
-import { curryMod } from "@/chain/curry";
 import { prefix0x, unprefix0x } from "@/chain/hex";
 import { modsprog } from "@/chain/library";
 import { deserializePuzzle } from "@/chain/programAccess";
 import { puzzleService } from "@/chain/puzzleService";
+import { curryText } from "./curryText";
 import { parseMetalist, type MetalistDictionary } from "./metalist";
 import { readSingletonStruct } from "./nftAnalysis";
 import { singletonStruct } from "./singleton";
@@ -29,9 +29,7 @@ export interface DidAnalysis {
 }
 
 export async function curryDidInnerPuzzle(p2Puzzle: string, launcherId: string): Promise<string> {
-  const curried = await curryMod(modsprog.did_innerpuz, p2Puzzle, "()", "()", singletonStruct(launcherId), "()");
-  if (!curried) throw new Error("failed to curry tail.");
-  return curried;
+  return curryText(modsprog.did_innerpuz, [p2Puzzle, "()", "()", singletonStruct(launcherId), "()"]);
 }
 
 const rawOf = (node: PuzzleAnalysis | undefined): string | undefined => (node && "raw" in node ? node.raw : undefined);

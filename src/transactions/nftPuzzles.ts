@@ -1,8 +1,8 @@
 // The layers of an NFT1 coin's puzzle (singleton, state, ownership, royalty
 // transfer program) and the solution texts that spend it. Every hash or id that
 // goes into a program text is checked for hex and size first.
-import { curryMod } from "@/chain/curry";
 import { modshash, modsprog } from "@/chain/library";
+import { curryText } from "./curryText";
 import { hexAtom } from "./nftMetadata";
 import { buildSingletonPuzzle, LAUNCHER_PUZZLE_HASH, singletonStruct } from "./singleton";
 import type { LineageProof } from "./types";
@@ -17,11 +17,7 @@ const termText = (term: string | number | bigint | readonly string[]): string =>
 export const conditionsText = (conditions: readonly ExtraCondition[]): string =>
   conditions.map((condition) => ` (${condition.map(termText).join(" ")})`).join("");
 
-async function curryLayer(program: string, ...args: string[]): Promise<string> {
-  const curried = await curryMod(program, ...args);
-  if (!curried) throw new Error("failed to curry tail.");
-  return curried;
-}
+const curryLayer = async (program: string, ...args: string[]): Promise<string> => curryText(program, args);
 
 /** A DID owner as a program atom: "()" for none, else its checked launcher id. */
 export const ownerAtom = (owner: string | undefined | null): string =>

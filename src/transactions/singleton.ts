@@ -1,9 +1,9 @@
 // The singleton layer that keeps an NFT or a DID unique on chain, and the
 // lookup of the account's own puzzle record for a coin's puzzle hash.
-import { curryMod } from "@/chain/curry";
 import { prefix0x } from "@/chain/hex";
 import { modshash, modsprog } from "@/chain/library";
 import { type PuzzleDetail, type TokenPuzzleRequest } from "@/chain/puzzleList";
+import { curryText } from "./curryText";
 import { hexAtom } from "./nftMetadata";
 
 export const SINGLETON_MOD_HASH = modshash.singleton_top_layer_v1_1;
@@ -17,9 +17,7 @@ export function singletonStruct(launcherId: string, launcherPuzzleHash: string =
 }
 
 export async function buildSingletonPuzzle(launcherId: string, launcherPuzzleHash: string, innerPuzzle: string): Promise<string> {
-  const curried = await curryMod(modsprog.singleton_top_layer_v1_1, singletonStruct(launcherId, launcherPuzzleHash), innerPuzzle);
-  if (!curried) throw new Error(`failed to curry tail. the inner_state_puzzle = ${innerPuzzle}`);
-  return curried;
+  return curryText(modsprog.singleton_top_layer_v1_1, [singletonStruct(launcherId, launcherPuzzleHash), innerPuzzle]);
 }
 
 /** The account's puzzle record for a "0x" puzzle hash; a later record of the same hash wins. */
