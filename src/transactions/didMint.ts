@@ -8,6 +8,7 @@ import { puzzleService } from "@/chain/puzzleService";
 import { getCoinName } from "./coins";
 import { combineSpendBundle } from "./combineBundles";
 import { curryDidInnerPuzzle } from "./didAnalysis";
+import { hexAtom } from "./nftMetadata";
 import { buildSingletonPuzzle, findPuzzleByHash, LAUNCHER_PUZZLE_HASH } from "./singleton";
 import { generateSpendBundleWithoutCat } from "./spendBuilder";
 import { generateSpendPlan } from "./spendPlan";
@@ -24,7 +25,7 @@ export interface MintDidOptions {
 
 export async function mintDid(options: MintDidOptions): Promise<UnsignedSpendBundle> {
   const { context } = options;
-  const ownerHash = prefix0x(getPuzzleHashFromAddress(options.ownerAddress));
+  const ownerHash = hexAtom(getPuzzleHashFromAddress(options.ownerAddress), 32, "owner puzzle hash");
   const changeHash = prefix0x(getPuzzleHashFromAddress(options.changeAddress));
   const owner = findPuzzleByHash(ownerHash, options.requests);
 
