@@ -1,7 +1,7 @@
 """Judges spend bundles with Chia's own consensus code.
 
 Reads {"genesis": hex, "bundles": [bundle JSON, ...]} on standard input and
-writes, per bundle, {"fee", "additions"} when Chia accepts its programs and
+writes, per bundle, {"fee", "additions"} (each addition with Chia's coin id) when Chia accepts its programs and
 signature (coin existence is not looked at), or {"error": ...} when it refuses.
 Run: bash scripts/python.sh reference/crosscheck_bundles.py < request.json
 """
@@ -11,7 +11,8 @@ from __future__ import annotations
 import json
 import sys
 
-from zarvo_reference import BundleRefused, bundle_from_json, check_bundle
+from zarvo_reference import BundleRefused, bundle_from_json, check_bundle, coin_to_json
+from zarvo_reference.bundle_json import hex0x
 
 
 def judge(bundle_json: dict, genesis: bytes) -> dict:
@@ -21,10 +22,7 @@ def judge(bundle_json: dict, genesis: bytes) -> dict:
         return {"error": refused.err.name}
     return {
         "fee": str(report.fee),
-        "additions": [
-            {"parent_coin_info": "0x" + c.parent_coin_info.hex(), "puzzle_hash": "0x" + c.puzzle_hash.hex(), "amount": str(c.amount)}
-            for c in report.additions
-        ],
+        "additions": [coin_to_json(c) | {"coinId": hex0x(c.name())} for c in report.additions],
     }
 
 

@@ -14,6 +14,7 @@ import sys
 from chia.util.bech32m import bech32_decode, convertbits
 from chia.wallet.util.puzzle_compression import decompress_object_with_puzzles
 from chia.wallet.wallet_spend_bundle import WalletSpendBundle
+from zarvo_reference import bundle_to_json
 
 
 def decode(text: str) -> dict:
@@ -22,23 +23,7 @@ def decode(text: str) -> dict:
         return {"error": "not bech32m"}
     payload = bytes(convertbits(words, 5, 8, False))
     bundle = WalletSpendBundle.from_bytes(decompress_object_with_puzzles(payload))
-    return {
-        "prefix": prefix,
-        "version": int.from_bytes(payload[:2], "big"),
-        "aggregated_signature": "0x" + bytes(bundle.aggregated_signature).hex(),
-        "coin_spends": [
-            {
-                "coin": {
-                    "parent_coin_info": "0x" + cs.coin.parent_coin_info.hex(),
-                    "puzzle_hash": "0x" + cs.coin.puzzle_hash.hex(),
-                    "amount": str(cs.coin.amount),
-                },
-                "puzzle_reveal": "0x" + bytes(cs.puzzle_reveal).hex(),
-                "solution": "0x" + bytes(cs.solution).hex(),
-            }
-            for cs in bundle.coin_spends
-        ],
-    }
+    return {"prefix": prefix, "version": int.from_bytes(payload[:2], "big"), **bundle_to_json(bundle)}
 
 
 def main() -> None:

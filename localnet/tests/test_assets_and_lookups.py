@@ -1,11 +1,12 @@
 import chia_wallet_sdk as sdk
 import pytest
-from chia_rs import Coin, CoinSpend, Program
+from chia_rs import Coin
 from chia_rs.sized_bytes import bytes32
 from chia_rs.sized_ints import uint64
 
 from chia.util.bech32m import encode_puzzle_hash
 from harness import GENESIS, fund, post, records, run_with_api
+from zarvo_localnet.faucet import finish_standard_spends
 from zarvo_reference import StandardWallet, bundle_to_json
 
 CAROL = StandardWallet(b"\x0c" * 32)
@@ -21,19 +22,8 @@ async def _create_did(client, wallet):
     clvm = sdk.Clvm()
     spends = sdk.Spends(clvm, bytes(wallet.puzzle_hash))
     spends.add_xch(sdk.Coin(bytes.fromhex(funded["parentCoinInfo"][2:]), bytes(wallet.puzzle_hash), 1001))
-    finished = spends.prepare(spends.apply([sdk.Action.create_empty_did()]))
     synthetic = sdk.PublicKey.from_bytes(bytes(wallet.synthetic_key.get_g1()))
-    for pending in finished.pending_spends():
-        finished.insert(pending.coin().coin_id(), clvm.standard_spend(synthetic, clvm.delegated_spend(pending.conditions())))
-    finished.spend()
-    coin_spends = [
-        CoinSpend(
-            Coin(bytes32(s.coin.parent_coin_info), bytes32(s.coin.puzzle_hash), uint64(s.coin.amount)),
-            Program.from_bytes(s.puzzle_reveal),
-            Program.from_bytes(s.solution),
-        )
-        for s in clvm.coin_spends()
-    ]
+    _outputs, coin_spends = finish_standard_spends(clvm, spends.prepare(spends.apply([sdk.Action.create_empty_did()])), synthetic)
     status, pushed = await post(client, "/Wallet/pushtx", {"bundle": bundle_to_json(wallet.sign(coin_spends, GENESIS))})
     assert pushed["success"] is True, pushed
 
@@ -123,6 +113,8 @@ def test_coin_lookups_of_spent_unspent_and_unknown_coins():
         ("/dev/coins", '{"puzzleHash": "0x' + "11" * 32 + '", "amounts": ["0"]}', "above 0"),
         ("/dev/farm", '{"blocks": 1000}', "blocks"),
         ("/dev/prices", '{"EUR": 1}', "EUR"),
+        ("/dev/prices", '{"USDT": NaN}', "not JSON"),
+        ("/dev/prices", '{"CNY": 1e400}', "finite price"),
     ],
 )
 def test_bad_requests_get_400_with_a_message(path, body, fragment):

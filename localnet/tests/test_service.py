@@ -10,7 +10,7 @@ import pytest
 
 from chia.util.bech32m import encode_puzzle_hash
 from harness import fund, post, records, run_with_api
-from zarvo_localnet.settings import parse_settings
+from zarvo_localnet.settings import Settings, parse_settings
 from zarvo_reference import StandardWallet, encode_offer
 
 DAVE = StandardWallet(b"\x0d" * 32)
@@ -83,10 +83,27 @@ def test_request_bodies_are_bounded():
     run_with_api(scenario)
 
 
-@pytest.mark.parametrize("host", ["0.0.0.0", "192.168.1.10", "example.com"])
-def test_only_loopback_hosts_are_accepted(host):
-    with pytest.raises(SystemExit):
-        parse_settings(["--host", host], env={})
+@pytest.mark.parametrize(
+    ("argv", "env"),
+    [
+        (["--host", "0.0.0.0"], {}),
+        (["--host", "192.168.1.10"], {}),
+        ([], {"LOCALNET_HOST": "example.com"}),
+        ([], {"LOCALNET_PORT": "eighty"}),
+        ([], {"LOCALNET_PORT": "70000"}),
+        ([], {"LOCALNET_BLOCK_INTERVAL": "nan"}),
+        (["--price-usdt", "-1"], {}),
+    ],
+)
+def test_bad_settings_stop_with_a_usage_error(argv, env, capsys):
+    with pytest.raises(SystemExit) as stopped:
+        parse_settings(argv, env=env)
+    assert stopped.value.code == 2 and "error:" in capsys.readouterr().err
+
+
+def test_settings_come_from_flags_over_variables_over_defaults():
+    settings = parse_settings(["--port", "0"], env={"LOCALNET_PORT": "1234", "LOCALNET_BLOCK_INTERVAL": "2.5"})
+    assert (settings.port, settings.block_interval, settings.price_cny) == (0, 2.5, Settings().price_cny)
 
 
 def _start(state: Path) -> tuple[subprocess.Popen, str]:

@@ -13,11 +13,18 @@ from zarvo_localnet.faucet import Faucet
 from zarvo_localnet.settings import Settings, parse_settings
 
 
+log = logging.getLogger("zarvo_localnet")
+
+
 async def _farm_every(node: Node, seconds: float) -> None:
     while True:
         await asyncio.sleep(seconds)
-        async with node.lock:
-            await node.farm()
+        try:
+            async with node.lock:
+                await node.farm()
+        except Exception:
+            # A failed block must not end block production silently.
+            log.exception("farming a block failed")
 
 
 async def serve(settings: Settings) -> None:

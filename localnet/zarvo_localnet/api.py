@@ -4,12 +4,13 @@ import asyncio
 import html
 import json
 import logging
+import math
 import re
 from typing import Any
 from urllib.parse import urlsplit
 
 from aiohttp import web
-from chia_rs import CoinRecord
+from chia_rs import CoinRecord, CoinSpend
 from chia_rs.sized_bytes import bytes32
 
 from chia.util.bech32m import decode_puzzle_hash
@@ -94,10 +95,15 @@ async def _cors(request: web.Request, handler) -> web.StreamResponse:
     return response
 
 
+def _no_constant(name: str) -> Any:
+    raise ValueError(f"{name} is not a JSON value")
+
+
 async def _body(request: web.Request) -> dict[str, Any]:
     try:
-        body = json.loads(await request.text())
-    except (json.JSONDecodeError, UnicodeDecodeError) as error:
+        # Strict JSON: NaN and Infinity would come back out as text no JSON reader takes.
+        body = json.loads(await request.text(), parse_constant=_no_constant)
+    except (ValueError, UnicodeDecodeError) as error:
         raise BadRequest(f"the body is not JSON: {error}") from error
     if not isinstance(body, dict):
         raise BadRequest("the body must be a JSON object")
@@ -192,16 +198,24 @@ async def push_tx(request: web.Request) -> web.Response:
     return web.json_response({"success": True, "status": "SUCCESS"})
 
 
-async def coin_record(request: web.Request) -> web.Response:
+async def _asked_coin(request: web.Request) -> tuple[CoinRecord, CoinSpend | None] | web.Response:
+    """The record and, once spent, the spend of the coin a lookup asks for; 404 when unknown."""
     node = request.app[NODE]
     coin_id = _coin_id(await _body(request))
     record = await node.chain.coin_record(coin_id)
     if record is None:
         return _error(404, f"unknown coin {hex0x(coin_id)}")
-    spend = await node.chain.coin_spend(record)
+    return record, await node.chain.coin_spend(record)
+
+
+async def coin_record(request: web.Request) -> web.Response:
+    asked = await _asked_coin(request)
+    if isinstance(asked, web.Response):
+        return asked
+    record, spend = asked
     return web.json_response(
         {
-            "parentCoinId": hex0x(coin_id),
+            "parentCoinId": hex0x(record.coin.name()),
             "parentParentCoinId": hex0x(record.coin.parent_coin_info),
             "amount": str(record.coin.amount),
             "puzzleReveal": "" if spend is None else hex0x(bytes(spend.puzzle_reveal)),
@@ -210,12 +224,10 @@ async def coin_record(request: web.Request) -> web.Response:
 
 
 async def coin_solution(request: web.Request) -> web.Response:
-    node = request.app[NODE]
-    coin_id = _coin_id(await _body(request))
-    record = await node.chain.coin_record(coin_id)
-    if record is None:
-        return _error(404, f"unknown coin {hex0x(coin_id)}")
-    spend = await node.chain.coin_spend(record)
+    asked = await _asked_coin(request)
+    if isinstance(asked, web.Response):
+        return asked
+    record, spend = asked
     if spend is None:
         return web.json_response({"coin": coin_to_json(record.coin), "puzzle_reveal": "", "solution": ""})
     return web.json_response(coin_spend_to_json(spend))
@@ -384,8 +396,8 @@ async def dev_prices(request: web.Request) -> web.Response:
     for currency, price in body.items():
         if currency not in node.prices:
             raise BadRequest(f"{currency}: expected one of {', '.join(node.prices)}")
-        if isinstance(price, bool) or not isinstance(price, (int, float)) or price < 0:
-            raise BadRequest(f"{currency}: expected a price of 0 or more")
+        if isinstance(price, bool) or not isinstance(price, (int, float)) or not 0 <= price < math.inf:
+            raise BadRequest(f"{currency}: expected a finite price of 0 or more")
     node.prices.update({currency: float(price) for currency, price in body.items()})
     return web.json_response(node.prices)
 

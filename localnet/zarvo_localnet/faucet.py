@@ -25,6 +25,24 @@ class FaucetError(Exception):
     pass
 
 
+def finish_standard_spends(clvm: sdk.Clvm, finished: sdk.FinishedSpends, public_key: sdk.PublicKey):
+    """Spends every coin the SDK's actions left pending under the standard puzzle of
+    `public_key`, each with a delegated spend of its conditions; gives the actions'
+    outputs and the coin spends in Chia's own types, unsigned."""
+    for pending in finished.pending_spends():
+        finished.insert(pending.coin().coin_id(), clvm.standard_spend(public_key, clvm.delegated_spend(pending.conditions())))
+    outputs = finished.spend()
+    coin_spends = [
+        CoinSpend(
+            Coin(bytes32(s.coin.parent_coin_info), bytes32(s.coin.puzzle_hash), uint64(s.coin.amount)),
+            Program.from_bytes(s.puzzle_reveal),
+            Program.from_bytes(s.solution),
+        )
+        for s in clvm.coin_spends()
+    ]
+    return outputs, coin_spends
+
+
 class Faucet:
     def __init__(self, chain: LocalChain, genesis_challenge: bytes, seed: bytes) -> None:
         self._chain = chain
@@ -105,21 +123,7 @@ class Faucet:
         clvm = sdk.Clvm()
         spends = sdk.Spends(clvm, self.puzzle_hash)
         spends.add_xch(sdk.Coin(coin.parent_coin_info, coin.puzzle_hash, coin.amount))
-        finished = spends.prepare(spends.apply(make_actions(clvm)))
-        for pending in finished.pending_spends():
-            finished.insert(
-                pending.coin().coin_id(),
-                clvm.standard_spend(self._public, clvm.delegated_spend(pending.conditions())),
-            )
-        outputs = finished.spend()
-        coin_spends = [
-            CoinSpend(
-                Coin(bytes32(s.coin.parent_coin_info), bytes32(s.coin.puzzle_hash), uint64(s.coin.amount)),
-                Program.from_bytes(s.puzzle_reveal),
-                Program.from_bytes(s.solution),
-            )
-            for s in clvm.coin_spends()
-        ]
+        outputs, coin_spends = finish_standard_spends(clvm, spends.prepare(spends.apply(make_actions(clvm))), self._public)
         key = PrivateKey.from_bytes(self._secret.to_bytes())
         outcome = await self._chain.push(sign_coin_spends(coin_spends, [key], self._genesis))
         if not outcome.accepted or outcome.err is not None:

@@ -4,6 +4,7 @@ variables over defaults."""
 import argparse
 import hashlib
 import ipaddress
+import math
 import os
 from dataclasses import dataclass
 from pathlib import Path
@@ -48,6 +49,13 @@ def _genesis(text: str) -> bytes:
     return raw
 
 
+def _non_negative(text: str) -> float:
+    value = float(text)
+    if not 0 <= value < math.inf:
+        raise argparse.ArgumentTypeError(f"expected a finite number of 0 or more, got {text}")
+    return value
+
+
 def _loopback(text: str) -> str:
     if not is_loopback(text):
         raise argparse.ArgumentTypeError("the local network binds loopback addresses only")
@@ -59,21 +67,20 @@ def parse_settings(argv: list[str] | None = None, env: dict[str, str] | None = N
     d = Settings()
     p = argparse.ArgumentParser(prog="zarvo_localnet", description="Local Chia network behind Zarvo's wallet API.")
     p.add_argument("--host", type=_loopback, default=env.get("LOCALNET_HOST", d.host))
-    p.add_argument("--port", type=int, default=int(env.get("LOCALNET_PORT", d.port)), help="0 picks a free port")
+    # Defaults given as text go through `type` like flags, so a bad variable gets argparse's message.
+    p.add_argument("--port", type=int, default=env.get("LOCALNET_PORT", str(d.port)), help="0 picks a free port")
     p.add_argument("--state", type=Path, default=env.get("LOCALNET_STATE") or None, help="SQLite file keeping the chain")
     p.add_argument("--genesis", type=_genesis, default=env.get("LOCALNET_GENESIS_CHALLENGE", DEFAULT_GENESIS_CHALLENGE))
     p.add_argument("--name", default=env.get("LOCALNET_NAME", d.name))
     p.add_argument("--prefix", default=env.get("LOCALNET_PREFIX", d.prefix))
     p.add_argument("--symbol", default=env.get("LOCALNET_SYMBOL", d.symbol))
     p.add_argument("--explorer-url", default=env.get("LOCALNET_EXPLORER_URL", d.explorer_url))
-    p.add_argument("--block-interval", type=float, default=float(env.get("LOCALNET_BLOCK_INTERVAL", d.block_interval)))
-    p.add_argument("--price-usdt", type=float, default=float(env.get("LOCALNET_PRICE_USDT", d.price_usdt)))
-    p.add_argument("--price-cny", type=float, default=float(env.get("LOCALNET_PRICE_CNY", d.price_cny)))
+    p.add_argument("--block-interval", type=_non_negative, default=env.get("LOCALNET_BLOCK_INTERVAL", str(d.block_interval)))
+    p.add_argument("--price-usdt", type=_non_negative, default=env.get("LOCALNET_PRICE_USDT", str(d.price_usdt)))
+    p.add_argument("--price-cny", type=_non_negative, default=env.get("LOCALNET_PRICE_CNY", str(d.price_cny)))
     a = p.parse_args(argv)
     if not 0 <= a.port <= 65535:
         p.error("--port must lie in 0..65535")
-    if a.block_interval < 0:
-        p.error("--block-interval must not be negative")
     return Settings(
         host=a.host,
         port=a.port,

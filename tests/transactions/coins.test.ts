@@ -1,6 +1,10 @@
 import { createHash } from "node:crypto";
 import { describe, expect, it } from "vitest";
+import { puzzleService } from "@/chain/puzzleService";
+import { init } from "@/chain/wasm";
 import { getCoinName, getCoinNameBytes, getCoinNameHex, toSpendCoin } from "@/transactions/coins";
+import { runReference } from "./referencePeer";
+import { TESTNET_CHAIN_ID } from "./testAccount";
 
 const PARENT = "ab".repeat(32);
 const PUZZLE = "cd".repeat(32);
@@ -30,13 +34,25 @@ describe("coin ids", () => {
     expect(Buffer.from(getCoinNameBytes(prefixed)).toString("hex")).toBe(hex);
   });
 
-  it("matches the id Chia's Coin.name() gives", () => {
-    const coin = {
-      parent_coin_info: "0xccd5bb71183532bff220ba46c268991a3ff07eb358e8255a65c30a2dce0e5fbb",
-      puzzle_hash: "0x0d4a6f5c5ab1a7d8a1f4a8a3e3b2a1f0e9d8c7b6a5f4e3d2c1b0a9f8e7d6c5b4",
-      amount: 1_750_000_000_000n,
-    };
-    expect(getCoinNameHex(coin)).toBe("a87a012b826d10a354eedec11d5be31eeb0841587ccfe89c506f1cbbe4040902");
+  it("agrees with Chia's own coin ids for the coins a spend creates", async () => {
+    await init();
+    // Amounts around the byte boundaries of the minimal signed encoding.
+    const amounts = [0n, 127n, 128n, 255n, 256n, 32_768n, 1_750_000_000_000n, 2n ** 63n];
+    const outputs = amounts.map((amount, i) => `(51 0x${(i + 1).toString(16).padStart(64, "0")} ${amount})`);
+    const puzzle = `(q . (${outputs.join(" ")}))`;
+    const parent = { parent_coin_info: `0x${PARENT}`, puzzle_hash: `0x${puzzleService.getPuzzleHashFromPuzzle(puzzle)}`, amount: 2n ** 64n - 1n };
+    const spend = { coin: parent, puzzle_reveal: `0x${puzzleService.encodePuzzle(puzzle)}`, solution: "0x80" };
+
+    const [verdict] = runReference<Array<{ additions: Array<{ parent_coin_info: string; puzzle_hash: string; amount: string; coinId: string }> }>>(
+      "reference/crosscheck_bundles.py",
+      { genesis: TESTNET_CHAIN_ID, bundles: [{ aggregated_signature: `0xc0${"00".repeat(95)}`, coin_spends: [spend] }] },
+    );
+
+    expect(verdict.additions).toHaveLength(amounts.length);
+    for (const { coinId, ...child } of verdict.additions) {
+      expect(child.parent_coin_info).toBe(getCoinName(parent));
+      expect(getCoinName(toSpendCoin(child)), `amount ${child.amount}`).toBe(coinId);
+    }
   });
 
   it("returns a missing coin unchanged and refuses hex that does not parse", () => {
