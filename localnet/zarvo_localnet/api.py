@@ -6,6 +6,7 @@ import json
 import logging
 import math
 import re
+from collections.abc import Awaitable, Callable
 from typing import Any
 from urllib.parse import urlsplit
 
@@ -290,43 +291,43 @@ def _faucet_target(request: web.Request, node: Node) -> tuple[str, bytes32] | we
     return address, puzzle_hash
 
 
-async def faucet_xch(request: web.Request) -> web.Response:
-    node = request.app[NODE]
-    target = _faucet_target(request, node)
-    if isinstance(target, web.Response):
-        return target
-    address, puzzle_hash = target
-    async with node.lock:
-        await node.faucet.send_xch(puzzle_hash, [node.settings.faucet_xch])
+def _faucet_page(pay: Callable[[Node, bytes32, str], Awaitable[str]]):
+    """A faucet page: `pay` makes the payment to the asked address under the node's
+    lock and says what it sent."""
+
+    async def page(request: web.Request) -> web.Response:
+        node = request.app[NODE]
+        target = _faucet_target(request, node)
+        if isinstance(target, web.Response):
+            return target
+        address, puzzle_hash = target
+        async with node.lock:
+            text = await pay(node, puzzle_hash, address)
+        return _page(200, "Faucet", text)
+
+    return page
+
+
+async def _pay_xch(node: Node, puzzle_hash: bytes32, address: str) -> str:
+    await node.faucet.send_xch(puzzle_hash, [node.settings.faucet_xch])
     whole = node.settings.faucet_xch / 10**12
-    return _page(200, "Faucet", f"Sent {whole:g} {node.settings.symbol} to {address} (block {node.chain.height}).")
+    return f"Sent {whole:g} {node.settings.symbol} to {address} (block {node.chain.height})."
 
 
-async def faucet_tokens(request: web.Request) -> web.Response:
-    node = request.app[NODE]
-    target = _faucet_target(request, node)
-    if isinstance(target, web.Response):
-        return target
-    address, puzzle_hash = target
-    async with node.lock:
-        await node.faucet.send_cat(puzzle_hash, node.settings.faucet_cat)
-    return _page(
-        200,
-        "Faucet",
-        f"Sent {node.settings.faucet_cat / 1000:g} of the test CAT {node.faucet.cat_asset_id.hex()} to {address}.",
-    )
+async def _pay_cat(node: Node, puzzle_hash: bytes32, address: str) -> str:
+    await node.faucet.send_cat(puzzle_hash, node.settings.faucet_cat)
+    return f"Sent {node.settings.faucet_cat / 1000:g} of the test CAT {node.faucet.cat_asset_id.hex()} to {address}."
 
 
-async def faucet_nfts(request: web.Request) -> web.Response:
-    node = request.app[NODE]
-    target = _faucet_target(request, node)
-    if isinstance(target, web.Response):
-        return target
-    address, puzzle_hash = target
-    async with node.lock:
-        node.nft_editions += 1
-        launcher_id = await node.faucet.mint_nft(puzzle_hash, node.base_url + NFT_IMAGE_PATH, node.nft_editions)
-    return _page(200, "Faucet", f"Minted the test NFT {launcher_id.hex()} to {address}.")
+async def _mint_nft(node: Node, puzzle_hash: bytes32, address: str) -> str:
+    node.nft_editions += 1
+    launcher_id = await node.faucet.mint_nft(puzzle_hash, node.base_url + NFT_IMAGE_PATH, node.nft_editions)
+    return f"Minted the test NFT {launcher_id.hex()} to {address}."
+
+
+faucet_xch = _faucet_page(_pay_xch)
+faucet_tokens = _faucet_page(_pay_cat)
+faucet_nfts = _faucet_page(_mint_nft)
 
 
 async def nft_image(_request: web.Request) -> web.Response:
