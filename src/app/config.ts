@@ -5,8 +5,9 @@
 
 type BuildEnv = Record<string, string | boolean | undefined>;
 
-// Under tsx (benchmarks, scripts) `import.meta.env` does not exist.
-const env: BuildEnv = (import.meta as unknown as { env?: BuildEnv }).env ?? {};
+// Under tsx (benchmarks, scripts) `import.meta.env` does not exist. Written
+// out in full so that every build tool, the test runner's included, fills it in.
+const env: BuildEnv = (import.meta.env as BuildEnv | undefined) ?? {};
 
 function setting(name: string, fallback: string): string {
   const value = env[name];

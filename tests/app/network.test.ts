@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import "./fakes/storage";
 import { createPinia, setActivePinia } from "pinia";
 import { init } from "@/chain/wasm";
@@ -94,5 +94,41 @@ describe("network module", () => {
     expect(normalizeAddress(getAddressFromPuzzleHash(puzzleHash, "txch"))).toBe(getAddressFromPuzzleHash(puzzleHash, "xch"));
     expect(normalizeAddress("")).toBe("");
     expect(() => normalizeAddress("xch1notanaddress")).toThrow();
+  });
+
+  describe("in a development build beside the local network", () => {
+    const localnetUrl = "http://127.0.0.1:18555/";
+    const localnetChainId = "22".repeat(32);
+
+    async function storesOfThatBuild() {
+      vi.stubEnv("VITE_LOCALNET_URL", localnetUrl);
+      vi.stubEnv("VITE_LOCALNET_CHAIN_ID", localnetChainId);
+      vi.resetModules();
+      const pinia = await import("pinia");
+      pinia.setActivePinia(pinia.createPinia());
+      return import("@/app/stores/network");
+    }
+    afterEach(() => {
+      vi.unstubAllEnvs();
+      vi.resetModules();
+    });
+
+    it("starts a fresh profile on the local network, whose wallet API the requests reach", async () => {
+      const { useNetworkStore: useStore, getRpcUrl, getChainId } = await storesOfThatBuild();
+      const store = useStore();
+      await store.switchNetwork();
+      expect(store.networkId).toBe("localnet");
+      expect([getRpcUrl(), getChainId(), store.prefix]).toEqual([localnetUrl, localnetChainId, "txch"]);
+      expect(localStorage.getItem("NETWORK_ID")).toBe("localnet");
+    });
+
+    it("keeps a network the user chose, and mainnet stays the default of everything else", async () => {
+      localStorage.setItem("NETWORK_ID", "testnet10");
+      const { useNetworkStore: useStore } = await storesOfThatBuild();
+      const store = useStore();
+      await store.switchNetwork();
+      expect(store.networkId).toBe("testnet10");
+      expect(store.defaultNetworkId).toBe("mainnet");
+    });
   });
 });

@@ -14,6 +14,7 @@ import { generateSpendPlan } from "@/transactions/spendPlan";
 import type { Coin, SpendBundle } from "@/transactions/types";
 import { translate } from "@/catalogue";
 import { accountAssets, getAccountAvailableCoins, getAccountRequestDetail, getAccountRequestObserver } from "@/app/accountAssets";
+import { faucetUrl, type FaucetKind } from "@/app/faucetLinks";
 import { setNoticeSink, type Notice } from "@/app/notices";
 import { CurrencyType, getExchangeRate, xchToCurrency } from "@/app/prices";
 import { pushSpendBundle } from "@/app/push";
@@ -49,6 +50,12 @@ async function payment(recipient: string, amount: bigint): Promise<SpendBundle> 
   return signSpendBundle(unsigned, requests, getChainId());
 }
 
+async function openFaucetLink(kind: FaucetKind, address: string): Promise<void> {
+  const link = faucetUrl(kind, address, { base: localnet.baseUrl });
+  const response = await fetch(link!);
+  if (response.status !== 200) throw new Error(`${link}: ${response.status} ${await response.text()}`);
+}
+
 describe("application services on the local network", () => {
   beforeAll(async () => {
     await init();
@@ -76,8 +83,9 @@ describe("application services on the local network", () => {
 
     const owner = "0x" + getPuzzleHashFromAddress(account.firstAddress!);
     await localnet.createCoins(owner, [3_000_000_000_000n, 500_000_000_000n]);
-    await localnet.faucet("tokens", account.firstAddress!);
-    await localnet.faucet("nfts", account.firstAddress!);
+    // Through the links the wallet shows, so they must lead to the faucet pages.
+    await openFaucetLink("tokens", account.firstAddress!);
+    await openFaucetLink("nfts", account.firstAddress!);
     await accounts.refreshBalance();
 
     const [available] = await getAccountAvailableCoins(account);

@@ -10,6 +10,7 @@ import { useAccountStore } from "./account";
 export const MAINNET_CHAIN_ID = "ccd5bb71183532bff220ba46c268991a3ff07eb358e8255a65c30a2dce0e5fbb";
 export const TESTNET10_CHAIN_ID = "ae83525ba8d1dd3f09b277de18ca3e43fc0af20d20c4b3e92ef2a48bd291ccb2";
 const DEFAULT_NETWORK_ID = "mainnet";
+const LOCALNET_NAME = "localnet";
 
 function builtInNetworks(): Record<string, NetworkRecord> {
   return {
@@ -43,7 +44,7 @@ function localnetNetwork(): NetworkRecord | undefined {
   const { rpcUrl, chainId, prefix, symbol } = config.localnet;
   if (!rpcUrl || !chainId) return undefined;
   return {
-    name: "localnet",
+    name: LOCALNET_NAME,
     rpcUrl,
     prefix,
     symbol,
@@ -53,6 +54,11 @@ function localnetNetwork(): NetworkRecord | undefined {
     spaceScanUrl: "",
     tokenInfo: { [symbol]: { symbol, decimal: 12, unit: symbol } },
   };
+}
+
+/** Where a profile without a stored choice starts: the local network of a development build, else mainnet. */
+function startingNetworkId(networks: Record<string, NetworkRecord>): string {
+  return LOCALNET_NAME in networks ? LOCALNET_NAME : DEFAULT_NETWORK_ID;
 }
 
 export function isBuiltInNetwork(name: string): boolean {
@@ -87,7 +93,7 @@ function initialState(): NetworkState {
   for (const record of readCustomNetworks()) {
     if (!isBuiltInNetwork(record.name)) networks[record.name] = record;
   }
-  const networkId = localStorage.getItem(NETWORK_ID) ?? DEFAULT_NETWORK_ID;
+  const networkId = localStorage.getItem(NETWORK_ID) ?? startingNetworkId(networks);
   const network = networks[networkId] ?? networks.mainnet;
   return {
     networkId,
@@ -104,7 +110,7 @@ export const useNetworkStore = defineStore("network", {
   state: initialState,
   actions: {
     async switchNetwork(name?: string): Promise<void> {
-      const wanted = name || localStorage.getItem(NETWORK_ID) || this.defaultNetworkId;
+      const wanted = name || localStorage.getItem(NETWORK_ID) || startingNetworkId(this.networks);
       const network = this.networks[wanted] ?? this.networks.mainnet;
       this.networkId = network.name;
       this.network = network;
