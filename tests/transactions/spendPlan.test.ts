@@ -60,8 +60,8 @@ describe("generateSpendPlan", () => {
     expect(plan.XCH.targets.map((t) => [t.address, Number(t.amount)])).toEqual(targets);
   });
 
-  it("gives a symbol whose needs are zero no entry", () => {
-    const plan = generateSpendPlan({ XCH: [coin(5)], CAT: [coin(3)] }, [send("XCH", 0), send("CAT", 2)], CHANGE, 0n, "XCH");
+  it("gives a symbol whose needs are zero no entry, also one it holds no coins of", () => {
+    const plan = generateSpendPlan({ XCH: [coin(5)], CAT: [coin(3)] }, [send("XCH", 0), send("CAT", 2), send("NFT", 0)], CHANGE, 0n, "XCH");
     expect(Object.keys(plan)).toEqual(["CAT"]);
   });
 
