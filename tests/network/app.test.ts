@@ -16,6 +16,7 @@ import { translate } from "@/catalogue";
 import { accountAssets, getAccountAvailableCoins, getAccountRequestDetail, getAccountRequestObserver } from "@/app/accountAssets";
 import { faucetUrl, type FaucetKind } from "@/app/faucetLinks";
 import { setNoticeSink, type Notice } from "@/app/notices";
+import { fetchNetworkInfo } from "@/pages/settings/networkInfo";
 import { CurrencyType, getExchangeRate, xchToCurrency } from "@/app/prices";
 import { pushSpendBundle } from "@/app/push";
 import { installShell } from "@/app/shell";
@@ -188,5 +189,12 @@ describe("application services on the local network", () => {
     expect(rate).toEqual({ from: "TXCH", to: "CNY", price: 180 });
     expect(await getExchangeRate("XCH", "USDT")).toBeNull();
     expect(xchToCurrency(account.tokens.TXCH.amount, rate!.price, CurrencyType.CNY)).toMatch(/^¥[\d,]+\.\d\d$/);
+  });
+
+  it("fills the network form from the local network's own description", async () => {
+    const info = await localnet.info();
+    expect(await fetchNetworkInfo(localnet.baseUrl)).toEqual({
+      name: "localnet", chainId: info.genesisChallenge, symbol: "TXCH", prefix: "txch", decimal: 12,
+    });
   });
 });

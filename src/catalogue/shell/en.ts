@@ -45,7 +45,28 @@ export default {
       field: { msg: "Message", info: "Where", url: "Address", empty: "No errors" },
     },
   },
-  common: { ui: { button: { back: "Back", next: "Next", confirm: "Confirm" } } },
+  common: {
+    ui: { button: { back: "Back", next: "Next", confirm: "Confirm" } },
+    message: { added: "Added", saved: "Saved" },
+  },
+  addNetwork: {
+    ui: {
+      title: { add: "Add a network", edit: "Network" },
+      warning:
+        "The wallet API server of a network sees which addresses you ask about and decides what the wallet shows you. Add only servers you trust.",
+      label: {
+        rpcUrl: "Wallet API address",
+        networkName: "Network name",
+        chainId: "Chain id",
+        currencySymbol: "Coin symbol",
+        addressPrefix: "Address prefix",
+        decimalPlace: "Decimal places",
+        blockExplorer: "Block explorer (optional)",
+      },
+    },
+    message: { notification: { networkExists: "A network of this name is already listed." } },
+  },
+  addressBookField: { ui: { button: { cancel: "Cancel", save: "Save" } } },
   welcome: { ui: { title: "Welcome to Zarvo", button: { start: "Get started" } } },
   disclaimer: {
     ui: {

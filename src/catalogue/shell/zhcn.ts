@@ -44,7 +44,27 @@ export default {
       field: { msg: "信息", info: "位置", url: "地址", empty: "没有错误" },
     },
   },
-  common: { ui: { button: { back: "返回", next: "下一步", confirm: "确认" } } },
+  common: {
+    ui: { button: { back: "返回", next: "下一步", confirm: "确认" } },
+    message: { added: "已添加", saved: "已保存" },
+  },
+  addNetwork: {
+    ui: {
+      title: { add: "添加网络", edit: "网络" },
+      warning: "网络的钱包 API 服务器能看到您查询的地址，并决定钱包向您显示的内容。请只添加您信任的服务器。",
+      label: {
+        rpcUrl: "钱包 API 地址",
+        networkName: "网络名称",
+        chainId: "链 ID",
+        currencySymbol: "币种符号",
+        addressPrefix: "地址前缀",
+        decimalPlace: "小数位数",
+        blockExplorer: "区块浏览器（可选）",
+      },
+    },
+    message: { notification: { networkExists: "已有同名的网络。" } },
+  },
+  addressBookField: { ui: { button: { cancel: "取消", save: "保存" } } },
   welcome: { ui: { title: "欢迎使用 Zarvo", button: { start: "开始" } } },
   disclaimer: {
     ui: {
