@@ -11,22 +11,18 @@ from __future__ import annotations
 
 import json
 import sys
-import time
+from functools import partial
 
 from chia_rs import run_chia_program
 from chia.types.blockchain_format.program import Program
+from timing import best_rate
 
 MAX_COST = 11_000_000_000
 
 
-def best_rate(count: int, rounds: int, puzzle: bytes, solution: bytes) -> float:
-    best = float("inf")
-    for _ in range(rounds):
-        start = time.perf_counter()
-        for _ in range(count):
-            run_chia_program(puzzle, solution, MAX_COST, 0)
-        best = min(best, time.perf_counter() - start)
-    return count / best
+def runs(count: int, puzzle: bytes, solution: bytes) -> None:
+    for _ in range(count):
+        run_chia_program(puzzle, solution, MAX_COST, 0)
 
 
 def main() -> None:
@@ -36,7 +32,7 @@ def main() -> None:
         puzzle, solution = bytes.fromhex(program["puzzle"]), bytes.fromhex(program["solution"])
         _, result = run_chia_program(puzzle, solution, MAX_COST, 0)
         answers[program["name"]] = {
-            "rate": best_rate(job["count"], job["rounds"], puzzle, solution),
+            "rate": best_rate(job["count"], job["rounds"], partial(runs, job["count"], puzzle, solution)),
             "output": bytes(Program.to(result)).hex(),
         }
     print(json.dumps(answers))

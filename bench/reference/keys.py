@@ -11,21 +11,11 @@ from __future__ import annotations
 
 import json
 import sys
-import time
-from collections.abc import Callable
 
 from chia_wallet_sdk import PublicKey, SecretKey, cat_puzzle_hash, standard_puzzle_hash
+from timing import best_rate
 
 WALLET_LEVEL = [12381, 8444, 2]
-
-
-def best_rate(operations: int, rounds: int, work: Callable[[], object]) -> float:
-    best = float("inf")
-    for _ in range(rounds):
-        start = time.perf_counter()
-        work()
-        best = min(best, time.perf_counter() - start)
-    return operations / best
 
 
 def main() -> None:

@@ -2,7 +2,7 @@
 // synthetic key over the tree hash of ("Chia Signed Message" . message).
 import type { G1Element, PrivateKey } from "bls-signatures";
 import { CryptoUtil } from "./cryptoUtil";
-import { prefix0x } from "./hex";
+import { parseHexStrict, prefix0x } from "./hex";
 import { treeHashAtom, treeHashPair } from "./curriedPuzzleHash";
 import { standardHiddenPuzzleHashBytes as HIDDEN_PUZZLE_HASH } from "./constants";
 import { calculateSyntheticPublicKey, calculateSyntheticSecretKey } from "./syntheticKeys";
@@ -34,10 +34,14 @@ export function signedMessageHash(message: string): Uint8Array {
   return treeHashPair(SIGNED_MESSAGE_PREFIX_HASH, treeHashAtom(utf8.encode(message)));
 }
 
-/** A text beginning with "0x" is signed as the bytes its hex gives, any other text as its UTF-8 bytes. */
+/**
+ * A text beginning with "0x" is signed as the bytes its hex gives, any other
+ * text as its UTF-8 bytes. Messages and keys may come from a connecting page
+ * or a pasted text, so malformed hex is refused rather than read as other bytes.
+ */
 function messageBytes(message: string | Uint8Array): Uint8Array {
   if (typeof message !== "string") return message;
-  return message.startsWith("0x") ? CryptoUtil.fromHexString(message) : utf8.encode(message);
+  return message.startsWith("0x") ? parseHexStrict(message, { label: "message" }) : utf8.encode(message);
 }
 
 export function signMessage(privateKey: PrivateKey, message: string | Uint8Array): MessageSignature {
@@ -60,8 +64,10 @@ export function signMessage(privateKey: PrivateKey, message: string | Uint8Array
 export function verifyMessage(publicKey: string | G1Element, message: string | Uint8Array, signature: string | Uint8Array): boolean {
   const bls = requireBls();
   const bytes = messageBytes(message);
-  const childKey = typeof publicKey === "string" ? bls.G1Element.from_bytes(CryptoUtil.fromHexString(publicKey)) : publicKey;
-  const signatureElement = bls.G2Element.from_bytes(typeof signature === "string" ? CryptoUtil.fromHexString(signature) : signature);
+  const keyBytes = typeof publicKey === "string" ? parseHexStrict(publicKey, { bytes: 48, label: "public key" }) : undefined;
+  const signatureBytes = typeof signature === "string" ? parseHexStrict(signature, { bytes: 96, label: "signature" }) : signature;
+  const childKey = keyBytes ? bls.G1Element.from_bytes(keyBytes) : (publicKey as G1Element);
+  const signatureElement = bls.G2Element.from_bytes(signatureBytes);
   const syntheticKey = calculateSyntheticPublicKey(bls, childKey, HIDDEN_PUZZLE_HASH);
   try {
     return bls.AugSchemeMPL.verify(syntheticKey, bytes, signatureElement);

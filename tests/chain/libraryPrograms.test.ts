@@ -52,6 +52,15 @@ describe("nft_metadata_updater_loomi", () => {
     expect(update(names, solution)).toBe(expected);
   });
 
+  const uris = '((117 "https://u.example") (28021 "https://m.example") (27765 "https://l.example"))';
+  it.each([
+    ["metadata uri", "28021", '((117 "https://u.example") (28021 "new_url" "https://m.example") (27765 "https://l.example"))'],
+    ["license uri", "27765", '((117 "https://u.example") (28021 "https://m.example") (27765 "new_url" "https://l.example"))'],
+    ["uri", "117", '((117 "new_url" "https://u.example") (28021 "https://m.example") (27765 "https://l.example"))'],
+  ])("a %s update touches only its own list", (_, key, metadata) => {
+    expect(update(uris, `(${key} . 1)`)).toBe(`((${metadata} ${updaterHash}) ())`);
+  });
+
   it.each([
     ["bindings", '(25188 . "xch1new")'],
     ["license uri", "(27765 . 1)"],

@@ -39,4 +39,16 @@ describe("signing", () => {
   test("a signature that is no G2 element fails rather than reading as false", () => {
     expect(() => verifyMessage(signer.publicKey, hash, "00".repeat(96))).toThrow();
   });
+
+  const good = messages.signed[0].signature;
+  test.each([
+    ["a public key with a stray character", () => verifyMessage(`${signer.publicKey.slice(0, -1)}g`, hash, good), "Malformed public key"],
+    ["a public key one byte short", () => verifyMessage(signer.publicKey.slice(2), hash, good), "expected 48 bytes"],
+    ["a signature of odd length", () => verifyMessage(signer.publicKey, hash, good.slice(0, -1)), "Malformed signature"],
+    ["a signature one byte too long", () => verifyMessage(signer.publicKey, hash, `${good}00`), "expected 96 bytes"],
+    ["a 0x message that is not hex", () => signMessage(signerKey(), "0xzz"), "Malformed message"],
+    ["a 0x message to verify that is not hex", () => verifyMessage(signer.publicKey, "0x1", good), "Malformed message"],
+  ])("%s is refused, not read as other bytes", (_case, run, error) => {
+    expect(run).toThrow(error);
+  });
 });
