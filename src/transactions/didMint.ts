@@ -2,16 +2,15 @@
 // and the eve spend that creates the DID coin at the owner's inner puzzle.
 import { getPuzzleHashFromAddress } from "@/chain/address";
 import { prefix0x } from "@/chain/hex";
-import { modsreveal } from "@/chain/library";
 import type { TokenPuzzleRequest } from "@/chain/puzzleList";
-import { puzzleService } from "@/chain/puzzleService";
 import { getCoinName } from "./coins";
 import { combineSpendBundle } from "./combineBundles";
 import { curryDidInnerPuzzle } from "./didAnalysis";
 import { hexAtom } from "./nftMetadata";
-import { buildSingletonPuzzle, findPuzzleByHash, LAUNCHER_PUZZLE_HASH } from "./singleton";
-import { generateSpendBundleWithoutCat } from "./spendBuilder";
+import { programSpend, puzzleHashOf } from "./programSpend";
+import { buildSingletonPuzzle, findPuzzleByHash, LAUNCHER_PUZZLE_HASH, launcherCoinOf, launchSingleton } from "./singleton";
 import { generateSpendPlan } from "./spendPlan";
+import { StandardSpendGenerator } from "./standardSpends";
 import type { Coin, CoinsBySymbol, NetworkContext, UnsignedSpendBundle } from "./types";
 
 export interface MintDidOptions {
@@ -36,28 +35,21 @@ export async function mintDid(options: MintDidOptions): Promise<UnsignedSpendBun
     options.fee,
     context.symbol,
   );
-  const funding = await generateSpendBundleWithoutCat(plan, options.requests, [], context);
-  const fundingCoin = funding.coin_spends[funding.coin_spends.length - 1].coin;
-  const fundingId = getCoinName(fundingCoin);
-  const launcherCoin: Coin = { parent_coin_info: fundingId, puzzle_hash: LAUNCHER_PUZZLE_HASH, amount: 1n };
+  const fundingEntry = plan[context.symbol];
+  if (!fundingEntry || fundingEntry.coins.length === 0) throw new Error("nothing to fund the DID from");
+  // The funding coin that creates the outputs is the plan's last one.
+  const fundingId = getCoinName(fundingEntry.coins[fundingEntry.coins.length - 1]);
+  const launcherCoin = launcherCoinOf(fundingId);
   const launcherId = getCoinName(launcherCoin);
 
   const inner = await curryDidInnerPuzzle(owner.puzzle as string, launcherId);
-  const innerHash = prefix0x(puzzleService.getPuzzleHashFromPuzzle(inner));
+  const innerHash = puzzleHashOf(inner);
   const full = await buildSingletonPuzzle(launcherId, LAUNCHER_PUZZLE_HASH, inner);
-  const eveHash = prefix0x(puzzleService.getPuzzleHashFromPuzzle(full));
+  const eveHash = puzzleHashOf(full);
   const eveCoin: Coin = { parent_coin_info: launcherId, puzzle_hash: eveHash, amount: 1n };
-
-  const launcherSpend = {
-    coin: launcherCoin,
-    puzzle_reveal: modsreveal.singleton_launcher,
-    solution: prefix0x(puzzleService.encodePuzzle(`(${eveHash} 1 ())`)),
-  };
-  const eveSpend = {
-    coin: eveCoin,
-    puzzle_reveal: prefix0x(puzzleService.encodePuzzle(full)),
-    solution: prefix0x(puzzleService.encodePuzzle(`((${fundingId} 1) 1 (q (() (q (51 ${innerHash} 1 (${ownerHash}))) ())))`)),
-  };
-  return combineSpendBundle(funding, [launcherSpend, eveSpend]) as UnsignedSpendBundle;
+  const launch = launchSingleton(launcherCoin, eveHash);
+  const funding = await StandardSpendGenerator.generateCoinSpends(fundingEntry, options.requests, [launch.assertion]);
+  const eveSpend = programSpend(eveCoin, full, `((${fundingId} 1) 1 (q (() (q (51 ${innerHash} 1 (${ownerHash}))) ())))`);
+  return combineSpendBundle(funding, [launch.spend, eveSpend]) as UnsignedSpendBundle;
 }
 

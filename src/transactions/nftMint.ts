@@ -3,7 +3,8 @@
 // launcher id so the eve spend may assign the NFT to it.
 import { getPuzzleHashFromAddress } from "@/chain/address";
 import { prefix0x } from "@/chain/hex";
-import { modshash, modsprog } from "@/chain/library";
+import type { ConditionTerms } from "@/chain/conditions";
+import { modshash } from "@/chain/library";
 import type { TokenPuzzleRequest } from "@/chain/puzzleList";
 import { getLineageProof } from "./catSpends";
 import { getCoinName } from "./coins";
@@ -13,7 +14,7 @@ import { buildNftMetadata, hexAtom, type NftMetadata } from "./nftMetadata";
 import { buildNftDidInnerSolution, buildNftInnerSolution, buildNftPuzzleFromParts, buildNftSolution, lineageText } from "./nftPuzzles";
 import { createOneMojoCoins } from "./oneMojoCoins";
 import { programSpend, puzzleHashOf } from "./programSpend";
-import { findPuzzleByHash, LAUNCHER_PUZZLE_HASH } from "./singleton";
+import { findPuzzleByHash, LAUNCHER_PUZZLE_HASH, launchSingleton } from "./singleton";
 import type { Coin, CoinGetter, CoinSpend, CoinsBySymbol, LineageProof, NetworkContext, SpendBundle, UnsignedSpendBundle } from "./types";
 
 export interface MintNftsOptions {
@@ -71,26 +72,11 @@ export async function mintNfts(options: MintNftsOptions): Promise<SpendBundle | 
   const targets = (options.targetAddresses ?? records.map(() => options.ownerAddress)).map((address) => prefix0x(getPuzzleHashFromAddress(address)));
   const metadataLists = records.map(buildNftMetadata);
 
-  const funding = await createOneMojoCoins({
-    changePuzzleHash: changeHash,
-    targetPuzzleHash: LAUNCHER_PUZZLE_HASH,
-    fee: options.fee,
-    availableCoins: options.availableCoins,
-    requests: options.requests,
-    count,
-    context,
-    intermediateKey: options.intermediateKey,
-  });
-  if (funding.coin_spends.length !== (count === 1 ? 1 : count + 1)) throw new Error("unexpected bootstrap coin spends number");
-
-  let didCoin = did?.coin;
-  let didLineage = did ? await getLineageProof(did.coin.parent_coin_info, requireApi(context), 2) : undefined;
   const updater = options.nameServiceUpdater ? modshash.nft_metadata_updater_loomi : modshash.nft_metadata_updater_default;
-  const parts: BundlePart[] = [funding];
-  for (let i = 0; i < count; i++) {
-    const launcherParent = funding.coin_spends[count === 1 ? 0 : i + 1].coin;
-    const launcherParentId = getCoinName(launcherParent);
-    const launcherCoin: Coin = { parent_coin_info: launcherParentId, puzzle_hash: LAUNCHER_PUZZLE_HASH, amount: 1n };
+  // Each NFT's launch is settled once its launcher coin is known, so that the
+  // spend creating the launcher can assert the launcher's announcement.
+  const launches: { launcherParentId: string; launcherId: string; evePuzzle: string; launcher: CoinSpend }[] = [];
+  const launch = async (launcherCoin: Coin, i: number): Promise<ConditionTerms[]> => {
     const launcherId = getCoinName(launcherCoin);
     const evePuzzle = await buildNftPuzzleFromParts(
       {
@@ -100,17 +86,34 @@ export async function mintNfts(options: MintNftsOptions): Promise<SpendBundle | 
         royaltyAddress: options.royaltyPuzzleHash,
         tradePricePercentage: options.royaltyBasisPoints,
       },
-      owner.puzzle,
+      owner.puzzle as string,
     );
-    const eveHash = puzzleHashOf(evePuzzle);
-    const eveCoin: Coin = { parent_coin_info: launcherId, puzzle_hash: eveHash, amount: 1n };
+    const { spend, assertion } = launchSingleton(launcherCoin, puzzleHashOf(evePuzzle));
+    launches[i] = { launcherParentId: launcherCoin.parent_coin_info, launcherId, evePuzzle, launcher: spend };
+    return [assertion];
+  };
+  const funding = await createOneMojoCoins({
+    changePuzzleHash: changeHash,
+    targetPuzzleHash: LAUNCHER_PUZZLE_HASH,
+    fee: options.fee,
+    availableCoins: options.availableCoins,
+    requests: options.requests,
+    count,
+    context,
+    intermediateKey: options.intermediateKey,
+    conditionsFor: launch,
+  });
+  if (funding.coin_spends.length !== (count === 1 ? 1 : count + 1)) throw new Error("unexpected bootstrap coin spends number");
+
+  let didCoin = did?.coin;
+  let didLineage = did ? await getLineageProof(did.coin.parent_coin_info, requireApi(context), 2) : undefined;
+  const parts: BundlePart[] = [funding];
+  for (const [i, { launcherParentId, launcherId, evePuzzle, launcher }] of launches.entries()) {
+    const eveCoin: Coin = { parent_coin_info: launcherId, puzzle_hash: puzzleHashOf(evePuzzle), amount: 1n };
     const inner = did
       ? buildNftDidInnerSolution(targets[i], did.launcherId, did.didInnerPuzzleHash)
       : buildNftInnerSolution(targets[i]);
-    const spends: CoinSpend[] = [
-      programSpend(launcherCoin, modsprog.singleton_launcher, `(${eveHash} 1 ())`),
-      programSpend(eveCoin, evePuzzle, buildNftSolution({ coinId: launcherParentId, proof: "", amount: 1n }, inner)),
-    ];
+    const spends: CoinSpend[] = [launcher, programSpend(eveCoin, evePuzzle, buildNftSolution({ coinId: launcherParentId, proof: "", amount: 1n }, inner))];
     if (did && didCoin && didLineage) {
       spends.push(didAnnouncementSpend(did, didCoin, didLineage, launcherId));
       didLineage = { coinId: didCoin.parent_coin_info, proof: prefix0x(did.didInnerPuzzleHash), amount: didCoin.amount };

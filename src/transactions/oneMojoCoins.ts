@@ -2,6 +2,7 @@
 // funding pays 1 mojo to each puzzle of a throw-away key, and each of those
 // coins, signed at once with that key, pays its mojo on to the target. Every
 // coin thus has its own parent, as NFT launchers need.
+import type { ConditionTerms } from "@/chain/conditions";
 import { CryptoUtil } from "@/chain/cryptoUtil";
 import type { TokenPuzzleRequest } from "@/chain/puzzleList";
 import { requireBls } from "@/chain/wasm";
@@ -11,7 +12,11 @@ import { getCoinName } from "./coins";
 import { combineSpendBundle } from "./combineBundles";
 import { generateSpendBundleWithoutCat } from "./spendBuilder";
 import { generateSpendPlan } from "./spendPlan";
-import type { CoinsBySymbol, NetworkContext, SpendBundle, UnsignedSpendBundle } from "./types";
+import { StandardSpendGenerator } from "./standardSpends";
+import { UnsignedSpendBundle, type Coin, type CoinsBySymbol, type NetworkContext, type SpendBundle, type SpendPlan } from "./types";
+
+/** Further conditions of the spend that creates the given one-mojo coin (the i-th, from 0). */
+export type CreatorConditions = (coin: Coin, index: number) => Promise<readonly ConditionTerms[]> | readonly ConditionTerms[];
 
 export interface OneMojoCoinsOptions {
   changePuzzleHash: string;
@@ -23,6 +28,7 @@ export interface OneMojoCoinsOptions {
   context: NetworkContext;
   /** Master key hex of the intermediate coins; a fresh one when absent. */
   intermediateKey?: string;
+  conditionsFor?: CreatorConditions;
 }
 
 function throwAwayKey(): string {
@@ -32,13 +38,29 @@ function throwAwayKey(): string {
   return hex;
 }
 
+/** The network-coin spends of a plan whose last coin creates the given one-mojo coin. */
+async function creatingSpends(
+  plan: SpendPlan,
+  target: string,
+  index: number,
+  requests: TokenPuzzleRequest[],
+  options: OneMojoCoinsOptions,
+): Promise<UnsignedSpendBundle> {
+  const entry = plan[options.context.symbol];
+  if (!entry || entry.coins.length === 0) throw new Error("nothing to create the coin from");
+  const creator = entry.coins[entry.coins.length - 1];
+  const created: Coin = { parent_coin_info: getCoinName(creator), puzzle_hash: target, amount: 1n };
+  const extra = options.conditionsFor ? await options.conditionsFor(created, index) : [];
+  return new UnsignedSpendBundle(await StandardSpendGenerator.generateCoinSpends(entry, requests, extra));
+}
+
 export async function createOneMojoCoins(options: OneMojoCoinsOptions): Promise<SpendBundle | UnsignedSpendBundle> {
   const { context, count } = options;
   if (!Number.isInteger(count) || count < 1) throw new Error(`cannot create ${count} coins`);
   const pay = (address: string) => ({ symbol: context.symbol, address, amount: 1n });
   if (count === 1) {
     const plan = generateSpendPlan(options.availableCoins, [pay(options.targetPuzzleHash)], options.changePuzzleHash, options.fee, context.symbol);
-    return generateSpendBundleWithoutCat(plan, options.requests, [], context);
+    return creatingSpends(plan, options.targetPuzzleHash, 0, options.requests, options);
   }
 
   requireBls();
@@ -57,10 +79,10 @@ export async function createOneMojoCoins(options: OneMojoCoinsOptions): Promise<
   const parentId = getCoinName(parent);
 
   const relays = [];
-  for (const puzzle of puzzles) {
+  for (const [index, puzzle] of puzzles.entries()) {
     const coin = { parent_coin_info: parentId, puzzle_hash: `0x${puzzle.hash}`, amount: 1n };
     const plan = generateSpendPlan({ [context.symbol]: [coin] }, [pay(options.targetPuzzleHash)], options.changePuzzleHash, 0n, context.symbol);
-    relays.push(await generateSpendBundleWithoutCat(plan, intermediate, [], context));
+    relays.push(await creatingSpends(plan, options.targetPuzzleHash, index, intermediate, options));
   }
   const signed = await signSpendBundle(combineSpendBundle(...relays), intermediate, context);
   return combineSpendBundle(funding, signed);

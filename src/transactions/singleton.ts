@@ -1,10 +1,17 @@
-// The singleton layer that keeps an NFT or a DID unique on chain, and the
-// lookup of the account's own puzzle record for a coin's puzzle hash.
+// The singleton layer that keeps an NFT or a DID unique on chain, its
+// launcher, and the lookup of the account's own puzzle record for a coin's
+// puzzle hash.
+import { ConditionBuilder, type ConditionTerms } from "@/chain/conditions";
+import { getAnnouncementId } from "@/chain/curry";
 import { prefix0x } from "@/chain/hex";
-import { modshash, modsprog } from "@/chain/library";
+import { modshash, modsprog, modsreveal } from "@/chain/library";
 import { type PuzzleDetail, type TokenPuzzleRequest } from "@/chain/puzzleList";
+import { puzzleService } from "@/chain/puzzleService";
+import { getCoinName } from "./coins";
 import { curryText } from "./curryText";
 import { hexAtom } from "./nftMetadata";
+import { puzzleHashOf } from "./programSpend";
+import type { Coin, CoinSpend } from "./types";
 
 export const SINGLETON_MOD_HASH = modshash.singleton_top_layer_v1_1;
 export const LAUNCHER_PUZZLE_HASH = modshash.singleton_launcher;
@@ -18,6 +25,33 @@ export function singletonStruct(launcherId: string, launcherPuzzleHash: string =
 
 export async function buildSingletonPuzzle(launcherId: string, launcherPuzzleHash: string, innerPuzzle: string): Promise<string> {
   return curryText(modsprog.singleton_top_layer_v1_1, [singletonStruct(launcherId, launcherPuzzleHash), innerPuzzle]);
+}
+
+/** The launcher coin (1 mojo) that a spend of the given parent creates. */
+export function launcherCoinOf(parentCoinId: string): Coin {
+  return { parent_coin_info: hexAtom(parentCoinId, 32, "launcher parent id"), puzzle_hash: LAUNCHER_PUZZLE_HASH, amount: 1n };
+}
+
+export interface SingletonLaunch {
+  /** The launcher's spend into the singleton's first coin. */
+  spend: CoinSpend;
+  /**
+   * The condition the launcher's creator must carry. Nothing signs the
+   * launcher's solution, so this assertion of its announcement is what binds
+   * the launcher to this singleton puzzle hash.
+   */
+  assertion: ConditionTerms;
+}
+
+/** Spends a launcher coin into a singleton of 1 mojo at the given full puzzle hash. */
+export function launchSingleton(launcherCoin: Coin, singletonPuzzleHash: string): SingletonLaunch {
+  const solution = `(${hexAtom(singletonPuzzleHash, 32, "singleton puzzle hash")} 1 ())`;
+  // The launcher announces the tree hash of its solution.
+  const announcementId = getAnnouncementId(getCoinName(launcherCoin), puzzleHashOf(solution));
+  return {
+    spend: { coin: launcherCoin, puzzle_reveal: modsreveal.singleton_launcher, solution: prefix0x(puzzleService.encodePuzzle(solution)) },
+    assertion: ConditionBuilder.ASSERT_COIN_ANNOUNCEMENT(announcementId),
+  };
 }
 
 /** The account's puzzle record for a "0x" puzzle hash; a later record of the same hash wins. */

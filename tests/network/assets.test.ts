@@ -18,6 +18,7 @@ import type { NftMetadata } from "@/transactions/nftMetadata";
 import { mintNfts } from "@/transactions/nftMint";
 import { buildNftPuzzle } from "@/transactions/nftPuzzles";
 import { transferNft } from "@/transactions/nftTransfer";
+import { LAUNCHER_PUZZLE_HASH } from "@/transactions/singleton";
 import { updateNftMetadata } from "@/transactions/nftUpdate";
 import { generateSpendBundleIncludingCat } from "@/transactions/spendBuilder";
 import { generateSpendPlan } from "@/transactions/spendPlan";
@@ -121,6 +122,27 @@ describe("DIDs and NFTs", () => {
     expect(did.hintPuzzle).toBe(hex0x(alice.xch[0].hash));
     expect(hashOf(did.rawPuzzle)).toBe(did.coin.puzzle_hash);
     expect(did.p2InnerPuzzle).toBe(alice.xch[0].puzzle);
+  });
+
+  it.each([
+    ["a DID", (owner: TestAccount) => xchCoins(owner).then((coins) => mintDid({ ownerAddress: address(owner), changeAddress: address(owner), fee: 0n, availableCoins: coins, requests: owner.requests, context }))],
+    ["an NFT", (owner: TestAccount) => xchCoins(owner).then((coins) => mintNfts({ ownerAddress: address(owner), changeAddress: address(owner), fee: 0n, metadata: artwork(8), availableCoins: coins, requests: owner.requests, royaltyPuzzleHash: hex0x(owner.xch[1].hash), royaltyBasisPoints: 0, context }))],
+  ])("refuses a signed mint of %s whose launcher solution someone changed", async (name, build) => {
+    const owner = await fundedAccount(`launcher tests ${name}`, [1_000_000n]);
+    const signed = await signSpendBundle(await build(owner), owner.requests, context);
+    const launcherAt = signed.coin_spends.findIndex((spend) => spend.coin.puzzle_hash === LAUNCHER_PUZZLE_HASH);
+    const [singletonHash] = puzzleService.disassemblePuzzle(signed.coin_spends[launcherAt].solution).slice(1).split(" ");
+    const withLauncherSolution = (solution: string): SpendBundle => ({
+      ...signed,
+      coin_spends: signed.coin_spends.map((spend, i) => (i === launcherAt ? { ...spend, solution: hex0x(puzzleService.encodePuzzle(solution)) } : spend)),
+    });
+    // Another singleton taking the launcher, and the same singleton with a changed key-value list.
+    for (const solution of [`(0x${"ee".repeat(32)} 1 ())`, `(${singletonHash} 1 (0xee))`]) {
+      const { answer } = await localnet.pushTx(toJsonText({ bundle: withLauncherSolution(solution) }));
+      expect(answer.success).toBe(false);
+      expect(answer.error).toContain("ASSERT_ANNOUNCE_CONSUMED_FAILED");
+    }
+    await push(signed);
   });
 
   it("mints one NFT without a DID, then transfers, moves into the DID and burns it", async () => {

@@ -1,3 +1,4 @@
+import { createHash } from "node:crypto";
 import { beforeAll, describe, expect, it } from "vitest";
 import { getAddressFromPuzzleHash } from "@/chain/address";
 import { OFFER_MOD_HASH } from "@/chain/constants";
@@ -7,6 +8,7 @@ import { init } from "@/chain/wasm";
 import { getAssetsRequestDetail } from "@/transactions/assetsRequest";
 import { getMintCatPuzzles } from "@/transactions/catIssue";
 import { getCoinName } from "@/transactions/coins";
+import { mintDid } from "@/transactions/didMint";
 import { analyzeNftCoin, type NftAnalysis } from "@/transactions/nftAnalysis";
 import { mintNfts } from "@/transactions/nftMint";
 import { buildNftInnerSolution, buildNftPuzzleFromParts, buildNftSolution } from "@/transactions/nftPuzzles";
@@ -139,6 +141,25 @@ describe("offer builders", () => {
   });
 });
 
+const bytesHex = (bytes: Uint8Array) => Buffer.from(bytes).toString("hex");
+
+/**
+ * For every launcher of a bundle: the announcement the launcher makes, as
+ * asserted by the spend that creates the launcher coin (or undefined).
+ */
+function launcherAssertions(spends: CoinSpend[]): { made: string; asserted: string | undefined }[] {
+  const byId = new Map(spends.map((spend) => [getCoinName(spend.coin), spend]));
+  return spends
+    .filter((spend) => spend.coin.puzzle_hash === LAUNCHER_PUZZLE_HASH)
+    .map((launcher) => {
+      const message = conditionsOf(launcher).find((condition) => condition.code === 60)!.args[0] as Uint8Array;
+      const made = createHash("sha256").update(Buffer.concat([Buffer.from(getCoinName(launcher.coin).slice(2), "hex"), message])).digest("hex");
+      const creator = byId.get(launcher.coin.parent_coin_info);
+      const assertion = creator && conditionsOf(creator).find((condition) => condition.code === 61 && bytesHex(condition.args[0] as Uint8Array) === made);
+      return { made, asserted: assertion ? bytesHex(assertion.args[0] as Uint8Array) : undefined };
+    });
+}
+
 describe("NFT mint and transfer", () => {
   const mint = (coins: bigint[], metadata: number, extra: Partial<Parameters<typeof mintNfts>[0]> = {}) =>
     mintNfts({
@@ -169,6 +190,16 @@ describe("NFT mint and transfer", () => {
     const launchers = [4, 6, 8].map((i) => bundle.coin_spends[i].coin);
     expect(launchers.every((coin) => coin.puzzle_hash === LAUNCHER_PUZZLE_HASH)).toBe(true);
     expect(launchers.map((coin) => coin.parent_coin_info)).toEqual([1, 2, 3].map((i) => getCoinName(bundle.coin_spends[i].coin)));
+  });
+
+  it.each([
+    ["one NFT from one coin", () => mint([100n], 1), 1],
+    ["three NFTs through intermediate coins", () => mint([100n], 3), 3],
+    ["a DID funded by two coins", () => mintDid({ ownerAddress: aliceAddress(), changeAddress: aliceAddress(), fee: 10n, availableCoins: { TXCH: [coinAt(alice.xch[0], 6n, 1), coinAt(alice.xch[0], 7n, 2)] }, requests: alice.requests, context }), 1],
+  ])("%s: the spend creating each launcher asserts the launcher's announcement", async (_name, build, launchers) => {
+    const checks = launcherAssertions((await build()).coin_spends);
+    expect(checks).toHaveLength(launchers);
+    for (const { made, asserted } of checks) expect(asserted).toBe(made);
   });
 
   it("funds the hardened and observed puzzles of the intermediate key in turn, from the largest coin", async () => {
