@@ -55,10 +55,12 @@ export function syntheticKeyOfHex(publicKey: string): string {
   return prefix0x(CryptoUtil.toHexString(synthetic));
 }
 
-/** The same synthetic key computed in CLVM by the library's program, as the toolkit prints it. */
+/** The same synthetic key computed in CLVM by the library's program; a failed run raises its FAIL line. */
 export function syntheticKeyByClvm(publicKey: string): string {
   requireBls();
-  return runToolkit("brun", modsprog.calculate_synthetic_public_key, `(${prefix0x(publicKey)} ${standardHiddenPuzzleHash})`);
+  const printed = runToolkit("brun", modsprog.calculate_synthetic_public_key, `(${prefix0x(publicKey)} ${standardHiddenPuzzleHash})`);
+  if (!/^0x[0-9a-f]{96}$/.test(printed)) throw new Error(`Cannot compute the synthetic key of ${publicKey}: ${printed}`);
+  return printed;
 }
 
 export function standardPuzzleHash(syntheticKey: Uint8Array): Uint8Array {

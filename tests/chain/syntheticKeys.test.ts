@@ -74,6 +74,13 @@ test("a key that is no private key is reported as a synthetic-key failure", () =
   expect(() => calculateSyntheticSecretKey(requireBls(), broken)).toThrow("failed to calculate synthetic secret key, due to bad key");
 });
 
+test.each([
+  ["48 bytes that are no curve point", "00".repeat(48)],
+  ["a key one byte short", "ab".repeat(47)],
+])("the CLVM synthetic key of %s raises the failed run instead of returning it", (_case, key) => {
+  expect(() => puzzleService.getSyntheticKey(key)).toThrow(/^Cannot compute the synthetic key of .*: FAIL: /);
+});
+
 describe("multiples of the generator", () => {
   const libraryMultiple = (n: bigint) => hex(requireBls().PrivateKey.from_bytes(bigintToFixedBytes(n % blsGroupOrder), false).get_g1().serialize());
   test.each([1n, 2n, 255n, 256n, 257n, 0xff00ff00ffn, blsGroupOrder - 1n, (1n << 255n) + 12345n, (1n << 256n) - 1n])(
