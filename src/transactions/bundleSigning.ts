@@ -84,8 +84,11 @@ class SigningKeys {
   }
 }
 
-/** The aggregate of every spend's signatures; the identity when there are none. */
-export async function signCoinSpends(coinSpends: CoinSpend[], requests: TokenPuzzleRequest[], chainId: Uint8Array): Promise<string> {
+/**
+ * The aggregate of every spend's signatures; the identity when there are none.
+ * Strict signing refuses a spend whose key the account lacks instead of leaving it to others.
+ */
+export async function signCoinSpends(coinSpends: CoinSpend[], requests: TokenPuzzleRequest[], chainId: Uint8Array, strict = false): Promise<string> {
   const bls = requireBls();
   const keys = new SigningKeys(requests);
   const signatures: G2Element[] = [];
@@ -95,6 +98,9 @@ export async function signCoinSpends(coinSpends: CoinSpend[], requests: TokenPuz
       const { conditions } = puzzleService.executePuzzleHex(spend.puzzle_reveal, spend.solution);
       const firstKey = conditions.find((condition) => condition.code === ConditionOpcode.AGG_SIG_ME)?.args[0];
       const key = firstKey instanceof Uint8Array ? keys.forPublicKey(CryptoUtil.toHexString(firstKey)) : undefined;
+      if (strict && !key && firstKey instanceof Uint8Array) {
+        throw new Error(`cannot find puzzle by synthetic public key ${CryptoUtil.toHexString(firstKey)}`);
+      }
       signatures.push(...signSpendConditions(conditions, getCoinNameBytes(spend.coin), chainId, key));
     }
     const aggregate = bls.AugSchemeMPL.aggregate(signatures);
@@ -109,17 +115,18 @@ export async function signCoinSpends(coinSpends: CoinSpend[], requests: TokenPuz
 
 /**
  * Signs what the account can sign and aggregates it with the signature the
- * bundle already carries.
+ * bundle already carries; strict, every spend that names a key must be the account's.
  */
 export async function signSpendBundle(
   bundle: SpendBundle | UnsignedSpendBundle | CoinSpend[],
   requests: TokenPuzzleRequest[],
   network: string | NetworkContext,
+  strict = false,
 ): Promise<SpendBundle> {
   requireBls();
   const chainId = chainIdOf(network);
   const unsigned = Array.isArray(bundle) ? new UnsignedSpendBundle(bundle) : bundle;
-  const signature = await signCoinSpends(unsigned.coin_spends, requests, chainId);
+  const signature = await signCoinSpends(unsigned.coin_spends, requests, chainId, strict);
   const previous = "aggregated_signature" in unsigned ? unsigned.aggregated_signature : "";
   return {
     aggregated_signature: previous ? aggregateSignatures([signature, prefix0x(previous)]) : signature,
