@@ -64,6 +64,11 @@ function defaultCats(): CatEntry[] {
   }));
 }
 
+/** What an account derives and fetches, empty until its first refresh. */
+function underivedParts(): Pick<Account, "tokens" | "nfts" | "dids" | "extraInfo" | "addressGenerated" | "addressPuzzles" | "activities"> {
+  return { tokens: {}, nfts: [], dids: [], extraInfo: {}, addressGenerated: 0, addressPuzzles: [], activities: [] };
+}
+
 function newAccount(key: AccountKey, name: string, type: AccountType, serial?: number, puzzleHash?: string): Account {
   return {
     puzzleHash,
@@ -71,15 +76,9 @@ function newAccount(key: AccountKey, name: string, type: AccountType, serial?: n
     name,
     type,
     serial,
-    tokens: {},
     addressRetrievalCount: DEFAULT_ADDRESS_RETRIEVAL_COUNT,
     allCats: defaultCats(),
-    nfts: [],
-    dids: [],
-    extraInfo: {},
-    addressGenerated: 0,
-    addressPuzzles: [],
-    activities: [],
+    ...underivedParts(),
   };
 }
 
@@ -103,13 +102,7 @@ export function restoreAccount(stored: StoredAccount & { firstAddress?: string }
     ...stored,
     addressRetrievalCount: stored.addressRetrievalCount ?? DEFAULT_ADDRESS_RETRIEVAL_COUNT,
     allCats: stored.allCats ?? [],
-    tokens: {},
-    nfts: [],
-    dids: [],
-    extraInfo: {},
-    addressGenerated: 0,
-    addressPuzzles: [],
-    activities: [],
+    ...underivedParts(),
   };
 }
 
