@@ -30,6 +30,10 @@ const MISREAD_FAILURE = new Set(["69", "45"]);
 export function calcPuzzleResult(program: string, solution: string, ...flags: string[]): string {
   let result = runToolkit("brun", program, solution, "--experiment-backend", COMPILED_BACKEND, ...COST_LIMIT, ...flags);
   if (MISREAD_FAILURE.has(result)) result = runToolkit("brun", program, solution, ...COST_LIMIT, ...flags);
+  return checkedResult(program, solution, result);
+}
+
+function checkedResult(program: string, solution: string, result: string): string {
   if (result.startsWith("FAIL")) {
     const name = modsdict[program];
     const shown = name ? `M'${name}` : program.slice(0, 200);
@@ -47,6 +51,20 @@ export function executePuzzle(program: string, solution: string): ExecutionResul
 /** The same on serialised forms ("0x" optional); `raw` is the serialised result. */
 export function executePuzzleHex(program: string, solution: string): ExecutionResult {
   const raw = calcPuzzleResult(unprefix0x(program), unprefix0x(solution), "--hex", "--dump");
+  const sexp = deserializePuzzle(raw);
+  return { raw, sexp, conditions: parseConditions(sexp) };
+}
+
+/**
+ * The same for programs that come from outside (offers, peers' bundles): the
+ * compiled back end cannot be given a cost limit, so these run on the default
+ * evaluator, which stops a run past the block cost limit.
+ */
+export function executeOutsidePuzzleHex(program: string, solution: string, maxCost: number = MAX_BLOCK_COST): ExecutionResult {
+  const programHex = unprefix0x(program);
+  const solutionHex = unprefix0x(solution);
+  const printed = runToolkit("brun", programHex, solutionHex, "--max-cost", String(maxCost), "--hex", "--dump");
+  const raw = checkedResult(programHex, solutionHex, printed);
   const sexp = deserializePuzzle(raw);
   return { raw, sexp, conditions: parseConditions(sexp) };
 }

@@ -7,6 +7,7 @@ import { checkAnnouncementArg, ConditionOpcode, conditionArgHex, type ParsedCond
 import { analyzePuzzle, deserializePuzzle, modSignature, simplifyAnalysis } from "@/chain/analysis";
 import { modsreveal } from "@/chain/library";
 import { puzzleService } from "@/chain/puzzleService";
+import { executeOutsidePuzzleHex } from "@/chain/puzzleRun";
 import { requireBls } from "@/chain/wasm";
 import { getCoinName } from "./coins";
 import type { SpendBundle, UnsignedSpendBundle } from "./types";
@@ -67,7 +68,8 @@ const announcementId = (...parts: Uint8Array[]): string => hexOf(CryptoUtil.pure
 
 function runSpend(puzzleReveal: string, solution: string): { conditions?: ParsedCondition[]; availability: CoinAvailability } {
   try {
-    const { conditions } = puzzleService.executePuzzleHex(puzzleReveal, solution);
+    // Bundles checked here may come from others, so their spends run with the cost limit.
+    const { conditions } = executeOutsidePuzzleHex(puzzleReveal, solution);
     return { conditions, availability: "Unknown" };
   } catch {
     try {

@@ -13,6 +13,7 @@ import {
 import { CryptoUtil } from "@/chain/cryptoUtil";
 import { modshex, modsprog } from "@/chain/library";
 import { puzzleService } from "@/chain/puzzleService";
+import { executeOutsidePuzzleHex } from "@/chain/puzzleRun";
 import { init } from "@/chain/wasm";
 import { buildFromLayers, puzzleCases, type FixtureSpend } from "./puzzleFixtures";
 
@@ -43,6 +44,14 @@ describe("running real spends", () => {
     const result = puzzleService.executePuzzle(text, puzzleService.disassemblePuzzle(spend.solution));
     expect(puzzleService.encodePuzzle(result.raw)).toBe(spend.output.slice(2));
     expect(asFixture(result.conditions)).toEqual(spend.conditions);
+  });
+
+  test.each(spends)("%s: an outside program gives Chia's output under the cost limit", async (_, fixture, spend: FixtureSpend) => {
+    const reveal = puzzleService.encodePuzzle(await buildFromLayers(fixture.layers));
+    const result = executeOutsidePuzzleHex(reveal, spend.solution);
+    expect(`0x${result.raw}`).toBe(spend.output);
+    expect(asFixture(result.conditions)).toEqual(spend.conditions);
+    expect(() => executeOutsidePuzzleHex(reveal, spend.solution, 1000)).toThrow(/cost exceeded/);
   });
 
   test("a nil result has no conditions; raw is () for text runs and 80 for hex runs", () => {
