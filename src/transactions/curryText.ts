@@ -1,8 +1,39 @@
-// Currying by writing the program text directly, (a (q . MOD) (c (q . A1) ...
-// (c (q . An) 1))), which means the same program as the toolkit's curry. It
-// spares a parse and a print of every layer, and the toolkit's print, which
-// writes a printable atom as a quoted string without escaping, cannot turn an
-// atom holding a double quote into broken text. Arguments are program texts
-// the callers have checked or built.
+// Writing program text directly instead of through the toolkit's print, which
+// writes a printable atom as a quoted string without escaping: an atom holding
+// a double quote would come out as broken text.
+import type { SExp } from "clvm";
+import { disassemble } from "clvm_tools";
+
+// Currying as the text (a (q . MOD) (c (q . A1) ... (c (q . An) 1))), which
+// means the same program as the toolkit's curry and spares a parse and a
+// print of every layer. Arguments are program texts the callers have checked or built.
 export const curryText = (program: string, args: readonly string[]): string =>
   `(a (q . ${program}) ${args.map((arg) => `(c (q . ${arg}) `).join("")}1${")".repeat(args.length + 1)}`;
+
+const DOUBLE_QUOTE = 0x22;
+
+const holdsQuote = (atom: SExp): boolean => atom.atom!.raw().includes(DOUBLE_QUOTE);
+
+function anyAtom(program: SExp, test: (atom: SExp) => boolean): boolean {
+  const pending = [program];
+  while (pending.length) {
+    const node = pending.pop()!;
+    if (node.listp()) pending.push(node.first(), node.rest());
+    else if (test(node)) return true;
+  }
+  return false;
+}
+
+function writeFaithfully(program: SExp): string {
+  if (!program.listp()) return holdsQuote(program) ? `0x${program.atom!.hex()}` : disassemble(program);
+  const items: string[] = [];
+  let node = program;
+  for (; node.listp(); node = node.rest()) items.push(writeFaithfully(node.first()));
+  return `(${items.join(" ")}${node.nullp() ? "" : ` . ${writeFaithfully(node)}`})`;
+}
+
+/**
+ * Program text that reads back as exactly this program: the toolkit's text,
+ * except that an atom holding a double quote is written as "0x" hex.
+ */
+export const programText = (program: SExp): string => (anyAtom(program, holdsQuote) ? writeFaithfully(program) : disassemble(program));

@@ -1,13 +1,12 @@
 // DIDs of this wallet: a singleton around did_innerpuz holding the owner's
 // standard puzzle, with no recovery list and empty metadata. Recognising any
 // DID of that puzzle from its parent spend, and currying the inner puzzle.
-import { disassemble } from "clvm_tools";
+import { sha256tree } from "clvm_tools";
 import { analyzePuzzle, matchesMod, type PuzzleAnalysis } from "@/chain/analysis";
 import { prefix0x, unprefix0x } from "@/chain/hex";
 import { modsprog } from "@/chain/library";
 import { deserializePuzzle } from "@/chain/programAccess";
-import { puzzleService } from "@/chain/puzzleService";
-import { curryText } from "./curryText";
+import { curryText, programText } from "./curryText";
 import { parseMetalist, type MetalistDictionary } from "./metalist";
 import { readSingletonStruct } from "./nftAnalysis";
 import { singletonStruct } from "./singleton";
@@ -34,7 +33,7 @@ export async function curryDidInnerPuzzle(p2Puzzle: string, launcherId: string):
 
 const rawOf = (node: PuzzleAnalysis | undefined): string | undefined => (node && "raw" in node ? node.raw : undefined);
 const argsOf = (node: PuzzleAnalysis): PuzzleAnalysis[] => ("args" in node ? node.args : []);
-const textOfRaw = (raw: string): string => disassemble(deserializePuzzle(raw));
+const textOfRaw = (raw: string): string => programText(deserializePuzzle(raw));
 
 export async function analyzeDidCoin(
   parentPuzzle: string | PuzzleAnalysis,
@@ -60,8 +59,9 @@ export async function analyzeDidCoin(
 
   const innerHex = "hex" in inner ? inner.hex : "";
   const p2Hex = "hex" in p2 ? p2.hex : "";
-  const p2InnerPuzzle = disassemble(deserializePuzzle(p2Hex));
-  const didInnerPuzzleHash = puzzleService.getPuzzleHashFromPuzzle(disassemble(deserializePuzzle(innerHex)));
+  const p2Program = deserializePuzzle(p2Hex);
+  const p2InnerPuzzle = programText(p2Program);
+  const didInnerPuzzleHash = sha256tree(deserializePuzzle(innerHex)).hex();
   const rawMetadata = textOfRaw(metadataRaw);
   const recovery = textOfRaw(recoveryRaw);
   if (!recovery || !struct.launcherId || !didInnerPuzzleHash || !coin) return null;
@@ -75,8 +75,8 @@ export async function analyzeDidCoin(
     rawMetadata,
     didInnerPuzzleHash: unprefix0x(didInnerPuzzleHash),
     p2InnerPuzzle,
-    hintPuzzle: hintPuzzleHash ? prefix0x(hintPuzzleHash) : prefix0x(puzzleService.getPuzzleHashFromPuzzle(p2InnerPuzzle)),
-    rawPuzzle: disassemble("sexp" in tree ? tree.sexp : deserializePuzzle(parentPuzzle as string)),
+    hintPuzzle: prefix0x(hintPuzzleHash || sha256tree(p2Program).hex()),
+    rawPuzzle: programText("sexp" in tree ? tree.sexp : deserializePuzzle(parentPuzzle as string)),
     coin,
   };
 }

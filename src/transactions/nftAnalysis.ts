@@ -1,12 +1,12 @@
 // Decides from a coin's parent spend whether the coin is an NFT1 singleton and
 // describes it: launcher, metadata after the parent spend, owner, royalty.
 import { h, SExp } from "clvm";
-import { disassemble } from "clvm_tools";
+import { sha256tree } from "clvm_tools";
 import { analyzePuzzle, matchesMod, type PuzzleAnalysis } from "@/chain/analysis";
 import { prefix0x, stripAtomPrefix, unprefix0x } from "@/chain/hex";
 import { deserializePuzzle } from "@/chain/programAccess";
 import { executePuzzleHex } from "@/chain/puzzleRun";
-import { puzzleService } from "@/chain/puzzleService";
+import { programText } from "./curryText";
 import { parseMetalist } from "./metalist";
 import { parseNftMetadata, type LoomiBindings, type NftMetadata } from "./nftMetadata";
 import type { Coin } from "./types";
@@ -102,7 +102,7 @@ export function getUpdatedMetadata(curriedMetadataHex: string, updaterPuzzleHash
   return result.sexp.first().first();
 }
 
-const serialize = (program: SExp): string => puzzleService.encodePuzzle(disassemble(program));
+const serialize = (program: SExp): string => program.as_bin().hex();
 
 const rawOf = (node: PuzzleAnalysis | undefined): string | undefined => (node && "raw" in node ? node.raw : undefined);
 const isRaw = (node: PuzzleAnalysis | undefined): boolean => rawOf(node) !== undefined;
@@ -165,17 +165,17 @@ export async function analyzeNftCoin(
 
   const p2Hex = rawOf(p2) ?? ("hex" in p2 ? p2.hex : "");
   const p2Program = deserializePuzzle(p2Hex);
-  const p2InnerPuzzle = disassemble(p2Program);
+  const p2InnerPuzzle = programText(p2Program);
   const solution = deserializePuzzle(parentSolution);
   const heldBySettlement = "mod" in p2 && p2.mod === "settlement_payments" && argsOf(p2).length === 0;
   const owner = heldBySettlement ? readSettlementOwner(solution) : readNftOwnerConditions(solution);
 
   const metadataProgram = getUpdatedMetadata(rawOf(metadataArg) as string, metadataUpdaterPuzzleHash, solution);
-  const rawMetadata = disassemble(metadataProgram);
+  const rawMetadata = programText(metadataProgram);
   const metadata = parseNftMetadata(parseMetalist(metadataProgram));
   const ownerAtom = deserializePuzzle(rawOf(ownerArg) as string).atom;
   const previousOwner = ownerAtom?.length ? prefix0x(ownerAtom.hex()) : "()";
-  const hintPuzzle = hintPuzzleHash ? prefix0x(hintPuzzleHash) : prefix0x(puzzleService.getPuzzleHashFromPuzzle(p2InnerPuzzle));
+  const hintPuzzle = prefix0x(hintPuzzleHash || sha256tree(p2Program).hex());
 
   if (!coin || !struct.launcherId || !struct.singletonModHash || !struct.launcherPuzzleHash || !nftStateModHash || !metadataUpdaterPuzzleHash || !p2InnerPuzzle) {
     return null;

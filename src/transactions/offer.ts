@@ -8,6 +8,7 @@ import { OFFER_MOD_HASH } from "@/chain/constants";
 import { getAnnouncementId } from "@/chain/curry";
 import { encodeBigInt, prefix0x } from "@/chain/hex";
 import { modshex, modsprog, modsreveal } from "@/chain/library";
+import { deserializePuzzle } from "@/chain/programAccess";
 import type { TokenPuzzleRequest } from "@/chain/puzzleList";
 import { executePuzzleHex } from "@/chain/puzzleRun";
 import { puzzleService } from "@/chain/puzzleService";
@@ -23,6 +24,7 @@ import { buildNftPuzzle, buildNftSolution } from "./nftPuzzles";
 import { transferNft } from "./nftTransfer";
 import { getOfferSummary, type OfferEntry, type OfferSummary } from "./offerSummary";
 import { PLACEHOLDER_PARENT } from "./placeholder";
+import { programText } from "./curryText";
 import { puzzleHashOf } from "./programSpend";
 import { generateSpendPlan } from "./spendPlan";
 import { StandardSpendGenerator } from "./standardSpends";
@@ -240,7 +242,7 @@ async function settle(side: SpendBundle, own: OfferSummary, other: OfferSummary)
     parentParentCoinId: offeredCoin.parent_coin_info,
     puzzleReveal: offeredSpend.puzzle_reveal,
   });
-  const payment = puzzleService.disassemblePuzzle(placeholder.solution);
+  const payment = programText(deserializePuzzle(placeholder.solution));
   if (request.id && request.nft_target) {
     const lineage = await getLineageProof(offeredId, getter, 2);
     placeholder.solution = prefix0x(puzzleService.encodePuzzle(buildNftSolution(lineage, payment.slice(1, -1))));

@@ -6,7 +6,8 @@ import { getPuzzle } from "@/chain/standardPuzzles";
 import { init } from "@/chain/wasm";
 import { analyzeDidCoin, curryDidInnerPuzzle } from "@/transactions/didAnalysis";
 import { analyzeNftCoin } from "@/transactions/nftAnalysis";
-import { buildNftMetadata, type NftMetadata } from "@/transactions/nftMetadata";
+import { buildNftMetadata, getFirstUri, type NftMetadata } from "@/transactions/nftMetadata";
+import { curryText } from "@/transactions/curryText";
 import {
   buildNftDidInnerSolution,
   buildNftInnerSolution,
@@ -14,7 +15,7 @@ import {
   buildNftPuzzleFromParts,
   buildNftSolution,
 } from "@/transactions/nftPuzzles";
-import { buildSingletonPuzzle, findPuzzleByHash, LAUNCHER_PUZZLE_HASH } from "@/transactions/singleton";
+import { buildSingletonPuzzle, findPuzzleByHash, LAUNCHER_PUZZLE_HASH, singletonStruct } from "@/transactions/singleton";
 import fixture from "../../fixtures/assets/nft_offers.json";
 
 beforeAll(() => init());
@@ -98,6 +99,37 @@ describe("NFT puzzles against Chia's drivers", () => {
     const analysis = await analyzeNftCoin(reveal(puzzle), undefined, coinOf(item.puzzleHash), reveal(solution));
     expect(analysis?.updaterInSolution).toBe(true);
     expect(analysis?.metadata.imageUri).toEqual(["https://new/uri", ...item.metadata.imageUri]);
+  });
+
+  describe("a peer's NFT whose texts hold a double quote", () => {
+    const quoted = 'https://x/"a".png';
+    const atom = (text: string) => `0x${Buffer.from(text).toString("hex")}`;
+    const peerList = (uri: string) => `((117 ${atom(uri)}) (104) (28021) (28008) (27765) (27752) (29550 . 1) (29556 . 1))`;
+    const parts = (metadataList: string) => ({ launcherId: `0x${"a5".repeat(32)}`, metadataList, metadataUpdaterPuzzleHash: modshash.nft_metadata_updater_default, royaltyAddress: TARGET, tradePricePercentage: 100 });
+
+    it.each([
+      ["curried at mint", peerList(quoted), () => "(-10 () () ())", quoted, peerList(quoted)],
+      ["written by the updater in the parent spend", peerList("https://x/1.png"), () => `(-24 ${modsprog.nft_metadata_updater_default} (117 . ${atom(quoted)}))`, quoted, `((117 ${atom(quoted)} ${atom("https://x/1.png")}) (104) (28021) (28008) (27765) (27752) (29550 . 1) (29556 . 1))`],
+    ])("%s: is read, and rebuilding its puzzle gives the coin's puzzle hash", async (_name, curried, firstCondition, image, childList) => {
+      const p2 = getPuzzle(fixture.nftPuzzles[0].syntheticKey);
+      const parent = await buildNftPuzzleFromParts(parts(curried), p2);
+      const solution = buildNftSolution(lineage, `() (q ${firstCondition()} (51 ${TARGET} 1 (${TARGET}))) ()`);
+      const child = hashOf(await buildNftPuzzleFromParts(parts(childList), p2));
+      const analysis = await analyzeNftCoin(reveal(parent), undefined, coinOf(child), reveal(solution));
+      expect(getFirstUri(analysis!.metadata.imageUri)).toBe(image);
+      expect(hashOf(await buildNftPuzzle(analysis!, analysis!.p2InnerPuzzle))).toBe(child);
+    });
+
+    it("a DID with such metadata is read, and its puzzle text gives its puzzle hash", async () => {
+      const item = fixture.didPuzzles[0];
+      const p2 = getPuzzle(item.syntheticKey);
+      const inner = curryText(modsprog.did_innerpuz, [p2, "()", "()", singletonStruct(item.launcherId), `((${atom("name")} . ${atom('say "hi"')}))`]);
+      const full = await buildSingletonPuzzle(item.launcherId, LAUNCHER_PUZZLE_HASH, inner);
+      const analysis = await analyzeDidCoin(reveal(full), undefined, coinOf(hashOf(full)));
+      expect(analysis!.metadata).toEqual({ [Buffer.from("name").toString("hex")]: Buffer.from('say "hi"').toString("hex") });
+      expect(hashOf(analysis!.rawPuzzle)).toBe(hashOf(full));
+      expect(`0x${analysis!.didInnerPuzzleHash}`).toBe(hashOf(inner));
+    });
   });
 
   it.each([
