@@ -86,8 +86,11 @@ export function buildNftDidInnerSolution(target: string, didId: string, didInner
   return `() (q (-10 ${did} () ${didInner}) (51 ${t} 1 (${t} ${t}))${conditionsText(extra)}) ()`;
 }
 
-export const lineageText = (lineage: LineageProof): string =>
-  `(${lineage.coinId}${lineage.proof && lineage.proof !== "()" ? ` ${lineage.proof}` : ""} ${lineage.amount})`;
+/** A lineage proof as (parent id [inner puzzle hash] amount); its values come from the wallet API, so they are checked. */
+export function lineageText(lineage: LineageProof): string {
+  const proof = lineage.proof && lineage.proof !== "()" ? ` ${hexAtom(lineage.proof, 32, "lineage proof")}` : "";
+  return `(${hexAtom(lineage.coinId, 32, "lineage parent id")}${proof} ${BigInt(lineage.amount).toString()})`;
+}
 
 export const buildNftSolution = (lineage: LineageProof, innerSolution: string): string =>
   `(${lineageText(lineage)} 1 (((${innerSolution}))))`;

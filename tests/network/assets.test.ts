@@ -200,6 +200,22 @@ describe("DIDs and NFTs", () => {
     for (const nft of minted) await expectRebuilds(nft, alice);
   });
 
+  it.each([
+    ["two NFTs without a DID", 2, false],
+    ["one NFT into the DID", 1, true],
+  ])("mints %s, each readable and rebuildable", async (_name, count, withDid) => {
+    const records = Array.from({ length: count }, (_, i) => artwork(0x10 + i + (withDid ? 8 : 0)));
+    const bundle = await mintNfts({ ownerAddress: address(alice), changeAddress: address(alice), fee: 0n, metadata: records, availableCoins: await xchCoins(alice), requests: alice.requests, royaltyPuzzleHash: hex0x(alice.xch[1].hash), royaltyBasisPoints: 500, context, did: withDid ? await didOnChain(alice.xch[0].hash) : undefined });
+    await push(bundle, alice);
+    const serials = new Set(records.map((record) => record.serialNumber!.padStart(2, "0")));
+    const minted = (await nftOnChain(alice.xch[0].hash)).filter((nft) => serials.has(nft.metadata.serialNumber!));
+    expect(minted).toHaveLength(count);
+    for (const nft of minted) {
+      expect(nft.didOwner).toBe(withDid ? did.launcherId.slice(2) : "");
+      await expectRebuilds(nft, alice);
+    }
+  });
+
   it("updates metadata with the default updater and with the name-service updater", async () => {
     await push(await mintNfts({ ownerAddress: address(alice), changeAddress: address(alice), fee: 0n, metadata: artwork(5), availableCoins: await xchCoins(alice), requests: alice.requests, royaltyPuzzleHash: hex0x(alice.xch[1].hash), royaltyBasisPoints: 100, context }), alice);
     const [plain] = (await nftOnChain(alice.xch[0].hash)).filter((nft) => nft.metadata.serialNumber === "05");
@@ -282,6 +298,7 @@ describe("offers between two accounts", () => {
     expect(await balance(taker.xch[0].hash)).toBe(5_000_000n + 1_000n);
 
     const second = await make(maker, { id: catId, symbol: "TCAT", amount: 200n }, { id: "", symbol: SYMBOL, amount: 7_000n });
+    expect(chiaReads(second)).toEqual({ offered: { [info.testCatAssetId.replace(/^0x/, "")]: "200" }, requested: { xch: "7000" } });
     await push(await take(second, taker, symbols()));
     expect(await balance(maker.cat[0].hash)).toBe(makerCat + 100n);
     expect(await balance(taker.cat[0].hash)).toBe(takerCat - 100n);

@@ -146,6 +146,8 @@ describe("NFT puzzles against Chia's drivers", () => {
       "()",
     )).rejects.toThrow("Malformed launcher id");
     expect(() => buildNftInnerSolution("0x00")).toThrow("Malformed target puzzle hash");
+    // A lineage proof comes from the wallet API.
+    expect(() => buildNftSolution({ ...lineage, coinId: `${lineage.coinId}) (q . 1` }, buildNftInnerSolution(TARGET))).toThrow("Malformed lineage parent id");
   });
 });
 
