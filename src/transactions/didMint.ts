@@ -7,7 +7,7 @@ import { getCoinName } from "./coins";
 import { combineSpendBundle } from "./combineBundles";
 import { curryDidInnerPuzzle } from "./didAnalysis";
 import { hexAtom } from "./nftMetadata";
-import { programSpend, puzzleHashOf } from "./programSpend";
+import { assembleProgram, programSpend, puzzleHashOf } from "./programSpend";
 import { buildSingletonPuzzle, findPuzzleByHash, LAUNCHER_PUZZLE_HASH, launcherCoinOf, launchSingleton } from "./singleton";
 import { generateSpendPlan } from "./spendPlan";
 import { StandardSpendGenerator } from "./standardSpends";
@@ -44,8 +44,8 @@ export async function mintDid(options: MintDidOptions): Promise<UnsignedSpendBun
 
   const inner = await curryDidInnerPuzzle(owner.puzzle as string, launcherId);
   const innerHash = puzzleHashOf(inner);
-  const full = await buildSingletonPuzzle(launcherId, LAUNCHER_PUZZLE_HASH, inner);
-  const eveHash = puzzleHashOf(full);
+  const full = assembleProgram(await buildSingletonPuzzle(launcherId, LAUNCHER_PUZZLE_HASH, inner));
+  const eveHash = full.hash;
   const eveCoin: Coin = { parent_coin_info: launcherId, puzzle_hash: eveHash, amount: 1n };
   const launch = launchSingleton(launcherCoin, eveHash);
   const funding = await StandardSpendGenerator.generateCoinSpends(fundingEntry, options.requests, [launch.assertion]);

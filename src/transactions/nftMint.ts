@@ -13,7 +13,7 @@ import type { DidAnalysis } from "./didAnalysis";
 import { buildNftMetadata, hexAtom, type NftMetadata } from "./nftMetadata";
 import { buildNftDidInnerSolution, buildNftInnerSolution, buildNftPuzzleFromParts, buildNftSolution, lineageText } from "./nftPuzzles";
 import { createOneMojoCoins } from "./oneMojoCoins";
-import { programSpend, puzzleHashOf } from "./programSpend";
+import { assembleProgram, programSpend, puzzleHashOf, type AssembledProgram } from "./programSpend";
 import { findPuzzleByHash, LAUNCHER_PUZZLE_HASH, launchSingleton } from "./singleton";
 import type { Coin, CoinGetter, CoinSpend, CoinsBySymbol, LineageProof, NetworkContext, SpendBundle, UnsignedSpendBundle } from "./types";
 
@@ -42,7 +42,7 @@ function requireApi(context: NetworkContext): CoinGetter {
 }
 
 /** A DID spend that re-creates the DID and announces an NFT launcher id. */
-export function didAnnouncementSpend(did: DidAnalysis, coin: Coin, lineage: LineageProof, nftLauncherId: string): CoinSpend {
+export function didAnnouncementSpend(did: DidAnalysis, coin: Coin, lineage: LineageProof, nftLauncherId: string, didPuzzle: string | AssembledProgram = did.rawPuzzle): CoinSpend {
   const innerHash = prefix0x(did.didInnerPuzzleHash);
   if (prefix0x(lineage.proof) !== innerHash) {
     throw new Error(`proof[${lineage.proof}] should equal to did_inner_puzzle_hash[${innerHash}]`);
@@ -50,7 +50,7 @@ export function didAnnouncementSpend(did: DidAnalysis, coin: Coin, lineage: Line
   const p2Hash = puzzleHashOf(did.p2InnerPuzzle);
   const launcher = hexAtom(nftLauncherId, 32, "NFT launcher id");
   const solution = `(${lineageText(lineage)} 1 (q (() (q (51 ${innerHash} 1 (${p2Hash})) (62 ${launcher})) ())))`;
-  return programSpend(coin, did.rawPuzzle, solution);
+  return programSpend(coin, didPuzzle, solution);
 }
 
 export async function buildDidAnnouncementSpend(did: DidAnalysis, nftLauncherId: string, context: NetworkContext): Promise<UnsignedSpendBundle> {
@@ -75,10 +75,10 @@ export async function mintNfts(options: MintNftsOptions): Promise<SpendBundle | 
   const updater = options.nameServiceUpdater ? modshash.nft_metadata_updater_loomi : modshash.nft_metadata_updater_default;
   // Each NFT's launch is settled once its launcher coin is known, so that the
   // spend creating the launcher can assert the launcher's announcement.
-  const launches: { launcherParentId: string; launcherId: string; evePuzzle: string; launcher: CoinSpend }[] = [];
+  const launches: { launcherParentId: string; launcherId: string; evePuzzle: AssembledProgram; launcher: CoinSpend }[] = [];
   const launch = async (launcherCoin: Coin, i: number): Promise<ConditionTerms[]> => {
     const launcherId = getCoinName(launcherCoin);
-    const evePuzzle = await buildNftPuzzleFromParts(
+    const evePuzzle = assembleProgram(await buildNftPuzzleFromParts(
       {
         launcherId,
         metadataList: metadataLists[i],
@@ -87,8 +87,8 @@ export async function mintNfts(options: MintNftsOptions): Promise<SpendBundle | 
         tradePricePercentage: options.royaltyBasisPoints,
       },
       owner.puzzle as string,
-    );
-    const { spend, assertion } = launchSingleton(launcherCoin, puzzleHashOf(evePuzzle));
+    ));
+    const { spend, assertion } = launchSingleton(launcherCoin, evePuzzle.hash);
     launches[i] = { launcherParentId: launcherCoin.parent_coin_info, launcherId, evePuzzle, launcher: spend };
     return [assertion];
   };
@@ -105,17 +105,18 @@ export async function mintNfts(options: MintNftsOptions): Promise<SpendBundle | 
   });
   if (funding.coin_spends.length !== (count === 1 ? 1 : count + 1)) throw new Error("unexpected bootstrap coin spends number");
 
+  const didPuzzle = did && assembleProgram(did.rawPuzzle);
   let didCoin = did?.coin;
   let didLineage = did ? await getLineageProof(did.coin.parent_coin_info, requireApi(context), 2) : undefined;
   const parts: BundlePart[] = [funding];
   for (const [i, { launcherParentId, launcherId, evePuzzle, launcher }] of launches.entries()) {
-    const eveCoin: Coin = { parent_coin_info: launcherId, puzzle_hash: puzzleHashOf(evePuzzle), amount: 1n };
+    const eveCoin: Coin = { parent_coin_info: launcherId, puzzle_hash: evePuzzle.hash, amount: 1n };
     const inner = did
       ? buildNftDidInnerSolution(targets[i], did.launcherId, did.didInnerPuzzleHash)
       : buildNftInnerSolution(targets[i]);
     const spends: CoinSpend[] = [launcher, programSpend(eveCoin, evePuzzle, buildNftSolution({ coinId: launcherParentId, proof: "", amount: 1n }, inner))];
     if (did && didCoin && didLineage) {
-      spends.push(didAnnouncementSpend(did, didCoin, didLineage, launcherId));
+      spends.push(didAnnouncementSpend(did, didCoin, didLineage, launcherId, didPuzzle));
       didLineage = { coinId: didCoin.parent_coin_info, proof: prefix0x(did.didInnerPuzzleHash), amount: didCoin.amount };
       didCoin = { parent_coin_info: getCoinName(didCoin), puzzle_hash: didCoin.puzzle_hash, amount: didCoin.amount };
     }

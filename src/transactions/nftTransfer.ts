@@ -11,7 +11,7 @@ import { buildFeeBundle } from "./feeBundle";
 import type { NftAnalysis } from "./nftAnalysis";
 import { buildDidAnnouncementSpend } from "./nftMint";
 import { buildNftDidInnerSolution, buildNftInnerSolution, buildNftPuzzle, buildNftSolution, type ExtraCondition } from "./nftPuzzles";
-import { programSpend, puzzleHashOf } from "./programSpend";
+import { assembleProgram, programSpend } from "./programSpend";
 import { findPuzzleByHash } from "./singleton";
 import type { Coin, CoinSpend, CoinsBySymbol, NetworkContext, UnsignedSpendBundle } from "./types";
 
@@ -34,8 +34,8 @@ export async function nftOwnerSpend(nftCoin: Coin, analysis: NftAnalysis, reques
   const owner = findPuzzleByHash(prefix0x(analysis.hintPuzzle), requests);
   if (!context.api) throw new Error("the network context has no coin getter");
   const lineage = await getLineageProof(nftCoin.parent_coin_info, context.api, 2);
-  const puzzle = await buildNftPuzzle(analysis, owner.puzzle ?? "");
-  if (puzzleHashOf(puzzle) !== prefix0x(nftCoin.puzzle_hash)) throw new Error("failed to construct puzzle, different hash encountered");
+  const puzzle = assembleProgram(await buildNftPuzzle(analysis, owner.puzzle ?? ""));
+  if (puzzle.hash !== prefix0x(nftCoin.puzzle_hash)) throw new Error("failed to construct puzzle, different hash encountered");
   return programSpend(nftCoin, puzzle, buildNftSolution(lineage, innerSolution));
 }
 

@@ -7,7 +7,7 @@ import { ConditionBuilder } from "@/chain/conditions";
 import { OFFER_MOD_HASH } from "@/chain/constants";
 import { getAnnouncementId } from "@/chain/curry";
 import { encodeBigInt, prefix0x } from "@/chain/hex";
-import { modshex, modsprog, modsreveal } from "@/chain/library";
+import { modshash, modshex, modsprog, modsreveal } from "@/chain/library";
 import { deserializePuzzle } from "@/chain/programAccess";
 import type { TokenPuzzleRequest } from "@/chain/puzzleList";
 import { executePuzzleHex } from "@/chain/puzzleRun";
@@ -25,7 +25,7 @@ import { transferNft } from "./nftTransfer";
 import { getOfferSummary, type OfferEntry, type OfferSummary } from "./offerSummary";
 import { PLACEHOLDER_PARENT } from "./placeholder";
 import { programText } from "./curryText";
-import { puzzleHashOf } from "./programSpend";
+import { assembleProgram, type AssembledProgram } from "./programSpend";
 import { generateSpendPlan } from "./spendPlan";
 import { StandardSpendGenerator } from "./standardSpends";
 import type { Coin, CoinGetter, CoinSpend, CoinsBySymbol, NetworkContext, SpendBundle, SpendPlanEntry, TransferTarget } from "./types";
@@ -75,20 +75,22 @@ const paymentSolution = (nonce: string, target: string, amount: bigint, withMemo
   return `((${nonce} (${t} ${encodeBigInt(amount)} ${withMemo ? `(${t})` : "()"})))`;
 };
 
+const SETTLEMENT: AssembledProgram = { hash: modshash.settlement_payments, reveal: modsreveal.settlement_payments };
+
 interface RequestedPayment {
   spend: CoinSpend;
   announcementId: string;
 }
 
 /** The placeholder spend of a requested payment and the id of the announcement its settlement makes. */
-function requestedPayment(puzzle: string, puzzleReveal: string, solution: string, wrongCount: (count: number) => string): RequestedPayment {
-  const puzzleHash = puzzleHashOf(puzzle);
+function requestedPayment(puzzle: AssembledProgram, solution: string, wrongCount: (count: number) => string): RequestedPayment {
+  const puzzleHash = puzzle.hash;
   const solutionHex = prefix0x(puzzleService.encodePuzzle(solution));
   const announcements = executePuzzleHex(modshex.settlement_payments, solutionHex).conditions.filter((condition) => condition.code === 62);
   if (announcements.length !== 1) throw new Error(wrongCount(announcements.length));
   const message = announcements[0].args[0] as Uint8Array;
   return {
-    spend: { coin: { parent_coin_info: PLACEHOLDER_PARENT, puzzle_hash: puzzleHash, amount: 0n }, puzzle_reveal: puzzleReveal, solution: solutionHex },
+    spend: { coin: { parent_coin_info: PLACEHOLDER_PARENT, puzzle_hash: puzzleHash, amount: 0n }, puzzle_reveal: puzzle.reveal, solution: solutionHex },
     announcementId: getAnnouncementId(puzzleHash, message),
   };
 }
@@ -111,7 +113,7 @@ export async function generateOffer(options: FungibleOfferOptions): Promise<Unsi
 
   let payment: RequestedPayment;
   if (!request.id) {
-    payment = requestedPayment(modsprog.settlement_payments, modsreveal.settlement_payments, paymentSolution(nonce, request.target, request.amount, false), () => "Unexpected result of create puzzle");
+    payment = requestedPayment(SETTLEMENT, paymentSolution(nonce, request.target, request.amount, false), () => "Unexpected result of create puzzle");
   } else {
     if (!request.symbol) throw new Error("symbol cannot be empty.");
     let settlement: string;
@@ -120,7 +122,7 @@ export async function generateOffer(options: FungibleOfferOptions): Promise<Unsi
     } catch (error) {
       throw new Error("cannot curry cat", { cause: error });
     }
-    payment = requestedPayment(settlement, prefix0x(puzzleService.encodePuzzle(settlement)), paymentSolution(nonce, request.target, request.amount, true), () => "Unexpected result of create puzzle");
+    payment = requestedPayment(assembleProgram(settlement), paymentSolution(nonce, request.target, request.amount, true), () => "Unexpected result of create puzzle");
   }
 
   const assertion = [ConditionBuilder.ASSERT_PUZZLE_ANNOUNCEMENT(payment.announcementId)];
@@ -156,9 +158,9 @@ export async function generateNftOffer(options: NftOfferOptions): Promise<Unsign
     const wrongCount = (count: number) => `unexpected puzzle annocement message number: ${count}`;
     if (request.id) {
       const puzzle = await buildNftPuzzle(analysis, modsprog.settlement_payments);
-      payments.push(requestedPayment(puzzle, prefix0x(puzzleService.encodePuzzle(puzzle)), solution, wrongCount));
+      payments.push(requestedPayment(assembleProgram(puzzle), solution, wrongCount));
     } else {
-      payments.push(requestedPayment(modsprog.settlement_payments, modsreveal.settlement_payments, solution, wrongCount));
+      payments.push(requestedPayment(SETTLEMENT, solution, wrongCount));
     }
   }
   if (payments.length !== 1) throw new Error(`unexpected puzzle annocement message number: ${payments.length}`);

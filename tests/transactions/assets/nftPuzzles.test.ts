@@ -8,6 +8,7 @@ import { analyzeDidCoin, curryDidInnerPuzzle } from "@/transactions/didAnalysis"
 import { analyzeNftCoin } from "@/transactions/nftAnalysis";
 import { buildNftMetadata, getFirstUri, type NftMetadata } from "@/transactions/nftMetadata";
 import { curryText } from "@/transactions/curryText";
+import { assembleProgram } from "@/transactions/programSpend";
 import {
   buildNftDidInnerSolution,
   buildNftInnerSolution,
@@ -49,6 +50,11 @@ describe("NFT puzzles against Chia's drivers", () => {
     const { item, metadataList, puzzle } = await nftOf(index);
     expect(reveal(metadataList)).toBe(item.metadataList);
     expect(hashOf(puzzle)).toBe(item.puzzleHash);
+  });
+
+  it.each(fixture.nftPuzzles.map((_, index) => [index]))("case %i: a puzzle read once has the toolkit's hash and serialised bytes", async (index) => {
+    const { item, puzzle } = await nftOf(index);
+    expect(assembleProgram(puzzle)).toEqual({ hash: item.puzzleHash, reveal: reveal(puzzle) });
   });
 
   it("reads back a spend made by our solution and rebuilds the same puzzle", async () => {
