@@ -5,7 +5,7 @@ import { sha256tree } from "clvm_tools";
 import { analyzePuzzle, matchesMod, type PuzzleAnalysis } from "@/chain/analysis";
 import { prefix0x, stripAtomPrefix, unprefix0x } from "@/chain/hex";
 import { deserializePuzzle } from "@/chain/programAccess";
-import { executePuzzleHex } from "@/chain/puzzleRun";
+import { executeOutsidePuzzleHex } from "@/chain/puzzleRun";
 import { programText } from "./curryText";
 import { parseMetalist } from "./metalist";
 import { parseNftMetadata, type LoomiBindings, type NftMetadata } from "./nftMetadata";
@@ -98,7 +98,8 @@ export function getUpdatedMetadata(curriedMetadataHex: string, updaterPuzzleHash
   const updater = condition.rest().first();
   const updateSolution = condition.rest().rest().first();
   const environment = SExp.to([curried, h(unprefix0x(updaterPuzzleHash)), updateSolution]);
-  const result = executePuzzleHex(serialize(updater), serialize(environment));
+  // The updater is whatever program the parent's spender revealed.
+  const result = executeOutsidePuzzleHex(serialize(updater), serialize(environment));
   return result.sexp.first().first();
 }
 

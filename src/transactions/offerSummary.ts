@@ -8,7 +8,7 @@ import { OFFER_MOD_HASH } from "@/chain/constants";
 import { prefix0x, stripAtomPrefix, unprefix0x } from "@/chain/hex";
 import { modshex } from "@/chain/library";
 import { deserializePuzzle } from "@/chain/programAccess";
-import { executePuzzleHex } from "@/chain/puzzleRun";
+import { executeOutsidePuzzleHex, executePuzzleHex } from "@/chain/puzzleRun";
 import { analyzeNftCoin } from "./nftAnalysis";
 import { PLACEHOLDER_PARENT } from "./placeholder";
 import type { NftAnalysis } from "./nftAnalysis";
@@ -116,7 +116,7 @@ async function readEntries(spend: CoinSpend, asRequest: boolean): Promise<OfferE
   }
   const run = asRequest
     ? executePuzzleHex(modshex.settlement_payments, spend.solution)
-    : executePuzzleHex(spend.puzzle_reveal, spend.solution);
+    : executeOutsidePuzzleHex(spend.puzzle_reveal, spend.solution);
   const creations = parseConditions(run.sexp).filter((condition) => condition.code === 51);
   const detail = nft && creations.length > 0 ? await nftDetailOf(spend) : undefined;
   return creations.map((condition) => {
