@@ -13,15 +13,12 @@ from __future__ import annotations
 
 import json
 import sys
-import time
-from collections.abc import Callable
 from pathlib import Path
 
-from chia_rs import AugSchemeMPL, PrivateKey
+from chia_rs import PrivateKey
 from chia_rs.sized_bytes import bytes32
 from chia_rs.sized_ints import uint64
 
-from chia.consensus.condition_tools import conditions_dict_for_solution, pkm_pairs_for_conditions_dict
 from chia.types.blockchain_format.coin import Coin
 from chia.types.blockchain_format.program import Program
 from chia.types.coin_spend import make_spend
@@ -37,19 +34,10 @@ from chia.wallet.puzzles.p2_delegated_puzzle_or_hidden_puzzle import (
 from chia.types.blockchain_format.serialized_program import SerializedProgram
 from chia.wallet.singleton import SINGLETON_LAUNCHER_PUZZLE, SINGLETON_LAUNCHER_PUZZLE_HASH, SINGLETON_TOP_LAYER_MOD_HASH
 
+from timing import best_rate
+
 sys.path.insert(0, str(Path(__file__).resolve().parents[2] / "reference"))
-from zarvo_reference import consensus_constants  # noqa: E402
-
-MAX_COST = 11_000_000_000
-
-
-def best_rate(operations: int, rounds: int, work: Callable[[], object]) -> float:
-    best = float("inf")
-    for _ in range(rounds):
-        start = time.perf_counter()
-        work()
-        best = min(best, time.perf_counter() - start)
-    return operations / best
+from zarvo_reference import sign_coin_spends  # noqa: E402
 
 
 def main() -> None:
@@ -62,11 +50,11 @@ def main() -> None:
     royalty_ph = bytes32.fromhex(job["royaltyPuzzleHash"].removeprefix("0x"))
     basis_points = int(job["royaltyBasisPoints"])
     parents = [bytes32.fromhex(p.removeprefix("0x")) for p in job["launcherParents"]]
-    additional = consensus_constants(bytes.fromhex(job["chainId"])).AGG_SIG_ME_ADDITIONAL_DATA
+    chain_id = bytes.fromhex(job["chainId"])
 
     def mint(count: int) -> None:
         """Launcher and eve spends of `count` NFTs, the eve spends signed by the owner."""
-        signatures = []
+        eve_spends = []
         for parent in parents[:count]:
             launcher = Coin(parent, SINGLETON_LAUNCHER_PUZZLE_HASH, uint64(1))
             launcher_id = launcher.name()
@@ -77,10 +65,8 @@ def main() -> None:
             eve = Coin(launcher_id, eve_puzzle.get_tree_hash(), uint64(1))
             make_spend(launcher, SINGLETON_LAUNCHER_PUZZLE, Program.to([eve.puzzle_hash, 1, []]))
             inner = solution_for_conditions([Program.to([-10, None, None, None]), Program.to([51, owner_ph, 1, [owner_ph]])])
-            spend = make_spend(eve, eve_puzzle, Program.to([[parent, 1], 1, [[inner]]]))
-            found = conditions_dict_for_solution(spend.puzzle_reveal, spend.solution, MAX_COST)
-            signatures += [AugSchemeMPL.sign(secret, message) for _, message in pkm_pairs_for_conditions_dict(found, eve, additional)]
-        AugSchemeMPL.aggregate(signatures)
+            eve_spends.append(make_spend(eve, eve_puzzle, Program.to([[parent, 1], 1, [[inner]]])))
+        sign_coin_spends(eve_spends, [secret], chain_id)
 
     parent_puzzle = Program.from_bytes(bytes.fromhex(job["parentPuzzle"].removeprefix("0x")))
     parent_solution = SerializedProgram.fromhex(job["parentSolution"].removeprefix("0x"))

@@ -12,15 +12,12 @@ from __future__ import annotations
 
 import json
 import sys
-import time
-from collections.abc import Callable
 from pathlib import Path
 
-from chia_rs import AugSchemeMPL, CoinSpend, PrivateKey, SpendBundle, validate_clvm_and_signature
+from chia_rs import CoinSpend, PrivateKey, SpendBundle, validate_clvm_and_signature
 from chia_rs.sized_bytes import bytes32
 from chia_rs.sized_ints import uint64
 
-from chia.consensus.condition_tools import conditions_dict_for_solution, pkm_pairs_for_conditions_dict
 from chia.types.blockchain_format.coin import Coin
 from chia.types.blockchain_format.serialized_program import SerializedProgram
 from chia.util.bech32m import bech32_decode, bech32_encode, convertbits
@@ -32,19 +29,10 @@ from chia.wallet.puzzles.p2_delegated_puzzle_or_hidden_puzzle import (
 )
 from chia.wallet.util.puzzle_compression import compress_object_with_puzzles, decompress_object_with_puzzles
 
+from timing import best_rate
+
 sys.path.insert(0, str(Path(__file__).resolve().parents[2] / "reference"))
-from zarvo_reference import bundle_from_json, consensus_constants  # noqa: E402
-
-MAX_COST = 11_000_000_000
-
-
-def best_rate(operations: int, rounds: int, work: Callable[[], object]) -> float:
-    best = float("inf")
-    for _ in range(rounds):
-        start = time.perf_counter()
-        work()
-        best = min(best, time.perf_counter() - start)
-    return operations / best
+from zarvo_reference import bundle_from_json, consensus_constants, sign_coin_spends  # noqa: E402
 
 
 def main() -> None:
@@ -62,7 +50,6 @@ def main() -> None:
         # at them, the last coin creating the payment and the change, then one
         # signature per AGG_SIG_ME that running each spend asks for.
         synthetic = [calculate_synthetic_secret_key(k, DEFAULT_HIDDEN_PUZZLE_HASH) for k in keys]
-        by_public = {bytes(s.get_g1()): s for s in synthetic}
         puzzles = [puzzle_for_pk(k.get_g1()) for k in keys]
         coins = [
             Coin(bytes32((i + 1).to_bytes(32, "big")), puzzles[i % len(puzzles)].get_tree_hash(), uint64(amount + i))
@@ -75,12 +62,7 @@ def main() -> None:
             conditions = [[51, recipient, payment], [51, puzzles[0].get_tree_hash(), 1]] if i == count - 1 else []
             puzzle = SerializedProgram.from_bytes(bytes(puzzles[i % len(puzzles)]))
             spends.append(CoinSpend(coin, puzzle, SerializedProgram.from_bytes(bytes(solution_for_conditions(conditions)))))
-        signatures = []
-        for spend in spends:
-            conditions = conditions_dict_for_solution(spend.puzzle_reveal, spend.solution, MAX_COST)
-            for public_key, message in pkm_pairs_for_conditions_dict(conditions, spend.coin, chain_id):
-                signatures.append(AugSchemeMPL.sign(by_public[bytes(public_key)], message))
-        return SpendBundle(spends, AugSchemeMPL.aggregate(signatures))
+        return sign_coin_spends(spends, synthetic, chain_id)
 
     rates: dict[str, float] = {}
     for count in job["coinCounts"]:
@@ -89,7 +71,7 @@ def main() -> None:
     check_bundle = bundle_from_json(job["checkBundle"])
 
     def check() -> None:
-        validate_clvm_and_signature(check_bundle, MAX_COST, constants, 0)
+        validate_clvm_and_signature(check_bundle, constants.MAX_BLOCK_COST_CLVM, constants, 0)
 
     rates["check"] = best_rate(1, rounds, check)
 
