@@ -22,8 +22,7 @@ from chia_rs.sized_ints import uint64
 from chia.types.blockchain_format.coin import Coin
 from chia.types.blockchain_format.program import Program
 from chia.types.coin_spend import make_spend
-from chia.wallet.nft_wallet.nft_puzzle_utils import construct_ownership_layer, create_full_puzzle, get_metadata_and_phs, get_new_owner_did
-from chia.wallet.nft_wallet.nft_puzzles import NFT_METADATA_UPDATER, NFT_TRANSFER_PROGRAM_DEFAULT
+from chia.wallet.nft_wallet.nft_puzzle_utils import get_metadata_and_phs, get_new_owner_did
 from chia.wallet.nft_wallet.uncurry_nft import UncurriedNFT
 from chia.wallet.puzzles.p2_delegated_puzzle_or_hidden_puzzle import (
     DEFAULT_HIDDEN_PUZZLE_HASH,
@@ -32,12 +31,12 @@ from chia.wallet.puzzles.p2_delegated_puzzle_or_hidden_puzzle import (
     solution_for_conditions,
 )
 from chia.types.blockchain_format.serialized_program import SerializedProgram
-from chia.wallet.singleton import SINGLETON_LAUNCHER_PUZZLE, SINGLETON_LAUNCHER_PUZZLE_HASH, SINGLETON_TOP_LAYER_MOD_HASH
+from chia.wallet.singleton import SINGLETON_LAUNCHER_PUZZLE, SINGLETON_LAUNCHER_PUZZLE_HASH
 
 from timing import best_rate
 
 sys.path.insert(0, str(Path(__file__).resolve().parents[2] / "reference"))
-from zarvo_reference import sign_coin_spends  # noqa: E402
+from zarvo_reference import nft_puzzle, sign_coin_spends  # noqa: E402
 
 
 def main() -> None:
@@ -58,10 +57,7 @@ def main() -> None:
         for parent in parents[:count]:
             launcher = Coin(parent, SINGLETON_LAUNCHER_PUZZLE_HASH, uint64(1))
             launcher_id = launcher.name()
-            struct = Program.to((SINGLETON_TOP_LAYER_MOD_HASH, (launcher_id, SINGLETON_LAUNCHER_PUZZLE_HASH)))
-            transfer = NFT_TRANSFER_PROGRAM_DEFAULT.curry(struct, royalty_ph, basis_points)
-            ownership = construct_ownership_layer(None, transfer, p2)
-            eve_puzzle = create_full_puzzle(launcher_id, metadata, NFT_METADATA_UPDATER.get_tree_hash(), ownership)
+            eve_puzzle = nft_puzzle(launcher_id, metadata, b"", royalty_ph, basis_points, p2)
             eve = Coin(launcher_id, eve_puzzle.get_tree_hash(), uint64(1))
             make_spend(launcher, SINGLETON_LAUNCHER_PUZZLE, Program.to([eve.puzzle_hash, 1, []]))
             inner = solution_for_conditions([Program.to([-10, None, None, None]), Program.to([51, owner_ph, 1, [owner_ph]])])

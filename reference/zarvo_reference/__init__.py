@@ -15,6 +15,8 @@ from zarvo_reference.check import BundleRefused, BundleReport, check_bundle, sig
 from zarvo_reference.fixtures import to_json_value, write_fixture
 from zarvo_reference.network import MAINNET_GENESIS_CHALLENGE, consensus_constants
 from zarvo_reference.offers import OfferTextError, decode_offer, encode_offer
+from zarvo_reference.seeds import h32, seeded_synthetic_key
+from zarvo_reference.singletons import did_puzzles, nft_puzzle, singleton_struct
 from zarvo_reference.standard import StandardWallet
 
 __all__ = [
@@ -32,11 +34,16 @@ __all__ = [
     "coin_to_json",
     "consensus_constants",
     "decode_offer",
+    "did_puzzles",
     "encode_offer",
+    "h32",
+    "nft_puzzle",
     "parse_amount",
     "parse_bytes32",
     "parse_hex",
+    "seeded_synthetic_key",
     "sign_coin_spends",
+    "singleton_struct",
     "to_json_value",
     "write_fixture",
 ]
