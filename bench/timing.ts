@@ -11,3 +11,14 @@ export function bestRate(operations: number, rounds: number, work: () => unknown
   }
   return operations / (best / 1000);
 }
+
+/** bestRate for work that returns a promise: each round waits for it to settle. */
+export async function bestRateAsync(operations: number, rounds: number, work: () => Promise<unknown>): Promise<number> {
+  let best = Infinity;
+  for (let round = 0; round < rounds; round++) {
+    const start = performance.now();
+    await work();
+    best = Math.min(best, performance.now() - start);
+  }
+  return operations / (best / 1000);
+}

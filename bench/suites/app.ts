@@ -4,7 +4,6 @@
 // database work differently), so the reference column stays empty.
 import { spawn, type ChildProcess } from "node:child_process";
 import { createInterface } from "node:readline";
-import { performance } from "node:perf_hooks";
 import { fileURLToPath, URL } from "node:url";
 import "../../tests/app/fakes/storage";
 import { createPinia, setActivePinia } from "pinia";
@@ -15,13 +14,8 @@ import { registerStores } from "../../src/app/stores";
 import { useAccountStore } from "../../src/app/stores/account";
 import { useNetworkStore } from "../../src/app/stores/network";
 import { useVaultStore } from "../../src/app/stores/vault";
-
-interface BenchRow {
-  name: string;
-  ours: number;
-  reference: number | null;
-  ratio: number | null;
-}
+import type { BenchRow } from "../benchRow";
+import { bestRateAsync } from "../timing";
 
 const PASSWORD = "bench password";
 const PHRASE =
@@ -30,16 +24,6 @@ const PHRASE =
 const ROUNDS = 3;
 const COINS_PER_CALL = 50;
 const repoRoot = fileURLToPath(new URL("../..", import.meta.url));
-
-async function bestRate(work: () => Promise<unknown>): Promise<number> {
-  let best = Infinity;
-  for (let round = 0; round < ROUNDS; round++) {
-    const start = performance.now();
-    await work();
-    best = Math.min(best, performance.now() - start);
-  }
-  return 1000 / best;
-}
 
 const row = (name: string, ours: number): BenchRow => ({ name, ours, reference: null, ratio: null });
 
@@ -65,7 +49,7 @@ async function storeWallet(accounts: number): Promise<void> {
 
 async function unlockRate(accounts: number): Promise<number> {
   await storeWallet(accounts);
-  return bestRate(async () => {
+  return bestRateAsync(1, ROUNDS, async () => {
     const vault = await startApp();
     await vault.unlock(PASSWORD);
     if (!vault.unlocked) throw new Error("bench wallet did not unlock");
@@ -118,7 +102,7 @@ async function refreshRates(counts: number[]): Promise<BenchRow[]> {
         const amounts = Array.from({ length: COINS_PER_CALL }, (_, i) => String(1000 + created + i));
         await post(url + "dev/coins", { puzzleHash: owner, amounts });
       }
-      const rate = await bestRate(async () => {
+      const rate = await bestRateAsync(1, ROUNDS, async () => {
         await accounts.refreshBalance({ idx: 0 });
         if (accounts.accounts[0].activities.length < count) throw new Error("refresh did not see every coin");
       });

@@ -3,7 +3,6 @@
 // the same run. Chia's offer code needs a full wallet to make an NFT offer, so
 // the offer rows have no reference. The ratio is reference ops/s over ours.
 import { createHash } from "node:crypto";
-import { performance } from "node:perf_hooks";
 import { getAddressFromPuzzleHash } from "../../src/chain/address";
 import { CryptoUtil } from "../../src/chain/cryptoUtil";
 import { modshash } from "../../src/chain/library";
@@ -32,6 +31,7 @@ import {
 } from "../../src/transactions";
 import type { BenchRow } from "../benchRow";
 import { runReference } from "../reference";
+import { bestRateAsync } from "../timing";
 
 const ROUNDS = 3;
 const MINT_COUNTS = [1, 10, 25];
@@ -40,16 +40,6 @@ const CHAIN_ID = "ccd5bb71183532bff220ba46c268991a3ff07eb358e8255a65c30a2dce0e5f
 const METADATA = { imageUri: "https://example.com/bench.png", imageHash: "5a".repeat(32), serialNumber: "1", serialTotal: "1" };
 const ROYALTY_PUZZLE_HASH = `0x${"be".repeat(32)}`;
 const BASIS_POINTS = 250;
-
-async function bestRate(operations: number, work: () => Promise<unknown>): Promise<number> {
-  let best = Infinity;
-  for (let round = 0; round < ROUNDS; round++) {
-    const start = performance.now();
-    await work();
-    best = Math.min(best, performance.now() - start);
-  }
-  return operations / (best / 1000);
-}
 
 export async function run(): Promise<BenchRow[]> {
   await init();
@@ -116,12 +106,12 @@ export async function run(): Promise<BenchRow[]> {
   };
 
   const ours: Record<string, number> = {};
-  for (const count of MINT_COUNTS) ours[`mint${count}`] = await bestRate(count, () => mint(count));
-  ours.analysis = await bestRate(ANALYSIS_REPEATS, async () => {
+  for (const count of MINT_COUNTS) ours[`mint${count}`] = await bestRateAsync(count, ROUNDS, () => mint(count));
+  ours.analysis = await bestRateAsync(ANALYSIS_REPEATS, ROUNDS, async () => {
     for (let i = 0; i < ANALYSIS_REPEATS; i++) await analyse();
   });
-  ours.make = await bestRate(1, makeOffer);
-  ours.take = await bestRate(1, takeOffer);
+  ours.make = await bestRateAsync(1, ROUNDS, makeOffer);
+  ours.take = await bestRateAsync(1, ROUNDS, takeOffer);
 
   // Chia mints from the same launcher parents our funding creates.
   const funded = await mint(Math.max(...MINT_COUNTS));

@@ -2,7 +2,6 @@
 // code (bench/reference/transactions.py), on the same keys, coins and bundles,
 // in the same run. The ratio is reference ops/s over ours.
 import { createHash } from "node:crypto";
-import { performance } from "node:perf_hooks";
 import { CryptoUtil } from "../../src/chain/cryptoUtil";
 import { getPuzzleDetails } from "../../src/chain/puzzleList";
 import { init } from "../../src/chain/wasm";
@@ -21,6 +20,7 @@ import {
 } from "../../src/transactions";
 import type { BenchRow } from "../benchRow";
 import { runReference } from "../reference";
+import { bestRateAsync } from "../timing";
 
 const ROUNDS = 3;
 const COIN_COUNTS = [1, 10, 100];
@@ -31,17 +31,6 @@ const AMOUNT = 1_000_000_000n;
 const FEE = 1_000n;
 const CHAIN_ID = "ccd5bb71183532bff220ba46c268991a3ff07eb358e8255a65c30a2dce0e5fbb";
 const RECIPIENT = `0x${"77".repeat(32)}`;
-
-// The operations here are asynchronous, so the shared synchronous timer does not fit.
-async function bestRate(operations: number, work: () => Promise<unknown>): Promise<number> {
-  let best = Infinity;
-  for (let round = 0; round < ROUNDS; round++) {
-    const start = performance.now();
-    await work();
-    best = Math.min(best, performance.now() - start);
-  }
-  return operations / (best / 1000);
-}
 
 export async function run(): Promise<BenchRow[]> {
   await init();
@@ -71,14 +60,14 @@ export async function run(): Promise<BenchRow[]> {
   const offerText = await encodeOffer(offerBundle);
 
   const ours: Record<string, number> = {};
-  for (const count of COIN_COUNTS) ours[`send${count}`] = await bestRate(1, () => send(count));
-  ours.check = await bestRate(1, async () => {
+  for (const count of COIN_COUNTS) ours[`send${count}`] = await bestRateAsync(1, ROUNDS, () => send(count));
+  ours.check = await bestRateAsync(1, ROUNDS, async () => {
     if ((await checkSpendBundle(checkBundle, CHAIN_ID))?.sigVerified !== "Verified") throw new Error("the bench bundle does not verify");
   });
-  ours.encode = await bestRate(CODEC_REPEATS, async () => {
+  ours.encode = await bestRateAsync(CODEC_REPEATS, ROUNDS, async () => {
     for (let i = 0; i < CODEC_REPEATS; i++) await encodeOffer(offerBundle);
   });
-  ours.decode = await bestRate(CODEC_REPEATS, async () => {
+  ours.decode = await bestRateAsync(CODEC_REPEATS, ROUNDS, async () => {
     for (let i = 0; i < CODEC_REPEATS; i++) await decodeOffer(offerText);
   });
 
