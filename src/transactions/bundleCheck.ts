@@ -6,7 +6,6 @@ import { parseHexStrict, prefix0x, unprefix0x } from "@/chain/hex";
 import { checkAnnouncementArg, ConditionOpcode, conditionArgHex, type ParsedCondition } from "@/chain/conditions";
 import { analyzePuzzle, deserializePuzzle, modSignature, simplifyAnalysis } from "@/chain/analysis";
 import { modsreveal } from "@/chain/library";
-import { puzzleService } from "@/chain/puzzleService";
 import { executeOutsidePuzzleHex } from "@/chain/puzzleRun";
 import { requireBls } from "@/chain/wasm";
 import { getCoinName } from "./coins";
@@ -66,15 +65,17 @@ const unsignedValue = (bytes: Uint8Array): bigint => (bytes.length ? BigInt(`0x$
 
 const announcementId = (...parts: Uint8Array[]): string => hexOf(CryptoUtil.purehash(new Uint8Array(parts.flatMap((part) => [...part]))));
 
+// Bundles checked here may come from others, so their spends run with the cost limit.
+// A spend whose puzzle fails on its solution may be an offer placeholder of a
+// wrapped asset: its solution then still names the payments it requests.
 function runSpend(puzzleReveal: string, solution: string): { conditions?: ParsedCondition[]; availability: CoinAvailability } {
   try {
-    // Bundles checked here may come from others, so their spends run with the cost limit.
     const { conditions } = executeOutsidePuzzleHex(puzzleReveal, solution);
     return { conditions, availability: "Unknown" };
   } catch {
     try {
-      puzzleService.executePuzzleHex(modsreveal.settlement_payments, solution);
-      return { availability: "Settlement" };
+      const { conditions } = executeOutsidePuzzleHex(modsreveal.settlement_payments, solution);
+      return { conditions, availability: "Settlement" };
     } catch {
       console.warn("error executing puzzle");
       return { availability: "Unexecutable" };

@@ -66,8 +66,17 @@ describe("checkSpendBundle", () => {
     const broken = spendOf(coinOf("(x)", 5n), "(x)", "1");
     const check = (await checkSpendBundle(new UnsignedSpendBundle([xchPlaceholder, catPlaceholder, broken]), TESTNET_CHAIN_ID))!;
     expect(check.coinAvailability.map((record) => record.availability)).toEqual(["Unknown", "Settlement", "Unexecutable"]);
-    expect(check.coinMods).toEqual([{ coinIndex: 0, mods: "settlement_payments()" }]);
-    expect(check.fee).toBe(5n - 500n);
+    expect(check.coinMods).toEqual([
+      { coinIndex: 0, mods: "settlement_payments()" },
+      { coinIndex: 1, mods: "cat_v2(settlement_payments())" },
+    ]);
+    // Both placeholders' requested payments count as created coins.
+    const payment = (placeholder: CoinSpend) => getCoinName({ parent_coin_info: getCoinName(placeholder.coin), puzzle_hash: `0x${"42".repeat(32)}`, amount: 500n });
+    expect(Object.values(check.createdCoins).map(({ coinIndex, coinName }) => [coinIndex, coinName])).toEqual([
+      [0, payment(xchPlaceholder)],
+      [1, payment(catPlaceholder)],
+    ]);
+    expect(check.fee).toBe(5n - 1000n);
     expect(check.sigVerified).toBe("Empty");
   });
 
