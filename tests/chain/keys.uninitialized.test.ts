@@ -1,7 +1,9 @@
 // Key operations before the BLS library is loaded (this file never calls init).
+import type { PrivateKey } from "bls-signatures";
 import { expect, test } from "vitest";
 import { CryptoUtil } from "@/chain/cryptoUtil";
 import { AccountKeys } from "@/chain/keys/accountKeys";
+import { signMessage, verifyMessage } from "@/chain/messageSigning";
 
 const zeros = (n: number) => new Uint8Array(n);
 
@@ -11,6 +13,14 @@ test.each([
   ["derive", () => CryptoUtil.derive(zeros(32))],
   ["derivePk", () => CryptoUtil.derivePk(zeros(48))],
   ["getPrivateKey", () => CryptoUtil.getPrivateKey(zeros(32))],
+  ["signMessage", () => signMessage({} as PrivateKey, "hello")],
+  ["verifyMessage", () => verifyMessage("00".repeat(48), "hello", "00".repeat(96))],
 ])("%s fails with the loader's error", (_name, operation) => {
   expect(operation).toThrow("BLS not initialized");
+});
+
+test("a legacy phrase beside a new phrase is refused before the library is needed", () => {
+  expect(() => AccountKeys.getAccount("some words", undefined, "legacy words")).toThrow(
+    "legacy mnemonic cannot work with new mnemonic/password!",
+  );
 });
