@@ -1,3 +1,4 @@
+import { createCipheriv, createHash } from "node:crypto";
 import { describe, expect, test } from "vitest";
 import { AesCipher } from "@/chain/stringCipher";
 import { CryptoUtil } from "@/chain/cryptoUtil";
@@ -42,6 +43,13 @@ describe("AesCipher", () => {
     ["a damaged last block", aes.cipher.slice(0, -2) + (aes.cipher.endsWith("00") ? "01" : "00")],
   ])("fails with an OperationError on %s", (_case, text) => {
     expect(() => AesCipher.decrypt(text, aes.keyText)).toThrow("OperationError");
+  });
+
+  test("bytes that are not UTF-8 come back replaced, not as a failure", () => {
+    const key = createHash("sha256").update("key").digest();
+    const cipher = createCipheriv("aes-256-cbc", key, iv);
+    const body = Buffer.concat([cipher.update(Buffer.from([0x41, 0xff, 0xc3, 0x42])), cipher.final()]);
+    expect(AesCipher.decrypt(aes.iv + body.toString("hex"), "key")).toBe("A\ufffd\ufffdB");
   });
 
   test("a wrong key fails or gives other text, never the plain text", () => {
