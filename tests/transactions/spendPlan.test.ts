@@ -60,6 +60,12 @@ describe("generateSpendPlan", () => {
     expect(plan.XCH.targets.map((t) => [t.address, Number(t.amount)])).toEqual(targets);
   });
 
+  it("counts a missing fee as none", () => {
+    const plan = generateSpendPlan({ XCH: [coin(2), coin(5)] }, [send("XCH", 5)], CHANGE, undefined, "XCH");
+    expect(amounts(plan.XCH.coins)).toEqual([5]);
+    expect(plan.XCH.targets).toEqual([send("XCH", 5)]);
+  });
+
   it("gives a symbol whose needs are zero no entry, also one it holds no coins of", () => {
     const plan = generateSpendPlan({ XCH: [coin(5)], CAT: [coin(3)] }, [send("XCH", 0), send("CAT", 2), send("NFT", 0)], CHANGE, 0n, "XCH");
     expect(Object.keys(plan)).toEqual(["CAT"]);
