@@ -1,4 +1,5 @@
 import BigNumber from "bignumber.js";
+import { getSymbol } from "./stores/network";
 
 export interface TokenDisplay {
   unit: string;
@@ -11,9 +12,10 @@ const EXACT = BigNumber.clone({ DECIMAL_PLACES: 40 });
 
 /**
  * Display text of an amount given in the token's smallest unit: the whole-token
- * value with grouped digits and without trailing zeros, then the unit.
- * `digits` -1 shows every significant decimal; otherwise the value is rounded
- * half up to that many places.
+ * value with grouped digits and without trailing zeros, then the unit (the
+ * current network's symbol when no token is given: callers show no unit of
+ * their own). `digits` -1 shows every significant decimal; otherwise the value
+ * is rounded half up to that many places.
  */
 export function demojo(
   amount: bigint | number | string | null | undefined,
@@ -25,6 +27,6 @@ export function demojo(
   const value = new EXACT(amount === null || amount === undefined ? 0 : amount.toString()).shiftedBy(-decimals);
   const rounded = digits >= 0 ? value.decimalPlaces(digits, BigNumber.ROUND_HALF_UP) : value;
   const text = rounded.isFinite() ? rounded.toFormat({ decimalSeparator: ".", groupSeparator: ",", groupSize: 3 }) : "-";
-  const unit = unitLabel ?? token?.unit ?? "";
+  const unit = unitLabel ?? (token ? token.unit : getSymbol());
   return unit ? text + " " + unit : text;
 }

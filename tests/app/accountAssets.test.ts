@@ -70,8 +70,15 @@ describe("account asset helpers", () => {
 });
 
 describe("demojo", () => {
+  beforeEach(async () => {
+    localStorage.clear();
+    setActivePinia(createPinia());
+    registerStores();
+    await useNetworkStore().switchNetwork("mainnet");
+  });
+
   it.each([
-    [1_500_000_000_000n, undefined, -1, undefined, "1.5"],
+    [1_500_000_000_000n, undefined, -1, undefined, "1.5 XCH"],
     [1234567n, { unit: "USDS", decimal: 3 }, -1, undefined, "1,234.567 USDS"],
     ["1000", { unit: "XCH", decimal: 12 }, -1, undefined, "0.000000001 XCH"],
     [1_555_555_555_555n, { unit: "XCH", decimal: 12 }, 2, undefined, "1.56 XCH"],
@@ -79,5 +86,10 @@ describe("demojo", () => {
     [-1n, { unit: "XCH", decimal: 12 }, -1, undefined, "-0.000000000001 XCH"],
   ])("formats %s mojos", (amount, token, digits, unit, text) => {
     expect(demojo(amount, token, digits, unit)).toBe(text);
+  });
+
+  it("shows an amount of the network coin in the current network's unit", async () => {
+    await useNetworkStore().switchNetwork("testnet10");
+    expect(demojo(2_000_000_000_000n)).toBe("2 TXCH");
   });
 });
