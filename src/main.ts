@@ -16,11 +16,11 @@ import { useErrorStore } from "./app/stores/error";
 import { getRpcUrl, useNetworkStore } from "./app/stores/network";
 import { useVaultStore } from "./app/stores/vault";
 import { vaultExists } from "./app/vaultPresence";
-import { isMobile } from "./app/components/isMobile";
 import { sanitizeHtml } from "./app/components/safeMarkup";
 import { sortable } from "./app/components/sortable";
 import { textNoticeSink } from "./app/components/textNotices";
 import { installBigIntJson } from "./app/shell/bigIntJson";
+import { bundleDevHelperOpener } from "./app/shell/devHelperModal";
 import { installErrorHandler } from "./app/shell/errorHandler";
 import { registerOfflineCache } from "./app/shell/offlineCache";
 import { installOfflineMode } from "./app/shell/offlineMode";
@@ -52,12 +52,9 @@ addShellTexts();
 document.title = translate("html.document.title");
 
 const DevHelper = defineAsyncComponent(() => import("@/pages/devhelper/DevHelper.vue"));
-const modals = new ModalProgrammatic(app);
 installShell({
   navigate: (path) => router.push(path),
-  openDevHelper: (_parent, props) => {
-    modals.open({ component: DevHelper, props, hasModalCard: true, trapFocus: true, fullScreen: isMobile(), canCancel: false });
-  },
+  openDevHelper: bundleDevHelperOpener(new ModalProgrammatic(app), DevHelper),
 });
 
 app.use(router).use(pinia).use(i18n).mount("#app");
