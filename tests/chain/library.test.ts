@@ -159,4 +159,13 @@ describe("argument descriptions", () => {
     expect(modsparams.singleton_top_layer?.filter((parameter) => "desc" in parameter)).toHaveLength(1);
     expect(modsparams.cat_v1).toEqual(modsparams.cat_v2);
   });
+
+  it("gives the singleton structure and the transfer program's truths as their bare texts", () => {
+    const desc = (puzzle: string, name: string) => modsparams[puzzle]?.find((parameter) => parameter.name === name)?.desc;
+    for (const layer of ["singleton_top_layer", "singleton_top_layer_v1_1"]) {
+      expect(desc(layer, "SINGLETON_STRUCT")).toBe("(MOD_HASH . (LAUNCHER_ID . LAUNCHER_PUZZLE_HASH))");
+    }
+    const royalties = "nft_ownership_transfer_program_one_way_claim_with_royalties";
+    expect([desc(royalties, "Current_Owner"), desc(royalties, "conditions")]).toEqual(["Truth", "Truth"]);
+  });
 });

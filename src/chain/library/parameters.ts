@@ -24,7 +24,7 @@ const catParameters: readonly PuzzleParameter[] = [
   },
 ];
 
-const singletonStruct = "The structure (MOD_HASH . (LAUNCHER_ID . LAUNCHER_PUZZLE_HASH))";
+const singletonStruct = "(MOD_HASH . (LAUNCHER_ID . LAUNCHER_PUZZLE_HASH))";
 
 const poolPuzzleHash = "Commitment to the pool's puzzle hash.";
 const p2SingletonPuzzleHash = "Puzzle hash of the pay-to-singleton puzzle.";
