@@ -11,7 +11,7 @@ import { puzzleService } from "@/chain/puzzleService";
 import { getPuzzleHashFromSyntheticKey } from "@/chain/standardPuzzles";
 import type { TokenPuzzleRequest } from "@/chain/puzzleList";
 import { getCoinNameHex } from "./coins";
-import { puzzleLookup, programSerialiser } from "./puzzleLookup";
+import { puzzleLookup, programSerialiser, type PuzzleLookup } from "./puzzleLookup";
 import { getSolution } from "./solution";
 import { EMPTY_SOLUTION } from "./standardSpends";
 import type { Coin, CoinGetter, CoinSpend, LineageProof, SpendPlanEntry } from "./types";
@@ -68,10 +68,47 @@ export function getCatPuzzleSolution(
   return `(${items.join(" ")})`;
 }
 
+/** One coin of a CAT entry, with what its spend needs to know of the others. */
+export interface CatCoinStep {
+  entry: SpendPlanEntry;
+  /** Position of the coin in the entry's coins. */
+  index: number;
+  /** Sum of the amounts of the coins before it. */
+  subtotal: bigint;
+  findPuzzle: PuzzleLookup;
+  extraConditions: readonly ConditionTerms[];
+  getCoin: CoinGetter;
+}
+
+/** The CAT solution of one coin: its ring neighbours, its subtotal and its parent's lineage proof. */
+export async function generateSolution({ entry, index, subtotal, findPuzzle, extraConditions, getCoin }: CatCoinStep): Promise<string> {
+  const { coins } = entry;
+  const coin = coins[index];
+  const previous = coins[(index - 1 + coins.length) % coins.length];
+  const next = coins[(index + 1) % coins.length];
+  const inner = index === coins.length - 1 ? getSolution(entry.targets, extraConditions) : EMPTY_SOLUTION;
+  const nextInnerPuzzleHash = getPuzzleHashFromSyntheticKey(findPuzzle(next).synPubKey);
+  const lineage = await getLineageProof(coin.parent_coin_info, getCoin);
+  return getCatPuzzleSolution(inner, coin, previous, next, nextInnerPuzzleHash, subtotal, lineage);
+}
+
+/** The spend of one coin of a CAT entry; `serialise` may share serialised puzzles between coins. */
+export async function generateCoinSpend(step: CatCoinStep, serialise = programSerialiser()): Promise<CoinSpend> {
+  const coin = step.entry.coins[step.index];
+  const solution = await generateSolution(step);
+  return {
+    coin,
+    puzzle_reveal: serialise(step.findPuzzle(coin).puzzle),
+    solution: prefix0x(puzzleService.encodePuzzle(solution)),
+  };
+}
+
 export const CatSpendGenerator = {
   calcLineageProof,
   getLineageProof,
   getCatPuzzleSolution,
+  generateSolution,
+  generateCoinSpend,
 
   async generateCoinSpends(
     entry: SpendPlanEntry,
@@ -81,21 +118,10 @@ export const CatSpendGenerator = {
   ): Promise<CoinSpend[]> {
     const findPuzzle = puzzleLookup(requests);
     const serialise = programSerialiser();
-    const { coins } = entry;
     const spends: CoinSpend[] = [];
     let subtotal = 0n;
-    for (const [index, coin] of coins.entries()) {
-      const previous = coins[(index - 1 + coins.length) % coins.length];
-      const next = coins[(index + 1) % coins.length];
-      const inner = index === coins.length - 1 ? getSolution(entry.targets, extraConditions) : EMPTY_SOLUTION;
-      const nextInnerPuzzleHash = getPuzzleHashFromSyntheticKey(findPuzzle(next).synPubKey);
-      const lineage = await getLineageProof(coin.parent_coin_info, getCoin);
-      const solution = getCatPuzzleSolution(inner, coin, previous, next, nextInnerPuzzleHash, subtotal, lineage);
-      spends.push({
-        coin,
-        puzzle_reveal: serialise(findPuzzle(coin).puzzle),
-        solution: prefix0x(puzzleService.encodePuzzle(solution)),
-      });
+    for (const [index, coin] of entry.coins.entries()) {
+      spends.push(await generateCoinSpend({ entry, index, subtotal, findPuzzle, extraConditions, getCoin }, serialise));
       subtotal += coin.amount;
     }
     return spends;

@@ -4,6 +4,7 @@ import { puzzleService } from "@/chain/puzzleService";
 import { getCoinName } from "@/transactions/coins";
 import { CatSpendGenerator, getCatPuzzleSolution } from "@/transactions/catSpends";
 import { signSpendBundle } from "@/transactions/bundleSigning";
+import { puzzleLookup } from "@/transactions/puzzleLookup";
 import { generateSpendBundleIncludingCat } from "@/transactions/spendBuilder";
 import { generateSpendPlan } from "@/transactions/spendPlan";
 import { EMPTY_SOLUTION, StandardSpendGenerator } from "@/transactions/standardSpends";
@@ -72,6 +73,21 @@ describe("CAT spends", () => {
     expect(verdict.error).toBeUndefined();
     expect(verdict.fee).toBe("0");
     expect(verdict.additions?.map((coin) => coin.amount)).toEqual(["60"]);
+  });
+
+  it("build a middle coin's solution from its ring neighbours, its subtotal and its own parent", async () => {
+    const { coins, getCoin, asked } = catHistory([10n, 20n, 30n]);
+    const entry = { coins, targets: [{ symbol: "CAT", address: RECIPIENT, amount: 60n }] };
+    const step = { entry, index: 1, subtotal: 10n, findPuzzle: puzzleLookup(account.requests), extraConditions: [], getCoin };
+    const solution = deserializePuzzle(puzzleService.encodePuzzle(await CatSpendGenerator.generateSolution(step)));
+    const hexAt = (path: string) => `0x${sexpAtPath(solution, path).atom!.hex()}`;
+    expect(asked).toEqual([coins[1].parent_coin_info]);
+    expect(sexpAtPath(solution, "f").equal_to(deserializePuzzle(puzzleService.encodePuzzle(EMPTY_SOLUTION)))).toBe(true);
+    expect(hexAt("rrf")).toBe(getCoinName(coins[0]));
+    expect([hexAt("rrrff"), hexAt("rrrfrf")]).toEqual([coins[1].parent_coin_info, coins[1].puzzle_hash]);
+    // The next coin is named by its parent and the hash of its inner standard puzzle.
+    expect([hexAt("rrrrff"), hexAt("rrrrfrf")]).toEqual([coins[2].parent_coin_info, `0x${account.xch[0].hash}`]);
+    expect(sexpAtPath(solution, "rrrrrf").as_bigint()).toBe(10n);
   });
 
   it("name a single coin as its own previous and next coin", () => {
