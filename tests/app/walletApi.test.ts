@@ -1,5 +1,8 @@
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { sha256 } from "@noble/hashes/sha2.js";
+import { bytesToHex, concatBytes, hexToBytes } from "@noble/hashes/utils.js";
 import "./fakes/storage";
+import { init } from "@/chain/wasm";
 import { WalletApi, type CoinRecordsReply, type TokenPuzzleRequest } from "@/app/walletApi";
 
 const hash = (digit: string) => digit.repeat(64);
@@ -60,5 +63,45 @@ describe("wallet API client", () => {
     const reply: CoinRecordsReply = { peekHeight: 1, coins: [{ puzzleHash: "0x" + hash("a"), balance: 1, records: [] }] };
     expect(() => api.convertActivities(requests, reply)).toThrow(/unexpected puzzle hash/);
     expect(() => api.getTokenBalance(requests, reply)).toThrow(/unexpected puzzle hash/);
+  });
+
+  describe("the puzzle revealed at a puzzle hash", () => {
+    beforeAll(() => init());
+
+    // The one-byte program 1: its tree hash is sha256(1 ‖ its atom).
+    const reveal = "01";
+    const puzzleHash = bytesToHex(sha256(Uint8Array.of(1, 1)));
+    const spentParent = "0x" + "02".repeat(32);
+    const spentCoinId = "0x" + bytesToHex(sha256(concatBytes(hexToBytes(spentParent.slice(2)), hexToBytes(puzzleHash), Uint8Array.of(7))));
+    const coinRecord = (parent: string, spent: boolean) => ({
+      coin: { parentCoinInfo: parent, puzzleHash: "0x" + puzzleHash, amount: 7 },
+      spent, spentBlockIndex: spent ? 9 : 0, confirmedBlockIndex: 3, timestamp: 1,
+    });
+
+    function serverWith(records: ReturnType<typeof coinRecord>[]) {
+      const lookups: string[] = [];
+      vi.stubGlobal("fetch", vi.fn(async (url: string, init?: RequestInit) => {
+        const body = JSON.parse(String(init?.body));
+        if (url.endsWith("Wallet/records")) {
+          expect(body).toMatchObject({ puzzleHashes: [puzzleHash], includeSpentCoins: true });
+          return Response.json({ coins: [{ puzzleHash, balance: 0, records }], peekHeight: 10 });
+        }
+        lookups.push(body.coinId);
+        return Response.json({ parentParentCoinId: spentParent, amount: 7, puzzleReveal: reveal });
+      }));
+      return lookups;
+    }
+
+    it("is read from the first spent coin there and written with 0x", async () => {
+      const lookups = serverWith([coinRecord("0x" + "01".repeat(32), false), coinRecord(spentParent, true)]);
+      expect(await api.getSpentCoinPuzzle(puzzleHash, "http://wallet.test/")).toBe("0x" + reveal);
+      expect(lookups).toEqual([spentCoinId]);
+    });
+
+    it("is nothing while every coin there is unspent", async () => {
+      const lookups = serverWith([coinRecord("0x" + "01".repeat(32), false)]);
+      expect(await api.getSpentCoinPuzzle(puzzleHash, "http://wallet.test/")).toBeUndefined();
+      expect(lookups).toEqual([]);
+    });
   });
 });
