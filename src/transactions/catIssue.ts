@@ -8,7 +8,7 @@ import type { TokenPuzzleRequest } from "@/chain/puzzleList";
 import { getCoinName } from "./coins";
 import { curryText } from "./curryText";
 import { combineSpendBundle } from "./combineBundles";
-import { bytesAtom } from "./nftMetadata";
+import { bytesAtom, hexAtom } from "./nftMetadata";
 import { programSpend, puzzleHashOf } from "./programSpend";
 import { generateSpendBundleWithoutCat } from "./spendBuilder";
 import { generateSpendPlan } from "./spendPlan";
@@ -61,7 +61,7 @@ export async function getMintCatPuzzles(options: MintCatPuzzleOptions): Promise<
   const bootstrapCoin = getCoinName(coins[coins.length - 1]);
   const tail = curryText(modsprog.genesis_by_coin_id, [bootstrapCoin]);
   const assetId = puzzleHashOf(tail);
-  const target = prefix0x(options.targetPuzzleHash);
+  const target = hexAtom(options.targetPuzzleHash, 32, "target puzzle hash");
   // The memo goes in as its bytes: a text can neither end the memo list nor add conditions.
   const memos = options.memo ? `(${target} ${bytesAtom(options.memo, "memo")})` : `(${target})`;
   const innerPuzzle = withHash(`(q (51 () -113 ${tail} ()) (51 ${target} ${encodeBigInt(options.amount)} ${memos}))`);
