@@ -175,8 +175,10 @@ export function buildOfferEntries(
 ): OfferEntryInput[] {
   return rows.map((row) => {
     const native = row.token === nativeSymbol;
+    // An empty id means the network coin, so a CAT without an id would be asked for or paid in it.
+    if (!native && !assetIds[row.token]) throw new Error(`no asset id for the token ${row.token}`);
     return {
-      id: native ? "" : (assetIds[row.token] ?? ""),
+      id: native ? "" : assetIds[row.token],
       symbol: row.token,
       amount: toMojos(row.amount, native ? 12 : 3),
       target,

@@ -62,4 +62,8 @@ describe("offer entries from typed amounts", () => {
   it.each([["USDS", "0.0001"], ["XCH", "0.0000000000001"], ["XCH", "1e3"], ["XCH", "-1"]])("refuses %s %s", (token, amount) => {
     expect(() => buildOfferEntries([{ token, amount }], "()", { USDS: "0xaa" }, "XCH")).toThrow();
   });
+
+  it("refuses a CAT row whose token has no asset id instead of reading it as the network coin", () => {
+    expect(() => buildOfferEntries([{ token: "XCH", amount: "1" }, { token: "GOLD", amount: "2" }], "()", { USDS: "0xaa" }, "XCH")).toThrow("no asset id for the token GOLD");
+  });
 });
