@@ -85,6 +85,24 @@ describe("network module", () => {
     expect(freshStores().networks.dev).toBeUndefined();
   });
 
+  it("looks parent coins up at the wallet API of the network current when asked", async () => {
+    const store = freshStores();
+    await store.addOrUpdateNetwork(localNetwork("first"));
+    await store.addOrUpdateNetwork({ ...localNetwork("second"), rpcUrl: "http://127.0.0.1:2/" });
+    await store.switchNetwork("first");
+    const context = getNetworkContext();
+    await store.switchNetwork("second");
+    const fetch = vi.fn(async (_url: string, _init?: RequestInit) => new Response("", { status: 404 }));
+    vi.stubGlobal("fetch", fetch);
+    try {
+      expect(await context.api("0x" + "33".repeat(32))).toBeUndefined();
+    } finally {
+      vi.unstubAllGlobals();
+    }
+    expect(fetch).toHaveBeenCalledOnce();
+    expect(fetch.mock.calls[0][0]).toMatch(/^http:\/\/127\.0\.0\.1:2\//);
+  });
+
   it("writes an address of any network in the current network's form", async () => {
     await init();
     const store = freshStores();
