@@ -13,7 +13,12 @@ import { mountShell } from "./mountShell";
 // Stands in for the developer helper: shows the text it was given.
 const HelperDouble = defineComponent({
   props: { inputBundleText: { type: String, default: "" } },
-  setup: (props) => () => h("div", { class: "modal-card helper-double" }, props.inputBundleText),
+  emits: ["close"],
+  setup: (props, { emit }) => () =>
+    h("div", { class: "modal-card helper-double" }, [
+      props.inputBundleText,
+      h("button", { class: "helper-close", onClick: () => emit("close") }),
+    ]),
 });
 vi.mock("@/pages/devhelper/DevHelper.vue", () => ({ default: HelperDouble }));
 
@@ -56,6 +61,10 @@ describe("developer helper as a modal", () => {
     openModal()?.querySelector<HTMLElement>(".modal-background")?.click();
     await flushPromises();
     expect(openModal()?.querySelector(".helper-double")).not.toBeNull();
+
+    openModal()?.querySelector<HTMLElement>(".helper-close")?.click();
+    await flushPromises();
+    expect(openModal()).toBeNull();
     footer.unmount();
   });
 });
