@@ -15,7 +15,8 @@ function tokenize(text: string): string[] {
   return tokens;
 }
 
-function parse(tokens: string[]): Node[] {
+/** The top-level nodes, and the lists the text opens but never closes. */
+function parse(tokens: string[]): { nodes: Node[]; unclosed: ReadonlySet<Node[]> } {
   const root: Node[] = [];
   const stack: Node[][] = [root];
   for (const token of tokens) {
@@ -29,19 +30,20 @@ function parse(tokens: string[]): Node[] {
       stack[stack.length - 1].push(token);
     }
   }
-  return root;
+  return { nodes: root, unclosed: new Set(stack.slice(1)) };
 }
 
 const isComment = (node: Node): boolean => typeof node === "string" && node.startsWith(";");
 
-function flat(node: Node): string | undefined {
+function flat(node: Node, unclosed: ReadonlySet<Node[]>): string | undefined {
   if (typeof node === "string") return isComment(node) ? undefined : node;
-  const parts = node.map(flat);
-  return parts.includes(undefined) ? undefined : `(${parts.join(" ")})`;
+  const parts = node.map((child) => flat(child, unclosed));
+  if (parts.includes(undefined)) return undefined;
+  return `(${parts.join(" ")}${unclosed.has(node) ? "" : ")"}`;
 }
 
-function layout(node: Node, indent: string): string {
-  const oneLine = flat(node);
+function layout(node: Node, indent: string, unclosed: ReadonlySet<Node[]>): string {
+  const oneLine = flat(node, unclosed);
   if (oneLine !== undefined && indent.length + oneLine.length <= WIDTH) return oneLine;
   if (typeof node === "string") return node;
   // Leading atoms stay on the opening line; every further element gets its own line.
@@ -49,13 +51,14 @@ function layout(node: Node, indent: string): string {
   while (head < node.length && typeof node[head] === "string" && !isComment(node[head])) head += 1;
   const inner = indent + INDENT;
   const lines = [`(${node.slice(0, head).join(" ")}`];
-  for (const child of node.slice(head)) lines.push(inner + layout(child, inner));
+  for (const child of node.slice(head)) lines.push(inner + layout(child, inner, unclosed));
+  // A list the text leaves open stays open, so a broken text stays broken.
+  if (unclosed.has(node)) return lines.join("\n");
   const last = node[node.length - 1];
   return isComment(last) ? `${lines.join("\n")}\n${indent})` : `${lines.join("\n")})`;
 }
 
 export function beautifyLisp(text: string): string {
-  return parse(tokenize(text))
-    .map((node) => layout(node, ""))
-    .join("\n");
+  const { nodes, unclosed } = parse(tokenize(text));
+  return nodes.map((node) => layout(node, "", unclosed)).join("\n");
 }

@@ -153,4 +153,18 @@ describe("beautifyLisp", () => {
     expect(pretty).toContain("; adds one (x)\n");
     expect(puzzleService.compileRun(pretty)).toBe(puzzleService.compileRun("(mod (A) (+ A 1))"));
   });
+
+  const withoutBlanks = (text: string) => text.replace(/\s+/g, "");
+  test.each([
+    ["a list", "(q . (1 2)"],
+    ["a long program", modsprog.p2_delegated_puzzle_or_hidden_puzzle.slice(0, -2)],
+  ])("%s left open stays open, so it still fails to read", (_, text) => {
+    const pretty = beautifyLisp(text);
+    expect(withoutBlanks(pretty)).toBe(withoutBlanks(text));
+    expect(() => puzzleService.calcPuzzleResult(pretty, "()")).toThrow(/FAIL: missing \)/);
+  });
+
+  test("a closing parenthesis too many is kept and the list after it stays open", () => {
+    expect(withoutBlanks(beautifyLisp("(q 1)) (x"))).toBe("(q1))(x");
+  });
 });
