@@ -139,6 +139,27 @@ describe("offer builders", () => {
     expect(joined.coin_spends[0].coin).toEqual({ ...maker.coin_spends[0].coin, parent_coin_info: getCoinName(taker.coin_spends[1].coin), amount: 40n });
     expect(joined.coin_spends[2].coin).toMatchObject({ parent_coin_info: getCoinName(maker.coin_spends[1].coin), amount: 30n });
   });
+
+  it.each([
+    ["one half", (maker: CoinSpend[]) => [maker], "unexpected length of spendbundle"],
+    ["a taker half that asks for nothing", (maker: CoinSpend[], taker: CoinSpend[]) => [maker, taker.slice(1)], "unexpected length of request"],
+    ["a taker half that gives nothing", (maker: CoinSpend[], taker: CoinSpend[]) => [maker, taker.slice(0, 1)], "unexpected length of offer coin spends"],
+    ["a CAT asked for and XCH given", (maker: CoinSpend[], taker: CoinSpend[], catMaker: CoinSpend[]) => [catMaker, taker], "cat target should be parsed"],
+  ])("refuses to join %s", async (_name, pick, message) => {
+    const half = async (amount: bigint, coin: Coin, wanted: typeof request) =>
+      (await generateOffer({
+        plans: generateOfferPlan({ offered: [{ id: "", symbol: "TXCH", amount, target: "()" }], changePuzzleHash: hex0x(alice.xch[0].hash), availableCoins: { TXCH: [coin] }, fee: 0n, nativeSymbol: "TXCH" }),
+        requested: [wanted],
+        requests: alice.requests,
+        context,
+      })).coin_spends;
+    const maker = await half(30n, coinAt(alice.xch[0], 50n, 1), { ...request, amount: 40n });
+    const taker = await half(40n, coinAt(alice.xch[1], 60n, 2), { ...request, amount: 30n });
+    const catMaker = await half(30n, coinAt(alice.xch[0], 50n, 3), { ...request, id: `0x${"cc".repeat(32)}`, symbol: "CAT", amount: 40n });
+    const empty = `0xc${"0".repeat(191)}`;
+    const bundles = pick(maker, taker, catMaker).map((coin_spends) => ({ aggregated_signature: empty, coin_spends }));
+    await expect(combineOffers(bundles)).rejects.toThrow(message);
+  });
 });
 
 const bytesHex = (bytes: Uint8Array) => Buffer.from(bytes).toString("hex");
