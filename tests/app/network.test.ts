@@ -95,7 +95,7 @@ describe("network module", () => {
     const fetch = vi.fn(async (_url: string, _init?: RequestInit) => new Response("", { status: 404 }));
     vi.stubGlobal("fetch", fetch);
     try {
-      expect(await context.api("0x" + "33".repeat(32))).toBeUndefined();
+      expect(await context.api?.("0x" + "33".repeat(32))).toBeUndefined();
     } finally {
       vi.unstubAllGlobals();
     }
