@@ -64,7 +64,7 @@ export async function analyzeDidCoin(
   const didInnerPuzzleHash = sha256tree(deserializePuzzle(innerHex)).hex();
   const rawMetadata = textOfRaw(metadataRaw);
   const recovery = textOfRaw(recoveryRaw);
-  if (!recovery || !struct.launcherId || !didInnerPuzzleHash || !coin) return null;
+  if (!recovery || !didInnerPuzzleHash || !coin) return null;
   return {
     singletonModHash: struct.singletonModHash,
     launcherId: struct.launcherId,

@@ -116,12 +116,12 @@ interface SingletonParts {
   structHex: string;
 }
 
-/** The singleton struct from a raw curried argument; undefined when it has not that shape. */
+/** The singleton struct from a raw curried argument; undefined when it has not that shape or a value is empty. */
 export function readSingletonStruct(raw: string): SingletonParts | undefined {
   const struct = deserializePuzzle(raw);
   if (!struct.listp() || !struct.rest().listp()) return undefined;
   const [mod, launcher, launcherHash] = [struct.first(), struct.rest().first(), struct.rest().rest()];
-  if (!mod.atom || !launcher.atom || !launcherHash.atom) return undefined;
+  if (!mod.atom?.length || !launcher.atom?.length || !launcherHash.atom?.length) return undefined;
   return {
     singletonModHash: prefix0x(mod.atom.hex()),
     launcherId: prefix0x(launcher.atom.hex()),
@@ -153,6 +153,7 @@ export async function analyzeNftCoin(
   if (!isRaw(stateModArg) || !isRaw(metadataArg) || !isRaw(updaterArg) || isRaw(ownership)) return null;
   const nftStateModHash = stripAtomPrefix(rawOf(stateModArg) as string);
   const metadataUpdaterPuzzleHash = stripAtomPrefix(rawOf(updaterArg) as string);
+  if (nftStateModHash === "0x" || metadataUpdaterPuzzleHash === "0x") return null;
 
   if (!matchesMod(ownership, "nft_ownership_layer", 4)) return null;
   const [ownershipModArg, ownerArg, transfer, p2] = argsOf(ownership);
@@ -178,9 +179,7 @@ export async function analyzeNftCoin(
   const previousOwner = ownerAtom?.length ? prefix0x(ownerAtom.hex()) : "()";
   const hintPuzzle = prefix0x(hintPuzzleHash || sha256tree(p2Program).hex());
 
-  if (!coin || !struct.launcherId || !struct.singletonModHash || !struct.launcherPuzzleHash || !nftStateModHash || !metadataUpdaterPuzzleHash || !p2InnerPuzzle) {
-    return null;
-  }
+  if (!coin || !p2InnerPuzzle) return null;
   const analysis: NftAnalysis = {
     metadata,
     rawMetadata,

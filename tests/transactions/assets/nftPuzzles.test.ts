@@ -146,6 +146,42 @@ describe("NFT puzzles against Chia's drivers", () => {
     expect(await analyzeNftCoin(reveal(puzzle), undefined, coinOf(hashOf(puzzle)), reveal("(() (q) ())"))).toBeNull();
   });
 
+  describe("a singleton with an empty value where a hash or id belongs", () => {
+    const goodStruct = singletonStruct(fixture.nftPuzzles[0].launcherId);
+    const emptyLauncher = `(${modshash.singleton_top_layer_v1_1} () . ${LAUNCHER_PUZZLE_HASH})`;
+    const p2 = () => getPuzzle(fixture.nftPuzzles[0].syntheticKey);
+    const nft = (struct: string, stateModHash: string, updaterHash: string) =>
+      curryText(modsprog.singleton_top_layer_v1_1, [
+        struct,
+        curryText(modsprog.nft_state_layer, [
+          stateModHash,
+          '((117 "https://x/1.png"))',
+          updaterHash,
+          curryText(modsprog.nft_ownership_layer, [
+            modshash.nft_ownership_layer,
+            "()",
+            curryText(modsprog.nft_ownership_transfer_program_one_way_claim_with_royalties, [struct, TARGET, "250"]),
+            p2(),
+          ]),
+        ]),
+      ]);
+
+    it.each([
+      ["the launcher id", () => nft(emptyLauncher, modshash.nft_state_layer, modshash.nft_metadata_updater_default)],
+      ["the state layer's mod hash", () => nft(goodStruct, "()", modshash.nft_metadata_updater_default)],
+      ["the metadata updater hash", () => nft(goodStruct, modshash.nft_state_layer, "()")],
+    ])("is no NFT when %s is empty", async (_name, build) => {
+      const puzzle = build();
+      const solution = reveal(buildNftSolution(lineage, buildNftInnerSolution(TARGET)));
+      expect(await analyzeNftCoin(reveal(puzzle), undefined, coinOf(hashOf(puzzle)), solution)).toBeNull();
+    });
+
+    it("is no DID when the launcher id is empty", async () => {
+      const puzzle = curryText(modsprog.singleton_top_layer_v1_1, [emptyLauncher, curryText(modsprog.did_innerpuz, [p2(), "()", "()", emptyLauncher, "()"])]);
+      expect(await analyzeDidCoin(reveal(puzzle), undefined, coinOf(hashOf(puzzle)))).toBeNull();
+    });
+  });
+
   it("refuses hex that is not of the right size before it reaches a program", async () => {
     await expect(buildNftPuzzleFromParts(
       { launcherId: "0x1234) (q . 1", metadataList: "()", metadataUpdaterPuzzleHash: modshash.nft_metadata_updater_default, royaltyAddress: TARGET, tradePricePercentage: 0 },
