@@ -41,3 +41,4 @@ export { useVaultStore, checkPassword, getEncryptKey, PASSWORD_HASH_ROUNDS, ENCR
 export { useAccountStore, getAccountCats, getTokenList, type Account } from "./stores/account";
 export { useAppStore } from "./stores/app";
 export { useErrorStore, type ErrorLogEntry } from "./stores/error";
+export { CoinSolutionClient, fetchParentCoinRecord, getCoinSolution } from "./coinLookups";
