@@ -188,7 +188,7 @@ export async function generateNftOffer(options: NftOfferOptions): Promise<Unsign
     if (!offerPlan.plan) continue;
     const paid = await StandardSpendGenerator.generateCoinSpends(offerPlan.plan, options.requests, [assertion]);
     spends.push(...paid);
-    const royalty = (offerPlan.plan.targets[0].amount * BigInt(analysis.tradePricePercentage)) / 10000n;
+    const royalty = royaltyOf(offerPlan.plan.targets[0].amount, analysis.tradePricePercentage);
     if (royalty > 0n) spends.push(royaltySpend(paid[paid.length - 1].coin, analysis, royalty));
   }
   return new UnsignedSpendBundle(spends);
