@@ -152,6 +152,8 @@ const hexToUtf8Text = (hex: string): string => hexToText(hex);
 
 export function parseLoomiBindings(value: MetaValue): LoomiBindings | undefined {
   if (value === undefined || value === null) return undefined;
+  // A name whose bindings were all cleared carries an empty entry: no bindings, not a fault.
+  if (value === "" || (Array.isArray(value) && value.length === 0)) return {};
   if (!Array.isArray(value)) throw new Error("Loomi binding input abnormal format.");
   if (value.length === 0 || value.length % 2) throw new Error(`Face abnormal metalist: ${JSON.stringify(value)}`);
   const bindings: LoomiBindings = {};

@@ -96,6 +96,11 @@ describe("name-service bindings", () => {
     expect(parseLoomiBindings(entry)).toEqual({ text: "hi", color: "red" });
   });
 
+  it("reads an empty bindings entry as no bindings", () => {
+    const entry = parseMetalist(`((25188 . ${buildLoomiBindings({})}))`)["6264"];
+    expect(parseLoomiBindings(entry)).toEqual({});
+  });
+
   it.each([
     ["61", "Loomi binding input abnormal format."],
     [["6164"], "Face abnormal metalist: "],
