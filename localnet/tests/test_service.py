@@ -74,6 +74,27 @@ def test_cors_answers_loopback_origins_only(origin, allowed):
     run_with_api(scenario)
 
 
+@pytest.mark.parametrize("path", ["/dev/farm", "/Wallet/pushtx"])
+def test_pages_of_other_origins_cannot_act_through_simple_requests(path):
+    # A text/plain POST needs no preflight: a page elsewhere reaches the handler
+    # unless the server itself turns the origin away.
+    async def scenario(client):
+        before = (await (await client.get("/dev/info")).json())["height"]
+        refused = await client.post(
+            path, data='{"blocks": 5}', headers={"Origin": "https://example.com", "Content-Type": "text/plain"}
+        )
+        after = (await (await client.get("/dev/info")).json())["height"]
+        allowed = await client.post(
+            "/dev/farm", data='{"blocks": 1}', headers={"Origin": "http://localhost:5173", "Content-Type": "text/plain"}
+        )
+        return refused.status, before, after, allowed.status
+
+    refused, before, after, allowed = run_with_api(scenario)
+    assert refused == 403
+    assert after == before
+    assert allowed == 200
+
+
 def test_request_bodies_are_bounded():
     async def scenario(client):
         response = await client.post("/Wallet/pushtx", data=b"{" + b" " * (5 * 1024 * 1024) + b"}")

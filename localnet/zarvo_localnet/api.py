@@ -84,6 +84,10 @@ def _loopback_origin(origin: str | None) -> bool:
 async def _cors(request: web.Request, handler) -> web.StreamResponse:
     origin = request.headers.get("Origin")
     allowed = _loopback_origin(origin)
+    # A page elsewhere can send a simple POST without preflight; hiding the answer
+    # is not enough, so such requests never reach a handler.
+    if origin is not None and not allowed:
+        return _error(403, "requests from pages outside this machine are refused")
     if request.method == "OPTIONS":
         response: web.StreamResponse = web.Response(status=204 if allowed else 403)
     else:
