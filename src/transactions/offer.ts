@@ -82,16 +82,19 @@ interface RequestedPayment {
   announcementId: string;
 }
 
-/** The placeholder spend of a requested payment and the id of the announcement its settlement makes. */
-function requestedPayment(puzzle: AssembledProgram, solution: string, wrongCount: (count: number) => string): RequestedPayment {
-  const puzzleHash = puzzle.hash;
-  const solutionHex = prefix0x(puzzleService.encodePuzzle(solution));
+/** The id of the one announcement the settlement program makes on a solution, for a coin of the given puzzle hash. */
+function settlementAnnouncementId(puzzleHash: string, solutionHex: string, wrongCount: (count: number) => string): string {
   const announcements = executePuzzleHex(modshex.settlement_payments, solutionHex).conditions.filter((condition) => condition.code === 62);
   if (announcements.length !== 1) throw new Error(wrongCount(announcements.length));
-  const message = announcements[0].args[0] as Uint8Array;
+  return getAnnouncementId(puzzleHash, announcements[0].args[0] as Uint8Array);
+}
+
+/** The placeholder spend of a requested payment and the id of the announcement its settlement makes. */
+function requestedPayment(puzzle: AssembledProgram, solution: string, wrongCount: (count: number) => string): RequestedPayment {
+  const solutionHex = prefix0x(puzzleService.encodePuzzle(solution));
   return {
-    spend: { coin: { parent_coin_info: PLACEHOLDER_PARENT, puzzle_hash: puzzleHash, amount: 0n }, puzzle_reveal: puzzle.reveal, solution: solutionHex },
-    announcementId: getAnnouncementId(puzzleHash, message),
+    spend: { coin: { parent_coin_info: PLACEHOLDER_PARENT, puzzle_hash: puzzle.hash, amount: 0n }, puzzle_reveal: puzzle.reveal, solution: solutionHex },
+    announcementId: settlementAnnouncementId(puzzle.hash, solutionHex, wrongCount),
   };
 }
 
@@ -186,23 +189,37 @@ export async function generateNftOffer(options: NftOfferOptions): Promise<Unsign
       continue;
     }
     if (!offerPlan.plan) continue;
-    const paid = await StandardSpendGenerator.generateCoinSpends(offerPlan.plan, options.requests, [assertion]);
-    spends.push(...paid);
     const royalty = royaltyOf(offerPlan.plan.targets[0].amount, analysis.tradePricePercentage);
-    if (royalty > 0n) spends.push(royaltySpend(paid[paid.length - 1].coin, analysis, royalty));
+    const royaltyPaid = royalty > 0n ? royaltyPayment(analysis, royalty) : undefined;
+    const conditions = royaltyPaid ? [assertion, ConditionBuilder.ASSERT_PUZZLE_ANNOUNCEMENT(royaltyPaid.announcementId)] : [assertion];
+    const paid = await StandardSpendGenerator.generateCoinSpends(offerPlan.plan, options.requests, conditions);
+    spends.push(...paid);
+    if (royaltyPaid) spends.push(royaltyPaid.spendFrom(paid[paid.length - 1].coin));
   }
   return new UnsignedSpendBundle(spends);
 }
 
-/** The settlement spend that pays an NFT's royalty, with its launcher id as nonce. */
-function royaltySpend(payer: Coin, analysis: NftAnalysis, royalty: bigint): CoinSpend {
+interface RoyaltyPayment {
+  announcementId: string;
+  spendFrom(payer: Coin): CoinSpend;
+}
+
+/**
+ * The settlement spend that pays an NFT's royalty, with its launcher id as
+ * nonce. Nothing signs its solution, so the payer asserts the announcement it
+ * makes: a relay of the bundle cannot pay the royalty to anyone else.
+ */
+function royaltyPayment(analysis: NftAnalysis, royalty: bigint): RoyaltyPayment {
   const launcher = hexAtom(analysis.launcherId, 32, "launcher id");
   const address = hexAtom(analysis.royaltyAddress, 32, "royalty puzzle hash");
-  const solution = `((${launcher} (${address} ${encodeBigInt(royalty)} (${address}))))`;
+  const solution = prefix0x(puzzleService.encodePuzzle(`((${launcher} (${address} ${encodeBigInt(royalty)} (${address}))))`));
   return {
-    coin: { parent_coin_info: getCoinName(payer), puzzle_hash: OFFER_MOD_HASH, amount: royalty },
-    puzzle_reveal: modsreveal.settlement_payments,
-    solution: prefix0x(puzzleService.encodePuzzle(solution)),
+    announcementId: settlementAnnouncementId(OFFER_MOD_HASH, solution, (count) => `unexpected royalty announcement number: ${count}`),
+    spendFrom: (payer) => ({
+      coin: { parent_coin_info: getCoinName(payer), puzzle_hash: OFFER_MOD_HASH, amount: royalty },
+      puzzle_reveal: modsreveal.settlement_payments,
+      solution,
+    }),
   };
 }
 

@@ -118,6 +118,22 @@ describe("offer builders", () => {
     }
   });
 
+  it("the buyer's payment asserts the royalty payment, so whoever relays the bundle cannot redirect the unsigned royalty spend", async () => {
+    const nft = await aliceNft(250);
+    const plans = generateOfferPlan({ offered: [{ id: "", symbol: "TXCH", amount: 800n, target: "()" }], changePuzzleHash: hex0x(alice.xch[0].hash), availableCoins: xch([5_000n]), fee: 0n, nativeSymbol: "TXCH", extraNativeAmount: 20n });
+    const bundle = await generateNftOffer({ plans, analysis: nft, requested: [{ id: nft.launcherId, symbol: "", amount: 1n, target: hex0x(alice.xch[1].hash) }], requests: alice.requests, context });
+    const [, payer, royaltySpend] = bundle.coin_spends;
+    const asserted = conditionsOf(payer).filter((condition) => condition.code === 63).map((condition) => bytesHex(condition.args[0] as Uint8Array));
+    const announced = (spend: CoinSpend) => {
+      const message = conditionsOf(spend).find((condition) => condition.code === 62)!.args[0] as Uint8Array;
+      return createHash("sha256").update(Buffer.concat([Buffer.from(OFFER_MOD_HASH.slice(2), "hex"), message])).digest("hex");
+    };
+    expect(asserted).toContain(announced(royaltySpend));
+    const thief = `0x${"ee".repeat(32)}`;
+    const redirected = { ...royaltySpend, solution: hex0x(puzzleService.encodePuzzle(`((${nft.launcherId} (${thief} 20 (${thief}))))`)) };
+    expect(asserted).not.toContain(announced(redirected));
+  });
+
   it("joins copies: the given halves keep their placeholders, and a second join gives the same bundle", async () => {
     const maker = await generateOffer({
       plans: generateOfferPlan({ offered: [{ id: "", symbol: "TXCH", amount: 30n, target: "()" }], changePuzzleHash: hex0x(alice.xch[0].hash), availableCoins: xch([50n]), fee: 0n, nativeSymbol: "TXCH" }),
