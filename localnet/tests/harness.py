@@ -2,7 +2,9 @@
 
 import asyncio
 import dataclasses
+import html
 import re
+from urllib.parse import urljoin
 
 from aiohttp.test_utils import TestClient, TestServer
 
@@ -16,6 +18,8 @@ GENESIS = SETTINGS.genesis_challenge
 
 # How the wallet reads the error code out of a refusal.
 ERROR_CODE = re.compile(r"error ([A-Z_]+)")
+# The button of a faucet page.
+FAUCET_FORM = re.compile(r'<form method="post" action="([^"]*)">')
 
 
 def run_with_api(scenario, **overrides):
@@ -49,3 +53,14 @@ async def records(client, puzzle_hashes, include_spent=True, coin_type=None):
     status, answer = await post(client, "/Wallet/records", body)
     assert status == 200, answer
     return answer
+
+
+async def faucet(client, page, address):
+    """Opens a faucet page for `address` and presses its button, as a person would;
+    gives the answer to the button's request."""
+    url = f"/wallets/{page}"
+    shown = await client.get(url, params={"address": address})
+    assert shown.status == 200, await shown.text()
+    (action,) = FAUCET_FORM.findall(await shown.text())
+    origin = str(client.make_url("/")).rstrip("/")
+    return await client.post(urljoin(url, html.unescape(action)), headers={"Origin": origin})

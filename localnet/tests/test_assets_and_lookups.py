@@ -5,7 +5,7 @@ from chia_rs.sized_bytes import bytes32
 from chia_rs.sized_ints import uint64
 
 from chia.util.bech32m import encode_puzzle_hash
-from harness import GENESIS, fund, post, records, run_with_api
+from harness import GENESIS, faucet, fund, post, records, run_with_api
 from zarvo_localnet.faucet import finish_standard_spends
 from zarvo_reference import StandardWallet, bundle_to_json
 
@@ -32,7 +32,7 @@ def test_coin_types_answer_the_assets_hinted_to_a_puzzle_hash():
     async def scenario(client):
         address = _address(CAROL)
         for page in ("faucet-tokens", "faucet-nfts"):
-            response = await client.get(f"/wallets/{page}", params={"address": address, "b": "1"})
+            response = await faucet(client, page, address)
             assert response.status == 200, await response.text()
         await _create_did(client, CAROL)
         text = CAROL.puzzle_hash.hex()
@@ -115,6 +115,12 @@ def test_coin_lookups_of_spent_unspent_and_unknown_coins():
         ("/dev/prices", '{"EUR": 1}', "EUR"),
         ("/dev/prices", '{"USDT": NaN}', "not JSON"),
         ("/dev/prices", '{"CNY": 1e400}', "finite price"),
+        pytest.param("/Wallet/pushtx", "[" * 100_000 + "]" * 100_000, "nested deeper than", id="lists-100000-deep"),
+        pytest.param("/dev/farm", '{"a": ' * 100_000 + "1" + "}" * 100_000, "nested deeper than", id="objects-100000-deep"),
+        pytest.param("/dev/farm", '{"a": ' * 65 + "1" + "}" * 65, "nested deeper than", id="objects-65-deep"),
+        # Brackets inside a text are no nesting: the handler gets the body.
+        pytest.param("/dev/farm", '{"blocks": 1000, "note": "' + "[" * 100 + '"}', "blocks", id="brackets-in-a-text"),
+        pytest.param("/Wallet/offers", b'{"offer": "\xff"}', "not JSON", id="not-utf8"),
     ],
 )
 def test_bad_requests_get_400_with_a_message(path, body, fragment):
@@ -125,3 +131,14 @@ def test_bad_requests_get_400_with_a_message(path, body, fragment):
         assert answer["success"] is False and fragment in answer["error"]
 
     run_with_api(scenario)
+
+
+def test_json_bodies_are_read_as_utf8_whatever_charset_the_header_names():
+    async def scenario(client):
+        response = await client.post(
+            "/dev/farm", data=b'{"blocks": 2}', headers={"Content-Type": "application/json; charset=no-such-charset"}
+        )
+        return response.status, await response.json()
+
+    status, answer = run_with_api(scenario)
+    assert status == 200 and answer["height"] >= 2

@@ -9,7 +9,7 @@ from pathlib import Path
 import pytest
 
 from chia.util.bech32m import encode_puzzle_hash
-from harness import fund, post, records, run_with_api
+from harness import faucet, fund, post, records, run_with_api
 from zarvo_localnet.settings import Settings, parse_settings
 from zarvo_reference import StandardWallet, encode_offer
 
@@ -32,14 +32,15 @@ def test_network_prices_and_faucet_xch():
         prices = await (await client.get("/misc/prices")).json()
         assert {(p["from"], p["to"], p["price"]) for p in prices} == {("TXCH", "USDT", 25.0), ("TXCH", "CNY", 7.5)}
 
-        page = await client.get("/wallets/faucet-xch", params={"address": encode_puzzle_hash(DAVE.puzzle_hash, "txch")})
-        assert page.status == 200 and "text/html" in page.headers["Content-Type"]
+        paid = await faucet(client, "faucet-xch", encode_puzzle_hash(DAVE.puzzle_hash, "txch"))
+        assert paid.status == 200 and "text/html" in paid.headers["Content-Type"]
         reply = await records(client, [DAVE.puzzle_hash.hex()])
         assert reply["coins"][0]["balance"] == str(10 * 10**12)
 
         for address in ("", encode_puzzle_hash(DAVE.puzzle_hash, "xch"), "txch1<script>"):
-            refused = await client.get("/wallets/faucet-xch", params={"address": address})
-            assert refused.status == 400 and "<script>" not in await refused.text()
+            for method in (client.get, client.post):
+                refused = await method("/wallets/faucet-xch", params={"address": address})
+                assert refused.status == 400 and "<script>" not in await refused.text()
 
     run_with_api(scenario)
 
@@ -74,7 +75,81 @@ def test_cors_answers_loopback_origins_only(origin, allowed):
     run_with_api(scenario)
 
 
-@pytest.mark.parametrize("path", ["/dev/farm", "/Wallet/pushtx"])
+def test_get_requests_never_change_state():
+    # An <img> or a link on any page sends a GET without Origin, so no GET may act.
+    address = encode_puzzle_hash(DAVE.puzzle_hash, "txch")
+
+    async def scenario(client):
+        paths = sorted(
+            {r.resource.canonical for r in client.server.app.router.routes() if r.method in ("GET", "HEAD")}
+        )
+        before = await (await client.get("/dev/info")).json()
+        for path in paths:
+            for method in (client.get, client.head):
+                await method(path, params={"address": address, "b": "1"})
+        after = await (await client.get("/dev/info")).json()
+        held = [await records(client, [DAVE.puzzle_hash.hex()], coin_type=t) for t in (None, "CatV2", "NftV1")]
+        return paths, before, after, held
+
+    paths, before, after, held = run_with_api(scenario)
+    assert "/wallets/faucet-nfts" in paths and "/dev/info" in paths
+    assert after == before
+    assert [answer["coins"] for answer in held] == [[], [], []]
+
+
+@pytest.mark.parametrize(
+    ("page", "coin_type", "balance"),
+    [("faucet-xch", None, str(10 * 10**12)), ("faucet-tokens", "CatV2", "1000000"), ("faucet-nfts", "NftV1", "1")],
+)
+def test_faucet_pages_pay_from_their_own_post_button(page, coin_type, balance):
+    address = encode_puzzle_hash(DAVE.puzzle_hash, "txch")
+
+    async def scenario(client):
+        paid = await faucet(client, page, address)
+        assert paid.status == 200, await paid.text()
+        reply = await records(client, [DAVE.puzzle_hash.hex()], coin_type=coin_type)
+        refused = await client.post(f"/wallets/{page}", params={"address": address}, headers={"Origin": "https://example.com"})
+        again = await records(client, [DAVE.puzzle_hash.hex()], coin_type=coin_type)
+        return reply, refused.status, again
+
+    reply, refused, again = run_with_api(scenario)
+    assert reply["coins"][0]["balance"] == balance
+    assert refused == 403 and again == reply
+
+
+@pytest.mark.parametrize(
+    ("host", "allowed"),
+    [
+        ("127.0.0.1:18555", True),
+        ("localhost", True),
+        ("LocalHost:5173", True),
+        ("[::1]:18555", True),
+        ("evil.example", False),
+        ("evil.example:18555", False),
+        ("localhost.evil.example", False),
+        ("127.0.0.1.evil.example:18555", False),
+        ("localhost@evil.example", False),
+        ("[::1", False),
+    ],
+)
+def test_only_loopback_host_names_are_served(host, allowed):
+    # A rebound DNS name points a page's own origin at this server; its Host header
+    # still names the page's site.
+    async def scenario(client):
+        before = (await (await client.get("/dev/info")).json())["height"]
+        farmed = await client.post("/dev/farm", json={"blocks": 1}, headers={"Host": host})
+        read = await client.get("/dev/info", headers={"Host": host})
+        after = (await (await client.get("/dev/info")).json())["height"]
+        return farmed.status, read.status, after - before
+
+    farmed, read, grown = run_with_api(scenario)
+    if allowed:
+        assert (farmed, read, grown) == (200, 200, 1)
+    else:
+        assert farmed in (403, 421) and read == farmed and grown == 0
+
+
+@pytest.mark.parametrize("path", ["/dev/farm", "/Wallet/pushtx", "/wallets/faucet-xch"])
 def test_pages_of_other_origins_cannot_act_through_simple_requests(path):
     # A text/plain POST needs no preflight: a page elsewhere reaches the handler
     # unless the server itself turns the origin away.

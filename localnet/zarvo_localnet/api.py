@@ -7,8 +7,9 @@ import logging
 import math
 import re
 from collections.abc import Awaitable, Callable
+from dataclasses import dataclass
 from typing import Any
-from urllib.parse import urlsplit
+from urllib.parse import urlencode, urlsplit
 
 from aiohttp import web
 from chia_rs import CoinRecord, CoinSpend
@@ -26,6 +27,8 @@ log = logging.getLogger("zarvo_localnet")
 MAX_PUZZLE_HASHES = 10_000
 MAX_DEV_COINS = 50
 MAX_DEV_BLOCKS = 100
+# Far above any request of this API (a bundle nests five deep).
+MAX_JSON_DEPTH = 64
 _PUZZLE_HASH_TEXT = re.compile(r"(?:0x)?[0-9a-fA-F]{64}")
 
 
@@ -73,6 +76,25 @@ async def _errors(request: web.Request, handler) -> web.StreamResponse:
         return _error(500, f"internal error: {error}")
 
 
+# A host name or bracketed IPv6 address, then an optional port: nothing else may
+# ride along (no user part, no path) that a lenient parser would read past.
+_HOST_HEADER = re.compile(r"(?P<name>[^:@/\[\]]+|\[[0-9a-fA-F:.]+\])(?::[0-9]{1,5})?")
+
+
+def _loopback_host(host: str | None) -> bool:
+    shape = _HOST_HEADER.fullmatch(host or "")
+    return shape is not None and is_loopback(shape["name"].lower())
+
+
+@web.middleware
+async def _host_check(request: web.Request, handler) -> web.StreamResponse:
+    # A page whose DNS name was rebound to this machine is same-origin with itself
+    # and sends no foreign Origin; only its Host header still names its site.
+    if not _loopback_host(request.headers.get("Host")):
+        return _error(421, "this server answers only to a loopback host name (localhost, 127.0.0.1, [::1])")
+    return await handler(request)
+
+
 def _loopback_origin(origin: str | None) -> bool:
     if not origin:
         return False
@@ -104,11 +126,36 @@ def _no_constant(name: str) -> Any:
     raise ValueError(f"{name} is not a JSON value")
 
 
+# Texts (skipped whole, brackets inside them included) and the brackets between them.
+_JSON_TEXT_OR_BRACKET = re.compile(r'"[^"\\]*(?:\\.[^"\\]*)*"|[\[\]{}]')
+
+
+def _nests_deeper_than(text: str, limit: int) -> bool:
+    depth = 0
+    for token in _JSON_TEXT_OR_BRACKET.finditer(text):
+        bracket = token.group()
+        if bracket in ("[", "{"):
+            depth += 1
+            if depth > limit:
+                return True
+        elif bracket in ("]", "}"):
+            depth -= 1
+    return False
+
+
 async def _body(request: web.Request) -> dict[str, Any]:
     try:
+        # JSON is UTF-8 whatever charset the header names.
+        text = (await request.read()).decode("utf-8")
+    except UnicodeDecodeError as error:
+        raise BadRequest(f"the body is not JSON: it is not UTF-8 ({error})") from error
+    # The parser recurses per level; a deep body must not reach it.
+    if _nests_deeper_than(text, MAX_JSON_DEPTH):
+        raise BadRequest(f"the body is not JSON this server takes: nested deeper than {MAX_JSON_DEPTH} levels")
+    try:
         # Strict JSON: NaN and Infinity would come back out as text no JSON reader takes.
-        body = json.loads(await request.text(), parse_constant=_no_constant)
-    except (ValueError, UnicodeDecodeError) as error:
+        body = json.loads(text, parse_constant=_no_constant)
+    except ValueError as error:
         raise BadRequest(f"the body is not JSON: {error}") from error
     if not isinstance(body, dict):
         raise BadRequest("the body must be a JSON object")
@@ -273,14 +320,22 @@ async def prices(request: web.Request) -> web.Response:
 
 
 # Faucet pages: opened in a new tab from the wallet's links, so they answer HTML.
+# Opening a page only shows what it gives; its button posts, and only the post pays,
+# so a GET from anywhere (an <img>, a link, a prefetch) changes nothing.
 
 
-def _page(status: int, title: str, text: str) -> web.Response:
+def _page(status: int, title: str, text: str, form: str = "") -> web.Response:
     body = (
         "<!doctype html><html><head><meta charset='utf-8'><title>{0}</title></head>"
-        "<body><h1>{0}</h1><p>{1}</p></body></html>"
-    ).format(html.escape(title), html.escape(text))
+        "<body><h1>{0}</h1><p>{1}</p>{2}</body></html>"
+    ).format(html.escape(title), html.escape(text), form)
     return web.Response(status=status, text=body, content_type="text/html")
+
+
+def _post_button(action: str, label: str) -> str:
+    return '<form method="post" action="{0}"><button type="submit">{1}</button></form>'.format(
+        html.escape(action), html.escape(label)
+    )
 
 
 def _faucet_target(request: web.Request, node: Node) -> tuple[str, bytes32] | web.Response:
@@ -295,32 +350,58 @@ def _faucet_target(request: web.Request, node: Node) -> tuple[str, bytes32] | we
     return address, puzzle_hash
 
 
-def _faucet_page(pay: Callable[[Node, bytes32, str], Awaitable[str]]):
-    """A faucet page: `pay` makes the payment to the asked address under the node's
-    lock and says what it sent."""
+@dataclass(frozen=True)
+class FaucetGift:
+    """What one faucet page gives: `describe` names it for the button; `give` makes the
+    payment to a puzzle hash under the node's lock and says what it sent."""
 
-    async def page(request: web.Request) -> web.Response:
+    page: str
+    describe: Callable[[Node], str]
+    give: Callable[[Node, bytes32, str], Awaitable[str]]
+
+    @property
+    def path(self) -> str:
+        return "/wallets/" + self.page
+
+    async def show(self, request: web.Request) -> web.Response:
+        node = request.app[NODE]
+        target = _faucet_target(request, node)
+        if isinstance(target, web.Response):
+            return target
+        address, _puzzle_hash = target
+        gift = self.describe(node)
+        # Relative to this page, with the address alone (the app's other query keys
+        # are for the page, not the payment).
+        button = _post_button(f"{self.page}?{urlencode({'address': address})}", f"Send {gift}")
+        return _page(200, "Faucet", f"This page sends {gift} to {address}.", button)
+
+    async def pay(self, request: web.Request) -> web.Response:
         node = request.app[NODE]
         target = _faucet_target(request, node)
         if isinstance(target, web.Response):
             return target
         address, puzzle_hash = target
         async with node.lock:
-            text = await pay(node, puzzle_hash, address)
+            text = await self.give(node, puzzle_hash, address)
         return _page(200, "Faucet", text)
 
-    return page
+
+def _xch_gift(node: Node) -> str:
+    return f"{node.settings.faucet_xch / 10**12:g} {node.settings.symbol}"
 
 
 async def _pay_xch(node: Node, puzzle_hash: bytes32, address: str) -> str:
     await node.faucet.send_xch(puzzle_hash, [node.settings.faucet_xch])
-    whole = node.settings.faucet_xch / 10**12
-    return f"Sent {whole:g} {node.settings.symbol} to {address} (block {node.chain.height})."
+    return f"Sent {_xch_gift(node)} to {address} (block {node.chain.height})."
+
+
+def _cat_gift(node: Node) -> str:
+    return f"{node.settings.faucet_cat / 1000:g} of the test CAT {node.faucet.cat_asset_id.hex()}"
 
 
 async def _pay_cat(node: Node, puzzle_hash: bytes32, address: str) -> str:
     await node.faucet.send_cat(puzzle_hash, node.settings.faucet_cat)
-    return f"Sent {node.settings.faucet_cat / 1000:g} of the test CAT {node.faucet.cat_asset_id.hex()} to {address}."
+    return f"Sent {_cat_gift(node)} to {address}."
 
 
 async def _mint_nft(node: Node, puzzle_hash: bytes32, address: str) -> str:
@@ -329,9 +410,11 @@ async def _mint_nft(node: Node, puzzle_hash: bytes32, address: str) -> str:
     return f"Minted the test NFT {launcher_id.hex()} to {address}."
 
 
-faucet_xch = _faucet_page(_pay_xch)
-faucet_tokens = _faucet_page(_pay_cat)
-faucet_nfts = _faucet_page(_mint_nft)
+FAUCET_GIFTS = (
+    FaucetGift("faucet-xch", _xch_gift, _pay_xch),
+    FaucetGift("faucet-tokens", _cat_gift, _pay_cat),
+    FaucetGift("faucet-nfts", lambda _node: "a test NFT", _mint_nft),
+)
 
 
 async def nft_image(_request: web.Request) -> web.Response:
@@ -412,7 +495,7 @@ async def dev_offers(request: web.Request) -> web.Response:
 
 
 def make_app(node: Node) -> web.Application:
-    app = web.Application(middlewares=[_cors, _errors], client_max_size=MAX_BODY_BYTES)
+    app = web.Application(middlewares=[_host_check, _cors, _errors], client_max_size=MAX_BODY_BYTES)
     app[NODE] = node
     app.add_routes(
         [
@@ -423,9 +506,6 @@ def make_app(node: Node) -> web.Application:
             web.post("/Wallet/coinsolution", coin_solution),
             web.get("/Wallet/network", network),
             web.get("/misc/prices", prices),
-            web.get("/wallets/faucet-xch", faucet_xch),
-            web.get("/wallets/faucet-tokens", faucet_tokens),
-            web.get("/wallets/faucet-nfts", faucet_nfts),
             web.get("/" + NFT_IMAGE_PATH, nft_image),
             web.get("/dev/info", dev_info),
             web.post("/dev/farm", dev_farm),
@@ -434,4 +514,6 @@ def make_app(node: Node) -> web.Application:
             web.get("/dev/offers", dev_offers),
         ]
     )
+    for gift in FAUCET_GIFTS:
+        app.add_routes([web.get(gift.path, gift.show), web.post(gift.path, gift.pay)])
     return app

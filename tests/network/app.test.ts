@@ -51,10 +51,9 @@ async function payment(recipient: string, amount: bigint): Promise<SpendBundle> 
   return signSpendBundle(unsigned, requests, getChainId());
 }
 
-async function openFaucetLink(kind: FaucetKind, address: string): Promise<void> {
-  const link = faucetUrl(kind, address, { base: localnet.baseUrl });
-  const response = await fetch(link!);
-  if (response.status !== 200) throw new Error(`${link}: ${response.status} ${await response.text()}`);
+/** Follows a faucet link the wallet shows and presses the button of the page it opens. */
+function followFaucetLink(kind: FaucetKind, address: string): Promise<void> {
+  return localnet.pressFaucetButton(faucetUrl(kind, address, { base: localnet.baseUrl })!);
 }
 
 describe("application services on the local network", () => {
@@ -85,8 +84,8 @@ describe("application services on the local network", () => {
     const owner = "0x" + getPuzzleHashFromAddress(account.firstAddress!);
     await localnet.createCoins(owner, [3_000_000_000_000n, 500_000_000_000n]);
     // Through the links the wallet shows, so they must lead to the faucet pages.
-    await openFaucetLink("tokens", account.firstAddress!);
-    await openFaucetLink("nfts", account.firstAddress!);
+    await followFaucetLink("tokens", account.firstAddress!);
+    await followFaucetLink("nfts", account.firstAddress!);
     await accounts.refreshBalance();
 
     const [available] = await getAccountAvailableCoins(account);

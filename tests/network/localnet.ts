@@ -58,10 +58,20 @@ export class Localnet {
     return answer.coins.map((coin) => ({ ...coin, amount: BigInt(coin.amount) }));
   }
 
-  /** Opens a faucet page for an address, as the wallet's "Get free ..." links do. */
-  async faucet(kind: "xch" | "tokens" | "nfts", address: string): Promise<void> {
-    const response = await fetch(`${this.baseUrl}wallets/faucet-${kind}?address=${encodeURIComponent(address)}`);
-    if (response.status !== 200) throw new Error(`faucet-${kind}: ${response.status} ${await response.text()}`);
+  /** Opens the faucet page for an address, as the wallet's "Get free ..." links do, and presses its button. */
+  faucet(kind: "xch" | "tokens" | "nfts", address: string): Promise<void> {
+    return this.pressFaucetButton(`${this.baseUrl}wallets/faucet-${kind}?address=${encodeURIComponent(address)}`);
+  }
+
+  /** Opens a faucet page and sends its form: opening a page pays nothing, its button's post does. */
+  async pressFaucetButton(pageUrl: string): Promise<void> {
+    const page = await fetch(pageUrl);
+    const html = await page.text();
+    if (page.status !== 200) throw new Error(`${pageUrl}: ${page.status} ${html}`);
+    const action = /<form method="post" action="([^"]*)">/.exec(html)?.[1];
+    if (action === undefined) throw new Error(`${pageUrl}: the page has no button`);
+    const paid = await fetch(new URL(action, pageUrl), { method: "POST" });
+    if (paid.status !== 200) throw new Error(`${pageUrl}: its button answered ${paid.status} ${await paid.text()}`);
   }
 
   async records(
