@@ -33,7 +33,7 @@ export default defineConfig({
         extends: true,
         test: {
           name: "unit",
-          include: ["tests/**/*.test.ts"],
+          include: ["tests/**/*.test.ts", "tools/**/*.test.ts"],
           exclude: ["tests/network/**"],
           environment: "node",
           testTimeout: 60_000,
