@@ -1,7 +1,7 @@
-import { fileURLToPath, URL } from "node:url";
 import { defineConfig } from "vitest/config";
 import vue from "@vitejs/plugin-vue";
 import { VitePWA } from "vite-plugin-pwa";
+import { chainAliases } from "./tools/chainAliases.js";
 
 export default defineConfig({
   plugins: [
@@ -20,13 +20,7 @@ export default defineConfig({
       },
     }),
   ],
-  resolve: {
-    alias: {
-      "@": fileURLToPath(new URL("./src", import.meta.url)),
-      // The CLVM toolkit requires Node's perf_hooks; the page has its own clock.
-      perf_hooks: fileURLToPath(new URL("./src/chain/browserShims/perf_hooks.ts", import.meta.url)),
-    },
-  },
+  resolve: { alias: chainAliases },
   build: {
     target: "es2022",
     chunkSizeWarningLimit: 4096,
@@ -39,7 +33,7 @@ export default defineConfig({
         extends: true,
         test: {
           name: "unit",
-          include: ["tests/**/*.test.ts"],
+          include: ["tests/**/*.test.ts", "tools/**/*.test.ts"],
           exclude: ["tests/network/**"],
           environment: "node",
           testTimeout: 60_000,

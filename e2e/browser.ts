@@ -30,9 +30,13 @@ export async function launchBrowser(): Promise<Browser> {
   });
 }
 
-/** Opens the chain harness page and waits until its WebAssembly is loaded. */
-export async function openHarness(browser: Browser): Promise<Page> {
+/**
+ * Opens the chain harness page and waits until its WebAssembly is loaded;
+ * `watch` sees the page before it loads, to follow its requests.
+ */
+export async function openHarness(browser: Browser, watch?: (page: Page) => void): Promise<Page> {
   const page = await browser.newPage();
+  watch?.(page);
   const errors: string[] = [];
   page.on("pageerror", (error) => errors.push(String(error)));
   await page.goto(`${inject("harnessUrl")}index.html`);

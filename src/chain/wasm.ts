@@ -1,8 +1,10 @@
 // Loads the WebAssembly the chain layer needs, once per page or process: the
-// BLS12-381 library used for keys and signatures, and the CLVM toolkit's own
-// wasm (its BLS operators and its compiled evaluator back end).
+// BLS12-381 library used for keys and signatures (in the page also by the CLVM
+// toolkit's BLS operators; in Node they load their own copy), and the toolkit's
+// compiled evaluator back end.
 import createBlsModule, { type ModuleInstance } from "bls-signatures";
 import { initialize as initializeToolkit } from "clvm_tools";
+import loadBls from "./browserShims/bls";
 
 /** The loaded BLS12-381 library; unset until `init()` has completed. */
 export let BLS: ModuleInstance | undefined;
@@ -44,24 +46,11 @@ async function loadInNode(): Promise<ModuleInstance> {
   }
 }
 
-// Browser: the bundler gives each wasm file its own URL. The toolkit's BLS
-// loader takes no options and asks for "blsjs.wasm" beside the page, so that
-// one request is pointed at the bundled file while the toolkit loads.
+// Browser: the bundler gives each wasm file its own URL. The build resolves the
+// toolkit's BLS library to the page's own, so loading the toolkit loads the one
+// BLS instance both use.
 async function loadInBrowser(): Promise<ModuleInstance> {
-  const [toolkitBls, clvmRs, bls] = await Promise.all([
-    import("@chiamine/bls-signatures/blsjs.wasm?url"),
-    import("clvm_rs/clvm_rs_bg.wasm?url"),
-    import("bls-signatures/blsjs.wasm?url"),
-  ]);
-  const savedFetch = globalThis.fetch;
-  globalThis.fetch = (input, options) => {
-    const url = typeof input === "string" ? input : input instanceof URL ? input.href : input.url;
-    return savedFetch(url.endsWith("/blsjs.wasm") || url === "blsjs.wasm" ? toolkitBls.default : input, options);
-  };
-  try {
-    await initializeToolkit({ initClvmRsOption: { pathToWasm: clvmRs.default, fetchOption: {} } });
-  } finally {
-    globalThis.fetch = savedFetch;
-  }
-  return createBlsModule({ locateFile: () => bls.default });
+  const clvmRs = await import("clvm_rs/clvm_rs_bg.wasm?url");
+  await initializeToolkit({ initClvmRsOption: { pathToWasm: clvmRs.default, fetchOption: {} } });
+  return loadBls();
 }
