@@ -51,20 +51,19 @@ export function calcPuzzleResult(program: string, solution: string, ...flags: st
  * from outside may nest deeper than the call stack. Gives the serialised result.
  */
 function runSerialized(program: string, solution: string, maxCost: number): string {
-  const read = (hex: string) => {
+  const [programSexp, environment] = [program, solution].map((hex) => {
     try {
       return deserializePuzzle(hex);
     } catch (error) {
       throw new ChainError("malformed", (error as Error).message, { cause: error });
     }
-  };
+  });
   try {
-    const [, result] = run_program(read(program), read(solution), OPERATOR_LOOKUP, maxCost);
+    const [, result] = run_program(programSexp, environment, OPERATOR_LOOKUP, maxCost);
     return SExp.to(result).as_bin().hex();
   } catch (error) {
-    if (!(error instanceof EvalError)) throw error;
-    const value = error._sexp === undefined ? "" : ` ${shortProgramText(SExp.to(error._sexp))}`;
-    throw runFailure(program, solution, `FAIL: ${error.message}${value}`);
+    const value = error instanceof EvalError && error._sexp !== undefined ? ` ${shortProgramText(SExp.to(error._sexp))}` : "";
+    throw runFailure(program, solution, `FAIL: ${(error as Error).message}${value}`);
   }
 }
 
