@@ -3,7 +3,7 @@
 // chain layer must give the right answer or a ChainError for them, never a
 // stack overflow.
 import { beforeAll, describe, expect, test } from "vitest";
-import { analyzePuzzle, MAX_ANALYSIS_LAYERS, modSignature, type PuzzleAnalysis } from "@/chain/analysis";
+import { analyzePuzzle, MAX_ANALYSIS_LAYERS, modSignature, recognizeCatPuzzle, type PuzzleAnalysis } from "@/chain/analysis";
 import { beautifyLisp, MAX_LAYOUT_DEPTH } from "@/chain/beautifyLisp";
 import { parseConditions } from "@/chain/conditions";
 import { CryptoUtil } from "@/chain/cryptoUtil";
@@ -84,12 +84,14 @@ describe.each([3000, 10000])("a program nested %i deep", (depth) => {
 
   test("printed, hashed or run as text by the toolkit, gives its result or a too-deep error", () => {
     expectResultOrTooDeep(() => puzzleService.disassemblePuzzle(hex), text);
+    expectResultOrTooDeep(() => puzzleService.encodePuzzle(text), hex);
     expectResultOrTooDeep(() => puzzleService.getPuzzleHashFromPuzzle(text), nestedTreeHash(depth));
     expectResultOrTooDeep(() => executePuzzle(`(q . ${text})`, "()").raw, text);
   });
 
-  test("analyses as one raw leaf", () => {
+  test("analyses as one raw leaf, which is no CAT", async () => {
     expect(analyzePuzzle(deserializePuzzle(hex))).toEqual({ raw: `0x${hex}` });
+    await expect(recognizeCatPuzzle(hex)).resolves.toBeUndefined();
   });
 
   test("is refused by the layout", () => {
@@ -101,6 +103,12 @@ describe("limits", () => {
   test("conditions read from a program nested deeper than any call stack", () => {
     const depth = 200_000;
     expect(parseConditions(deserializePuzzle(nestedHex(depth)))).toEqual(NESTED_CONDITIONS);
+  });
+
+  test("a toolkit walk past the call stack ends in a too-deep error", () => {
+    expect(() => puzzleService.disassemblePuzzle(nestedHex(200_000))).toThrow(
+      expect.objectContaining({ name: "ChainError", kind: "too-deep", message: "the program nests too deeply for the toolkit's opd" }),
+    );
   });
 
   test("the layout takes text nested to its limit and keeps its tokens", () => {
