@@ -2,6 +2,8 @@
 // ("xch", "txch", a custom network's, "nft", "did:chia:"), without the
 // 90-character limit of the codec's default.
 import { bech32m } from "@scure/base";
+import { decodeBech32m } from "./bech32";
+import { ChainError } from "./chainError";
 import { CryptoUtil } from "./cryptoUtil";
 import { unprefix0x } from "./hex";
 import { getPuzzleHash } from "./standardPuzzles";
@@ -19,17 +21,12 @@ export function getAddress(publicKey: string, prefix: string): string {
   return getAddressFromPuzzleHash(getPuzzleHash(publicKey), prefix);
 }
 
-function decode(address: string): { prefix: string; payload: Uint8Array } {
-  const { prefix, words } = bech32m.decode(address as `${string}1${string}`, false);
-  return { prefix, payload: bech32m.fromWords(words) };
-}
-
 /**
  * The payload of any bech32m text as hex, whatever its prefix (coin
  * addresses, NFT and DID ids); a 33-byte payload led by a zero byte loses it.
  */
 export function getPuzzleHashFromAddress(address: string): string {
-  const hex = CryptoUtil.toHexString(decode(address).payload);
+  const hex = CryptoUtil.toHexString(decodeBech32m(address).bytes);
   return hex.length === 66 && hex.startsWith("00") ? hex.slice(2) : hex;
 }
 
@@ -38,8 +35,8 @@ export function getPuzzleHashFromAddress(address: string): string {
  * of exactly this prefix holding exactly 32 bytes is accepted.
  */
 export function parseRecipientAddress(address: string, prefix: string): string {
-  const decoded = decode(address);
-  if (decoded.prefix !== prefix) throw new Error(`Invalid address: expected prefix "${prefix}", got "${decoded.prefix}"`);
-  if (decoded.payload.length !== 32) throw new Error(`Invalid address: expected 32 bytes, got ${decoded.payload.length}`);
-  return CryptoUtil.toHexString(decoded.payload);
+  const decoded = decodeBech32m(address);
+  if (decoded.prefix !== prefix) throw new ChainError("invalid-input", `Invalid address: expected prefix "${prefix}", got "${decoded.prefix.slice(0, 20)}"`);
+  if (decoded.bytes.length !== 32) throw new ChainError("invalid-input", `Invalid address: expected 32 bytes, got ${decoded.bytes.length}`);
+  return CryptoUtil.toHexString(decoded.bytes);
 }

@@ -15,7 +15,7 @@ export interface PuzzleModuleNode {
 }
 
 export interface PuzzleRawLeaf {
-  /** "0x" and the serialised form; "" when not even that could be made. */
+  /** "0x" and the serialised form. */
   raw: string;
 }
 
@@ -71,20 +71,26 @@ export function uncurry(program: SExp): { module: SExp; args: SExp[] } | undefin
   }
 }
 
-/** Tree of library puzzles a program is made of. Never fails: what cannot be read becomes a raw leaf. */
+// Real puzzles wrap a handful of layers; a program from outside may wrap
+// thousands, which the recursion here and in the readers of the tree would
+// not survive. Layers past this depth stay raw.
+export const MAX_ANALYSIS_LAYERS = 64;
+
+/**
+ * Tree of library puzzles a program is made of. Never fails: what cannot be
+ * read, and any layer deeper than `MAX_ANALYSIS_LAYERS`, becomes a raw leaf.
+ */
 export function analyzePuzzle(program: SExp, hex?: string): PuzzleAnalysis {
-  let known = hex ? unprefix0x(hex) : undefined;
-  try {
-    known ??= program.as_bin().hex();
-    const whole = modshexdict[known];
-    if (whole) return { mod: whole, args: [], hex: known, sexp: program };
-    const curried = uncurry(program);
-    const mod = curried && modshexdict[curried.module.as_bin().hex()];
-    if (!curried || !mod) return { raw: `0x${known}` };
-    return { mod, args: curried.args.map((arg) => analyzePuzzle(arg)), hex: known, sexp: program };
-  } catch {
-    return { raw: known === undefined ? "" : `0x${known}` };
-  }
+  return analyzeLayer(program, hex ? unprefix0x(hex) : program.as_bin().hex(), 1);
+}
+
+function analyzeLayer(program: SExp, hex: string, layer: number): PuzzleAnalysis {
+  const whole = modshexdict[hex];
+  if (whole) return { mod: whole, args: [], hex, sexp: program };
+  const curried = layer < MAX_ANALYSIS_LAYERS ? uncurry(program) : undefined;
+  const mod = curried && modshexdict[curried.module.as_bin().hex()];
+  if (!curried || !mod) return { raw: `0x${hex}` };
+  return { mod, args: curried.args.map((arg) => analyzeLayer(arg, arg.as_bin().hex(), layer + 1)), hex, sexp: program };
 }
 
 export function simplifyAnalysis(analysis: PuzzleAnalysis | SimplifiedAnalysis): SimplifiedAnalysis {
@@ -124,6 +130,7 @@ export async function recognizeCatPuzzle(revealHex: string): Promise<ScannedCat 
   try {
     analysis = analyzePuzzle(deserializePuzzle(revealHex), revealHex);
   } catch {
+    // Bytes that are no program are no CAT either: coins of every kind are scanned here.
     return undefined;
   }
   if (!matchesMod(analysis, "cat_v2", 3)) return undefined;

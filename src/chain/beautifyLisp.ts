@@ -1,10 +1,14 @@
 // Lays CLVM or Chialisp text out over indented lines for display. Only the
 // white space between tokens changes, so the text still reads as the same program.
 
+import { ChainError } from "./chainError";
+
 type Node = string | Node[];
 
 const WIDTH = 80;
 const INDENT = "  ";
+// The layout recurses once per level of nesting; a deeper text is refused.
+export const MAX_LAYOUT_DEPTH = 1000;
 
 function tokenize(text: string): string[] {
   const tokens: string[] = [];
@@ -21,6 +25,7 @@ function parse(tokens: string[]): { nodes: Node[]; unclosed: ReadonlySet<Node[]>
   const stack: Node[][] = [root];
   for (const token of tokens) {
     if (token === "(") {
+      if (stack.length > MAX_LAYOUT_DEPTH) throw new ChainError("too-deep", `the text nests deeper than ${MAX_LAYOUT_DEPTH} lists`);
       const list: Node[] = [];
       stack[stack.length - 1].push(list);
       stack.push(list);

@@ -3,6 +3,7 @@
 import type { SExp } from "clvm";
 import { assemble } from "clvm_tools";
 import { CryptoUtil } from "./cryptoUtil";
+import { ChainError } from "./chainError";
 import { encodeBigInt, prefix0x } from "./hex";
 
 export enum ConditionOpcode {
@@ -179,17 +180,47 @@ class Pair {
 }
 type Nested = Uint8Array | Nested[] | Pair;
 
-function toNested(sexp: SExp): Nested {
-  if (!sexp.listp()) return sexp.atom!.raw();
+/** A list being converted: its elements, its tail atom, and the elements converted so far. */
+interface OpenList {
+  items: SExp[];
+  tail: SExp;
+  converted: Nested[];
+}
+
+function openList(list: SExp): OpenList {
   const items: SExp[] = [];
-  let cursor = sexp;
+  let cursor = list;
   while (cursor.listp()) {
     items.push(cursor.first());
     cursor = cursor.rest();
   }
-  if (cursor.nullp()) return items.map(toNested);
+  return { items, tail: cursor, converted: [] };
+}
+
+function closeList({ tail, converted }: OpenList): Nested {
+  if (tail.nullp()) return converted;
   // (a b . c): keep the pairs, as nothing reading conditions can use them.
-  return items.reduceRight<Nested>((rest, item) => new Pair(toNested(item), rest), toNested(cursor));
+  return converted.reduceRight<Nested>((rest, item) => new Pair(item, rest), tail.atom!.raw());
+}
+
+// Walked with a stack of its own: a puzzle's output comes from outside and may
+// nest far deeper than the JavaScript call stack goes.
+function toNested(sexp: SExp): Nested {
+  if (!sexp.listp()) return sexp.atom!.raw();
+  const open = [openList(sexp)];
+  for (;;) {
+    const list = open[open.length - 1];
+    if (list.converted.length < list.items.length) {
+      const item = list.items[list.converted.length];
+      if (item.listp()) open.push(openList(item));
+      else list.converted.push(item.atom!.raw());
+      continue;
+    }
+    open.pop();
+    const done = closeList(list);
+    if (!open.length) return done;
+    open[open.length - 1].converted.push(done);
+  }
 }
 
 function firstByte(atom: Uint8Array): number | undefined {
@@ -203,7 +234,7 @@ function conditionCode(head: Nested): number | undefined {
     if (inner instanceof Uint8Array) return firstByte(inner);
     if (Array.isArray(inner)) return -1;
   }
-  throw new Error("a condition's opcode is neither an atom nor a list");
+  throw new ChainError("malformed", "a condition's opcode is neither an atom nor a list");
 }
 
 function conditionArg(arg: Nested): ConditionArg {
@@ -213,11 +244,11 @@ function conditionArg(arg: Nested): ConditionArg {
     for (const item of arg) {
       if (item instanceof Uint8Array) atoms.push(item);
       else if (Array.isArray(item) && item[0] instanceof Uint8Array) atoms.push(item[0]);
-      else if (!Array.isArray(item)) throw new Error("a condition argument holds a pair");
+      else if (!Array.isArray(item)) throw new ChainError("malformed", "a condition argument holds a pair");
     }
     return atoms;
   }
-  throw new Error("a condition argument is a pair");
+  throw new ChainError("malformed", "a condition argument is a pair");
 }
 
 /** Reads the conditions of a puzzle's output (program text or program object). */
@@ -228,19 +259,20 @@ export function parseConditions(output: string | SExp): ParsedCondition[] {
     if (!Array.isArray(top)) return [];
     return top.map((element) => {
       if (element instanceof Uint8Array) return { code: firstByte(element), args: [] };
-      if (element instanceof Pair) throw new Error("a condition is a pair");
+      if (element instanceof Pair) throw new ChainError("malformed", "a condition is a pair");
       return { code: conditionCode(element[0]), args: element.slice(1).map(conditionArg) };
     });
   } catch (error) {
-    console.warn(`failed to parse condition: ${typeof output === "string" ? output : output.toString()}`);
-    throw error;
+    const shown = typeof output === "string" ? output : output.toString();
+    console.warn(`failed to parse condition: ${shown.slice(0, 200)}`);
+    throw error instanceof ChainError ? error : new ChainError("malformed", (error as Error).message, { cause: error });
   }
 }
 
 /** An announcement argument must be an atom (of any length, none included). */
 export function checkAnnouncementArg(arg: ConditionArg | undefined): Uint8Array {
-  if (arg === undefined) throw new Error("Unexpected empty arg met in processing announcement");
-  if (Array.isArray(arg)) throw new Error("Unexpected array met in processing announcement.");
+  if (arg === undefined) throw new ChainError("malformed", "Unexpected empty arg met in processing announcement");
+  if (Array.isArray(arg)) throw new ChainError("malformed", "Unexpected array met in processing announcement.");
   return arg;
 }
 

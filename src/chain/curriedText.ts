@@ -1,10 +1,11 @@
 // The fixed text form of curried puzzles. Puzzle records keep these texts, so
 // they are written here character for character, not printed by the toolkit.
+import { ChainError } from "./chainError";
 
 /** Quoted form of a program text "(a ...)": the toolkit's print of (q . program). */
 export function quoteProgramText(program: string): string {
   if (!program.startsWith("(a ") || !program.endsWith(")")) {
-    throw new Error(`only programs of the form (a ...) are curried here, not ${program.slice(0, 40)}`);
+    throw new ChainError("invalid-input", `only programs of the form (a ...) are curried here, not ${program.slice(0, 40)}`);
   }
   return `(q 2 ${program.slice(3)}`;
 }

@@ -17,7 +17,8 @@ export async function curryMod(program: string, ...args: string[]): Promise<stri
     const [, curried] = curry(mod, argList);
     return disassemble(curried as SExp);
   } catch {
-    console.warn(`failed to curry args [${args.join(",")}] to mod [${program}]`);
+    // Callers take null as "these texts do not curry"; the texts are logged, cut short as they may come from outside.
+    console.warn(`failed to curry args [${args.join(",").slice(0, 200)}] to mod [${program.slice(0, 200)}]`);
     return null;
   }
 }

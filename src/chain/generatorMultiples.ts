@@ -5,6 +5,7 @@
 // The lookups depend on the scalar, so secret scalars never come here.
 import type { G1Element, ModuleInstance } from "bls-signatures";
 import { CryptoUtil } from "./cryptoUtil";
+import { ChainError } from "./chainError";
 
 const WINDOWS = 32;
 const scalarBytes = (n: bigint) => CryptoUtil.fromHexString(n.toString(16).padStart(2 * WINDOWS, "0"));
@@ -30,7 +31,7 @@ function buildTable(bls: ModuleInstance): G1Element[][] {
 /** n × G for 0 < n < 2^256; the caller owns (and deletes) the result. */
 export function publicMultipleOfGenerator(bls: ModuleInstance, n: bigint): G1Element {
   table ??= buildTable(bls);
-  if (n <= 0n || n >= 1n << 256n) throw new Error("the scalar must be in (0, 2^256)");
+  if (n <= 0n || n >= 1n << 256n) throw new ChainError("invalid-input", "the scalar must be in (0, 2^256)");
   const bytes = scalarBytes(n);
   let sum: G1Element | undefined;
   for (let window = 0; window < WINDOWS; window++) {

@@ -4,6 +4,7 @@
 import { Bytes, KEYWORD_TO_ATOM, SExp, type CastableType } from "clvm";
 import { assemble, disassemble } from "clvm_tools";
 import { token_stream } from "clvm_tools/ir/reader";
+import { ChainError } from "./chainError";
 
 /** "0x" form of a byte string; the empty byte string is written "()", the text of nil. */
 export function prefix0x(text?: string | null): string {
@@ -79,16 +80,25 @@ export interface HexOptions {
 /** Hex with optional "0x" (or "()" for no bytes), an even number of hex digits. */
 export function parseHexStrict(text: string, options: HexOptions = {}): Uint8Array {
   const label = options.label ?? "hex text";
-  if (typeof text !== "string") throw new Error(`Malformed ${label}: not a text`);
+  if (typeof text !== "string") throw new ChainError("malformed", `Malformed ${label}: not a text`);
   const digits = text === "()" ? "" : unprefix0x(text);
-  if (!/^[0-9a-fA-F]*$/.test(digits)) throw new Error(`Malformed ${label}: it holds characters that are not hex digits`);
-  if (digits.length % 2) throw new Error(`Malformed ${label}: odd number of hex digits`);
+  if (!/^[0-9a-fA-F]*$/.test(digits)) throw new ChainError("malformed", `Malformed ${label}: it holds characters that are not hex digits`);
+  if (digits.length % 2) throw new ChainError("malformed", `Malformed ${label}: odd number of hex digits`);
   const bytes = new Uint8Array(digits.length / 2);
   for (let i = 0; i < bytes.length; i++) bytes[i] = parseInt(digits.slice(2 * i, 2 * i + 2), 16);
   if (options.bytes !== undefined && bytes.length !== options.bytes) {
-    throw new Error(`Malformed ${label}: expected ${options.bytes} bytes, got ${bytes.length}`);
+    throw new ChainError("malformed", `Malformed ${label}: expected ${options.bytes} bytes, got ${bytes.length}`);
   }
   return bytes;
+}
+
+/** The same for an argument of a chain operation (a key, an id, a hash): every refusal is "invalid-input". */
+export function parseHexArgument(text: string, label: string, bytes?: number): Uint8Array {
+  try {
+    return parseHexStrict(text, { bytes, label });
+  } catch (error) {
+    throw new ChainError("invalid-input", (error as Error).message, { cause: error });
+  }
 }
 
 const KEYWORDS = new Set(Object.keys(KEYWORD_TO_ATOM).filter((word) => word !== "."));
@@ -99,32 +109,32 @@ const KEYWORDS = new Set(Object.keys(KEYWORD_TO_ATOM).filter((word) => word !== 
  * letters), odd-length hex (padded), and text after the program (ignored).
  */
 export function parseProgramStrict(text: string, label = "program text"): SExp {
-  if (typeof text !== "string") throw new Error(`Malformed ${label}: not a text`);
+  if (typeof text !== "string") throw new ChainError("malformed", `Malformed ${label}: not a text`);
   let depth = 0;
   let programs = 0;
   try {
     for (const [token] of token_stream(text)) {
-      if (depth === 0 && programs === 1) throw new Error("text follows the program");
+      if (depth === 0 && programs === 1) throw new ChainError("malformed", "text follows the program");
       if (token === "(") depth += 1;
       else if (token === ")") depth -= 1;
       else if (token !== ".") checkAtomToken(token);
-      if (depth < 0) throw new Error("unbalanced )");
+      if (depth < 0) throw new ChainError("malformed", "unbalanced )");
       if (depth === 0) programs += 1;
     }
-    if (programs === 0 || depth > 0) throw new Error(depth > 0 ? "missing )" : "empty text");
+    if (programs === 0 || depth > 0) throw new ChainError("malformed", depth > 0 ? "missing )" : "empty text");
     return assemble(text);
   } catch (error) {
-    throw new Error(`Malformed ${label}: ${(error as Error).message}`, { cause: error });
+    throw new ChainError("malformed", `Malformed ${label}: ${(error as Error).message}`, { cause: error });
   }
 }
 
 function checkAtomToken(token: string): void {
   if (/^[+-]?\d+$/.test(token)) return;
   if (/^0[xX]/.test(token)) {
-    if (!/^0[xX]([0-9a-fA-F]{2})*$/.test(token)) throw new Error(`bad hex atom ${token}`);
+    if (!/^0[xX]([0-9a-fA-F]{2})*$/.test(token)) throw new ChainError("malformed", `bad hex atom ${token.slice(0, 40)}`);
     return;
   }
   if (/^(".*"|'.*')$/s.test(token)) return;
   if (KEYWORDS.has(token)) return;
-  throw new Error(`unknown word ${token.slice(0, 40)}`);
+  throw new ChainError("malformed", `unknown word ${token.slice(0, 40)}`);
 }

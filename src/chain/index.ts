@@ -1,7 +1,9 @@
+export * from "./chainError";
 export * from "./library";
 export * from "./hex";
 export * from "./cryptoUtil";
 export * from "./wasm";
+export * from "./blsElements";
 export * from "./constants";
 export * from "./toolkit";
 export * from "./curriedText";
@@ -14,6 +16,7 @@ export * from "./curry";
 export * from "./keys/accountKeys";
 export * from "./keys/derivation";
 export * from "./keys/mnemonic";
+export * from "./bech32";
 export * from "./address";
 export * from "./curriedPuzzleHash";
 export * from "./standardPuzzles";

@@ -10,6 +10,7 @@ import { getPuzzle, getPuzzleHashFromSyntheticKey } from "./standardPuzzles";
 import { AesCipher } from "./stringCipher";
 import { bigintToFixedBytes, bytesToBigIntSigned, calculateSyntheticOffset } from "./syntheticKeys";
 import { runToolkit } from "./toolkit";
+import { ChainError } from "./chainError";
 
 type G1Point = ReturnType<typeof bls12_381.G1.Point.fromHex>;
 
@@ -78,10 +79,10 @@ export class MessageCipher {
    */
   async addressToSynPk(puzzleHash: string, rpcUrl: string): Promise<G1Point> {
     const reveal = await this.getSpentCoinPuzzle(puzzleHash, rpcUrl);
-    if (!reveal) throw new Error("cannot get puzzle from coin");
+    if (!reveal) throw new ChainError("invalid-input", "cannot get puzzle from coin");
     const key = standardPuzzleKey(reveal);
-    if (!key) throw new Error("the spent coin's puzzle is not a standard puzzle");
-    if (prefix0x(getPuzzleHashFromSyntheticKey(key)) !== puzzleHash) throw new Error("the spent coin's puzzle does not hash to the address");
+    if (!key) throw new ChainError("invalid-input", "the spent coin's puzzle is not a standard puzzle");
+    if (prefix0x(getPuzzleHashFromSyntheticKey(key)) !== puzzleHash) throw new ChainError("invalid-input", "the spent coin's puzzle does not hash to the address");
     return bls12_381.G1.Point.fromHex(key.slice(2));
   }
 
@@ -89,9 +90,9 @@ export class MessageCipher {
     const records = account.addressPuzzles.flatMap((request) => request.puzzles);
     const own = records.find((record) => prefix0x(record.hash) === puzzleHash);
     if (!own) {
-      throw new Error(`Cannot find the address [${puzzleHash}] from [${records.map((record) => record.hash).join(", ")}] to generate synsk`);
+      throw new ChainError("invalid-input", `Cannot find the address [${puzzleHash}] from [${records.map((record) => record.hash).join(", ")}] to generate synsk`);
     }
-    if (!own.privateKey) throw new Error(`The address [${puzzleHash}] has no private key to generate synsk`);
+    if (!own.privateKey) throw new ChainError("invalid-input", `The address [${puzzleHash}] has no private key to generate synsk`);
     return calculate_synthetic_secret_key(own.privateKey.serialize(), standardHiddenPuzzleHashBytes);
   }
 

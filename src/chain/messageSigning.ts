@@ -6,6 +6,7 @@ import { parseHexStrict, prefix0x } from "./hex";
 import { treeHashAtom, treeHashPair } from "./curriedPuzzleHash";
 import { standardHiddenPuzzleHashBytes as HIDDEN_PUZZLE_HASH } from "./constants";
 import { calculateSyntheticPublicKey, calculateSyntheticSecretKey } from "./syntheticKeys";
+import { parsePublicKeyHex, parseSignatureHex } from "./blsElements";
 import { requireBls } from "./wasm";
 
 export {
@@ -64,10 +65,8 @@ export function signMessage(privateKey: PrivateKey, message: string | Uint8Array
 export function verifyMessage(publicKey: string | G1Element, message: string | Uint8Array, signature: string | Uint8Array): boolean {
   const bls = requireBls();
   const bytes = messageBytes(message);
-  const keyBytes = typeof publicKey === "string" ? parseHexStrict(publicKey, { bytes: 48, label: "public key" }) : undefined;
-  const signatureBytes = typeof signature === "string" ? parseHexStrict(signature, { bytes: 96, label: "signature" }) : signature;
-  const childKey = keyBytes ? bls.G1Element.from_bytes(keyBytes) : (publicKey as G1Element);
-  const signatureElement = bls.G2Element.from_bytes(signatureBytes);
+  const childKey = typeof publicKey === "string" ? parsePublicKeyHex(publicKey) : publicKey;
+  const signatureElement = typeof signature === "string" ? parseSignatureHex(signature) : bls.G2Element.from_bytes(signature);
   const syntheticKey = calculateSyntheticPublicKey(bls, childKey, HIDDEN_PUZZLE_HASH);
   try {
     return bls.AugSchemeMPL.verify(syntheticKey, bytes, signatureElement);

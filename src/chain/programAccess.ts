@@ -1,6 +1,7 @@
 // Reading serialised programs and reaching into them by first/rest paths.
 import { Bytes, sexp_from_stream, Stream, to_sexp_f, type SExp } from "clvm";
 import { unprefix0x } from "./hex";
+import { ChainError } from "./chainError";
 
 /** Reads one serialised program from the start of the hex ("0x" optional). */
 export function deserializePuzzle(hex: string): SExp {
@@ -11,7 +12,7 @@ export function deserializePuzzle(hex: string): SExp {
 export function sexpAtPath(program: SExp, path: string): SExp {
   let node = program;
   for (const step of path) {
-    if (!node.listp()) throw new Error(`path ${path} meets an atom`);
+    if (!node.listp()) throw new ChainError("invalid-input", `path ${path} meets an atom`);
     node = step === "f" ? node.first() : node.rest();
   }
   return node;

@@ -2,6 +2,7 @@
 // into hashes and serialised bytes and back, and runs puzzles. It keeps no
 // state; every member drives the CLVM toolkit's command interface.
 import type { SExp } from "clvm";
+import { ChainError } from "./chainError";
 import { parseConditions, type ParsedCondition } from "./conditions";
 import { unprefix0x } from "./hex";
 import { calcPuzzleResult, compileRun, executePuzzle, executePuzzleHex, type ExecutionResult } from "./puzzleRun";
@@ -23,7 +24,7 @@ export class PuzzleService {
   /** Serialised form of a program text, lower-case hex; refuses text the toolkit cannot read. */
   encodePuzzle(program: string): string {
     const printed = runToolkit("opc", program);
-    if (!/^([0-9a-f]{2})+$/.test(printed)) throw new Error(`Cannot encode program text: ${printed}`);
+    if (!/^([0-9a-f]{2})+$/.test(printed)) throw new ChainError("malformed", `Cannot encode program text: ${printed.slice(0, 200)}`);
     return printed;
   }
 

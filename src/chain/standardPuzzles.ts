@@ -6,14 +6,22 @@ import { catV1ModHash, catV2ModHash, standardHiddenPuzzleHash } from "./constant
 import { CryptoUtil } from "./cryptoUtil";
 import { curriedTreeHasher, treeHashAtom } from "./curriedPuzzleHash";
 import { curriedProgramText } from "./curriedText";
-import { parseHexStrict, prefix0x } from "./hex";
+import { ChainError } from "./chainError";
+import { parseHexArgument, prefix0x } from "./hex";
 import { modshash, modsprog } from "./library";
 import { calculateSyntheticPublicKey } from "./syntheticKeys";
 import { runToolkit } from "./toolkit";
 import { requireBls } from "./wasm";
 
 function keyBytes(key: string, label: string): Uint8Array {
-  return parseHexStrict(key, { bytes: 48, label });
+  return parseHexArgument(key, label, 48);
+}
+
+/** An asset id goes into program text as written, so it is checked to be 32 bytes of hex first. */
+function assetIdAtom(assetId: string): string {
+  const atom = prefix0x(assetId);
+  parseHexArgument(atom, "asset id", 32);
+  return atom;
 }
 
 const hashBytes = (hex: string) => CryptoUtil.fromHexString(hex);
@@ -29,15 +37,16 @@ export function getPuzzle(syntheticKey: string): string {
   return curriedProgramText(modsprog.p2_delegated_puzzle_or_hidden_puzzle, [key]);
 }
 
+/** The CAT of an asset around the standard puzzle of a synthetic key (48 bytes); the asset id is 32 bytes, "0x" optional. */
 export function getCatPuzzle(syntheticKey: string, assetId: string, version?: string): string {
   const { program, modHash } = catMod(version);
-  return curriedProgramText(program, [modHash, prefix0x(assetId), getPuzzle(syntheticKey)]);
+  return curriedProgramText(program, [modHash, assetIdAtom(assetId), getPuzzle(syntheticKey)]);
 }
 
 /** The CAT of an asset around the settlement puzzle, which every offer pays through. */
 export function getCatSettlementPuzzle(assetId: string, version?: string): string {
   const { program, modHash } = catMod(version);
-  return curriedProgramText(program, [modHash, prefix0x(assetId), modsprog.settlement_payments]);
+  return curriedProgramText(program, [modHash, assetIdAtom(assetId), modsprog.settlement_payments]);
 }
 
 export function syntheticPublicKeyOf(publicKey: G1Element): Uint8Array {
@@ -58,8 +67,10 @@ export function syntheticKeyOfHex(publicKey: string): string {
 /** The same synthetic key computed in CLVM by the library's program; a failed run raises its FAIL line. */
 export function syntheticKeyByClvm(publicKey: string): string {
   requireBls();
+  // Pasted into the solution text: only hex may go there. Its size is left to the run to refuse.
+  parseHexArgument(prefix0x(publicKey), "public key");
   const printed = runToolkit("brun", modsprog.calculate_synthetic_public_key, `(${prefix0x(publicKey)} ${standardHiddenPuzzleHash})`);
-  if (!/^0x[0-9a-f]{96}$/.test(printed)) throw new Error(`Cannot compute the synthetic key of ${publicKey}: ${printed}`);
+  if (!/^0x[0-9a-f]{96}$/.test(printed)) throw new ChainError("invalid-input", `Cannot compute the synthetic key of ${publicKey}: ${printed}`);
   return printed;
 }
 
@@ -75,7 +86,7 @@ export function catPuzzleHash(assetId: string, innerPuzzleHash: Uint8Array, vers
   let hasher = catHashers.get(program);
   if (!hasher) catHashers.set(program, (hasher = curriedTreeHasher(hashBytes(modHash))));
   const modHashAtom = treeHashAtom(hashBytes(modHash));
-  return hasher([modHashAtom, treeHashAtom(parseHexStrict(prefix0x(assetId), { bytes: 32, label: "asset id" })), innerPuzzleHash]);
+  return hasher([modHashAtom, treeHashAtom(parseHexArgument(prefix0x(assetId), "asset id", 32)), innerPuzzleHash]);
 }
 
 export function getPuzzleHashFromSyntheticKey(syntheticKey: string): string {

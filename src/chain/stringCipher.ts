@@ -2,6 +2,7 @@
 // hex of a 16-byte vector followed by hex of the PKCS#7-padded ciphertext.
 import { cbc } from "@noble/ciphers/aes.js";
 import { CryptoUtil } from "./cryptoUtil";
+import { ChainError } from "./chainError";
 
 const utf8 = new TextEncoder();
 const lenientUtf8 = new TextDecoder("utf-8", { fatal: false });
@@ -21,7 +22,7 @@ export class AesCipher {
     try {
       plain = cbc(CryptoUtil.purehash(keyText), bytes.subarray(0, 16)).decrypt(bytes.subarray(16));
     } catch (error) {
-      throw new Error(`OperationError: the data could not be decrypted (${error instanceof Error ? error.message : String(error)})`, { cause: error });
+      throw new ChainError("undecryptable", `OperationError: the data could not be decrypted (${error instanceof Error ? error.message : String(error)})`, { cause: error });
     }
     return lenientUtf8.decode(plain);
   }

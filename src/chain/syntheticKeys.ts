@@ -6,10 +6,11 @@ import type { G1Element, ModuleInstance, PrivateKey } from "bls-signatures";
 import { blsGroupOrder as GROUP_ORDER, standardHiddenPuzzleHashBytes as HIDDEN_PUZZLE_HASH } from "./constants";
 import { CryptoUtil } from "./cryptoUtil";
 import { addPublicMultipleOfGenerator } from "./generatorMultiples";
+import { ChainError } from "./chainError";
 
 /** Minimal unsigned big-endian bytes of n, left-padded to length; never cut. */
 export function bigintToFixedBytes(n: bigint, length = 32): Uint8Array {
-  if (n < 0n) throw new Error("bigintToFixedBytes takes a non-negative integer");
+  if (n < 0n) throw new ChainError("invalid-input", "bigintToFixedBytes takes a non-negative integer");
   const hex = n === 0n ? "" : n.toString(16);
   const digits = hex.length % 2 ? `0${hex}` : hex;
   return CryptoUtil.fromHexString(digits.padStart(2 * length, "0"));
@@ -47,7 +48,7 @@ export function calculateSyntheticSecretKey(bls: ModuleInstance, privateKey: Pri
     publicKey.delete();
     return bls.PrivateKey.from_bytes(bytes, true);
   } catch (error) {
-    throw new Error(`failed to calculate synthetic secret key, due to ${error instanceof Error ? error.message : String(error)}`, { cause: error });
+    throw new ChainError("invalid-input", `failed to calculate synthetic secret key, due to ${error instanceof Error ? error.message : String(error)}`, { cause: error });
   }
 }
 

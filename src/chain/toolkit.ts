@@ -3,16 +3,33 @@
 // Every call sets the printer, runs one command and reads the latest print in
 // one synchronous step, so no other command can interleave.
 import { go, setPrintFunction } from "clvm_tools";
+import { ChainError } from "./chainError";
 
 /** The toolkit's value of "--experiment-backend" that selects its compiled evaluator. */
 export const COMPILED_BACKEND = "rust";
 
-/** Runs one toolkit command and gives the first argument of its latest print ("" when it printed nothing). */
+// The toolkit reads, prints and hashes programs recursively, so a program
+// nested some thousands deep overflows the call stack inside it (the engines
+// word this differently; the toolkit rethrows it as a plain Error or prints it
+// in a FAIL line).
+export function isStackOverflowMessage(text: string): boolean {
+  return /call stack|too much recursion/i.test(text);
+}
+
+/**
+ * Runs one toolkit command and gives the first argument of its latest print ("" when it printed nothing).
+ * What the toolkit throws (text or hex it cannot read, programs it cannot walk) is raised as a ChainError.
+ */
 export function runToolkit(command: string, ...args: string[]): string {
   let latest: string[] = [];
   setPrintFunction((...printed: string[]) => {
     latest = printed;
   });
-  go(command, ...args);
+  try {
+    go(command, ...args);
+  } catch (error) {
+    if (error instanceof Error && isStackOverflowMessage(error.message)) throw new ChainError("too-deep", `the program nests too deeply for the toolkit's ${command}`, { cause: error });
+    throw new ChainError("malformed", error instanceof Error ? error.message : String(error), { cause: error });
+  }
   return latest.length ? String(latest[0]) : "";
 }

@@ -5,8 +5,10 @@
 import createBlsModule, { type ModuleInstance } from "bls-signatures";
 import { initialize as initializeToolkit } from "clvm_tools";
 import loadBls from "./browserShims/bls";
+import { withBlsErrors } from "./blsErrors";
+import { ChainError } from "./chainError";
 
-/** The loaded BLS12-381 library; unset until `init()` has completed. */
+/** The loaded BLS12-381 library, its failures turned into ChainErrors; unset until `init()` has completed. */
 export let BLS: ModuleInstance | undefined;
 
 let loading: Promise<void> | undefined;
@@ -22,14 +24,14 @@ export function init(): Promise<void> {
 
 /** The BLS library for a key operation; refuses to run before `init()`. */
 export function requireBls(): ModuleInstance {
-  if (!BLS) throw new Error("BLS not initialized");
+  if (!BLS) throw new ChainError("uninitialized", "BLS not initialized");
   return BLS;
 }
 
 const inNode = typeof window === "undefined" && typeof process !== "undefined" && !!process.versions?.node;
 
 async function load(): Promise<void> {
-  BLS = inNode ? await loadInNode() : await loadInBrowser();
+  BLS = withBlsErrors(inNode ? await loadInNode() : await loadInBrowser());
 }
 
 // Node: the emscripten loaders read their wasm from node_modules, but only when

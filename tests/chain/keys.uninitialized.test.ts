@@ -2,6 +2,7 @@
 import type { PrivateKey } from "bls-signatures";
 import { expect, test } from "vitest";
 import { CryptoUtil } from "@/chain/cryptoUtil";
+import { parseSignatureHex } from "@/chain/blsElements";
 import { AccountKeys } from "@/chain/keys/accountKeys";
 import { signMessage, verifyMessage } from "@/chain/messageSigning";
 
@@ -15,8 +16,9 @@ test.each([
   ["getPrivateKey", () => CryptoUtil.getPrivateKey(zeros(32))],
   ["signMessage", () => signMessage({} as PrivateKey, "hello")],
   ["verifyMessage", () => verifyMessage("00".repeat(48), "hello", "00".repeat(96))],
+  ["parseSignatureHex", () => parseSignatureHex(`c0${"00".repeat(95)}`)],
 ])("%s fails with the loader's error", (_name, operation) => {
-  expect(operation).toThrow("BLS not initialized");
+  expect(operation).toThrow(expect.objectContaining({ kind: "uninitialized", message: "BLS not initialized" }));
 });
 
 test("a legacy phrase beside a new phrase is refused before the library is needed", () => {

@@ -80,6 +80,23 @@ describe("CAT texts", () => {
     expect(toolkitHash(getCatSettlementPuzzle(`0x${settlement.assetId}`, "cat_v1"))).toBe(settlement.v1);
   });
 
+  // An asset id that closes the atom and adds a condition of its own.
+  const crafted = `0x${"cc".repeat(32)}) (51 0x${"bb".repeat(32)} 999`;
+  test.each([
+    ["a crafted asset id", key, crafted],
+    ["a 31-byte asset id", key, "cc".repeat(31)],
+    ["an asset id that is not hex", key, `${"cc".repeat(31)}zz`],
+    ["a crafted key", `0x${key}) (51 0x${"bb".repeat(32)} 999`, assetId],
+  ])("refuses %s before writing any program text", (_case, syntheticKey, asset) => {
+    for (const run of [() => getCatPuzzle(syntheticKey, asset), () => getCatPuzzle(syntheticKey, asset, "cat_v1")]) {
+      expect(run).toThrow(expect.objectContaining({ name: "ChainError", kind: "invalid-input" }));
+    }
+  });
+
+  test.each([crafted, "cc".repeat(33), ""])("the settlement puzzle refuses the asset id %j", (asset) => {
+    expect(() => getCatSettlementPuzzle(asset)).toThrow(expect.objectContaining({ kind: "invalid-input", message: expect.stringContaining("asset id") }));
+  });
+
   test("the settlement puzzle is the same inner program for both versions", () => {
     const inner = (text: string) => text.slice(text.lastIndexOf(" (c (q 2 "));
     expect(inner(getCatSettlementPuzzle(assetId, "cat_v1"))).toBe(inner(getCatSettlementPuzzle(assetId, "cat_v2")));

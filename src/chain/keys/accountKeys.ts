@@ -4,6 +4,7 @@ import type { AccountKey } from "@/app/types";
 import { CryptoUtil } from "../cryptoUtil";
 import { requireBls } from "../wasm";
 import { compatibleMnemonic, generateSeedPhrase, masterSeed } from "./mnemonic";
+import { ChainError } from "../chainError";
 
 export class AccountKeys {
   static generateSeed(): string {
@@ -11,7 +12,7 @@ export class AccountKeys {
   }
 
   static getAccount(phrase: string, password?: string, legacyPhrase?: string): AccountKey {
-    if (legacyPhrase && (phrase || password)) throw new Error("legacy mnemonic cannot work with new mnemonic/password!");
+    if (legacyPhrase && (phrase || password)) throw new ChainError("invalid-input", "legacy mnemonic cannot work with new mnemonic/password!");
     const words = legacyPhrase || compatibleMnemonic(phrase, password ?? "");
     const bls = requireBls();
     const master = bls.AugSchemeMPL.key_gen(masterSeed(words));

@@ -9,6 +9,7 @@ import type { G1Element, ModuleInstance, PrivateKey } from "bls-signatures";
 import { blsGroupOrder } from "../constants";
 import { CryptoUtil } from "../cryptoUtil";
 import { addPublicMultipleOfGenerator } from "../generatorMultiples";
+import { ChainError } from "../chainError";
 
 export interface UnhardenedChild {
   publicKey: G1Element;
@@ -30,7 +31,7 @@ export class UnhardenedParent {
   }
 
   private nonce(index: number): bigint {
-    if (!Number.isInteger(index) || index < 0 || index > 0xffffffff) throw new Error(`key index out of range: ${index}`);
+    if (!Number.isInteger(index) || index < 0 || index > 0xffffffff) throw new ChainError("invalid-input", `key index out of range: ${index}`);
     const data = new Uint8Array(this.publicBytes.length + 4);
     data.set(this.publicBytes);
     new DataView(data.buffer).setUint32(this.publicBytes.length, index);

@@ -1,0 +1,34 @@
+// The one error type the chain layer throws, so callers can tell a refused
+// input from a program that failed to run without matching message texts.
+
+export type ChainErrorKind =
+  /** The WebAssembly libraries have not been loaded yet. */
+  | "uninitialized"
+  /** An argument is out of range or not what the operation takes (sizes, prefixes, curve points). */
+  | "invalid-input"
+  /** Outside text or bytes cannot be read (hex, program text, bech32m, condition lists). */
+  | "malformed"
+  /** A program ran and failed. */
+  | "run-failed"
+  /** A program ran past its cost limit. */
+  | "cost-exceeded"
+  /** A program nests deeper than the chain layer reads or prints. */
+  | "too-deep"
+  /** Ciphertext that the key does not open. */
+  | "undecryptable";
+
+export class ChainError extends Error {
+  override readonly name = "ChainError";
+
+  constructor(
+    readonly kind: ChainErrorKind,
+    message: string,
+    options?: ErrorOptions,
+  ) {
+    super(message, options);
+  }
+}
+
+export function isChainError(error: unknown, kind?: ChainErrorKind): error is ChainError {
+  return error instanceof ChainError && (kind === undefined || error.kind === kind);
+}
