@@ -1,5 +1,6 @@
 export * from "./library";
 export * from "./hex";
+export * from "./atoms";
 export * from "./cryptoUtil";
 export * from "./wasm";
 export * from "./constants";
