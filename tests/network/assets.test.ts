@@ -5,25 +5,38 @@ import { beforeAll, describe, expect, inject, it } from "vitest";
 import { fetchParentCoinRecord, getCoinSolution } from "@/app/coinLookups";
 import { toJsonText } from "@/app/json";
 import { getAddressFromPuzzleHash } from "@/chain/address";
-import { signSpendBundle } from "@/transactions";
-import { generateMintCatBundle } from "@/transactions";
-import { toSpendCoin } from "@/transactions";
-import { analyzeDidCoin, type DidAnalysis } from "@/transactions";
-import { mintDid } from "@/transactions";
-import { decodeOffer, encodeOffer } from "@/transactions";
-import { combineOffers, generateNftOffer, generateOffer, generateOfferPlan, getReversePlan, royaltyOf } from "@/transactions";
-import { getOfferSummary } from "@/transactions";
-import { analyzeNftCoin, type NftAnalysis } from "@/transactions";
-import type { NftMetadata } from "@/transactions";
-import { mintNfts } from "@/transactions";
-import { buildNftPuzzle } from "@/transactions";
-import { transferNft } from "@/transactions";
-import { LAUNCHER_PUZZLE_HASH } from "@/transactions";
-import { updateNftMetadata } from "@/transactions";
-import { generateSpendBundleIncludingCat } from "@/transactions";
-import { generateSpendPlan } from "@/transactions";
+import {
+  signSpendBundle,
+  generateMintCatBundle,
+  toSpendCoin,
+  analyzeDidCoin,
+  type DidAnalysis,
+  mintDid,
+  decodeOffer,
+  encodeOffer,
+  combineOffers,
+  generateNftOffer,
+  generateOffer,
+  generateOfferPlan,
+  getReversePlan,
+  royaltyOf,
+  getOfferSummary,
+  analyzeNftCoin,
+  type NftAnalysis,
+  type NftMetadata,
+  mintNfts,
+  buildNftPuzzle,
+  transferNft,
+  LAUNCHER_PUZZLE_HASH,
+  updateNftMetadata,
+  generateSpendBundleIncludingCat,
+  generateSpendPlan,
+  type Coin,
+  type NetworkContext,
+  type SpendBundle,
+  type UnsignedSpendBundle,
+} from "@/transactions";
 import { puzzleService } from "@/chain/puzzleService";
-import type { Coin, NetworkContext, SpendBundle, UnsignedSpendBundle } from "@/transactions";
 import { runReference } from "../transactions/referencePeer";
 import { testAccount, type TestAccount } from "../transactions/testAccount";
 import { Localnet, type LocalnetInfo } from "./localnet";

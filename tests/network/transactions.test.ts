@@ -4,12 +4,17 @@ import { beforeAll, describe, expect, inject, it } from "vitest";
 import { fetchParentCoinRecord } from "@/app/coinLookups";
 import { toJsonText } from "@/app/json";
 import { getAddressFromPuzzleHash } from "@/chain/address";
-import { signSpendBundle } from "@/transactions";
-import { checkSpendBundle } from "@/transactions";
-import { toSpendCoin } from "@/transactions";
-import { generateSpendBundleIncludingCat } from "@/transactions";
-import { generateSpendPlan } from "@/transactions";
-import type { Coin, NetworkContext, SpendBundle, TransferTarget } from "@/transactions";
+import {
+  signSpendBundle,
+  checkSpendBundle,
+  toSpendCoin,
+  generateSpendBundleIncludingCat,
+  generateSpendPlan,
+  type Coin,
+  type NetworkContext,
+  type SpendBundle,
+  type TransferTarget,
+} from "@/transactions";
 import { testAccount, type TestAccount } from "../transactions/testAccount";
 import { Localnet, type LocalnetInfo } from "./localnet";
 

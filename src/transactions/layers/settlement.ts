@@ -2,8 +2,9 @@
 // notarized payments, each a nonce and the payments it makes; it creates
 // those coins and announces the tree hash of each notarized payment, which
 // the other side's spends assert.
+import type { SExp } from "clvm";
 import { getAnnouncementId } from "@/chain/curry";
-import { encodeBigInt, unprefix0x } from "@/chain/hex";
+import { encodeBigInt, prefix0x, unprefix0x } from "@/chain/hex";
 import { modshash, modshex, modsreveal } from "@/chain/library";
 import { executeOutsidePuzzleHex, executePuzzleHex, type ExecutionResult } from "@/chain/puzzleRun";
 import { TransactionError } from "../errors";
@@ -27,6 +28,39 @@ export interface NotarizedPayment {
 /** The settlement solution that makes the one notarized payment. */
 export const settlementSolution = ({ nonce, puzzleHash, amount, memos }: NotarizedPayment): string =>
   `((${nonce} (${puzzleHash} ${encodeBigInt(amount)} (${memos.join(" ")}))))`;
+
+const listItems = (list: SExp): SExp[] | undefined => {
+  const items: SExp[] = [];
+  let node = list;
+  for (; node.listp(); node = node.rest()) items.push(node.first());
+  return node.nullp() ? items : undefined;
+};
+
+const atomOf = (node: SExp | undefined): string | undefined => (node && !node.listp() ? prefix0x(node.atom!.hex()) : undefined);
+
+/**
+ * The notarized payments of a settlement solution, one per payment, with
+ * every atom as "0x" hex; undefined when the solution has not that shape.
+ */
+export function readNotarizedPayments(solution: SExp): NotarizedPayment[] | undefined {
+  const notarizedList = listItems(solution);
+  if (!notarizedList) return undefined;
+  const payments: NotarizedPayment[] = [];
+  for (const notarized of notarizedList) {
+    if (!notarized.listp()) return undefined;
+    const nonce = atomOf(notarized.first());
+    const entries = listItems(notarized.rest());
+    if (!nonce || !entries) return undefined;
+    for (const entry of entries) {
+      const [puzzleHash, amount, memoList] = listItems(entry) ?? [];
+      const target = atomOf(puzzleHash);
+      const memos = memoList ? listItems(memoList)?.map(atomOf) : [];
+      if (!target || !amount || amount.listp() || !memos || memos.includes(undefined)) return undefined;
+      payments.push({ nonce, puzzleHash: target, amount: amount.as_bigint(), memos: memos as string[] });
+    }
+  }
+  return payments;
+}
 
 /**
  * Runs the settlement puzzle on a serialised solution. A solution that came

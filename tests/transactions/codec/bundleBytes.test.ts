@@ -1,7 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { parseSpendBundle, serializeSpendBundle } from "@/transactions";
-import { programEnd } from "@/transactions";
-import type { SpendBundle } from "@/transactions";
+import { parseSpendBundle, serializeSpendBundle, programEnd, type SpendBundle } from "@/transactions";
 import { AWKWARD_PROGRAMS } from "../awkwardPrograms";
 
 

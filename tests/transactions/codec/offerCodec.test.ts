@@ -2,10 +2,15 @@ import { createHash } from "node:crypto";
 import { bech32m } from "@scure/base";
 import { Deflate } from "pako";
 import { describe, expect, it } from "vitest";
-import { serializeSpendBundle } from "@/transactions";
-import { decodeOffer, encodeOffer, MAX_INFLATED_BYTES, MAX_TEXT_LENGTH } from "@/transactions";
-import { offerDictionary } from "@/transactions";
-import type { SpendBundle } from "@/transactions";
+import {
+  serializeSpendBundle,
+  decodeOffer,
+  encodeOffer,
+  MAX_INFLATED_BYTES,
+  MAX_TEXT_LENGTH,
+  offerDictionary,
+  type SpendBundle,
+} from "@/transactions";
 import fixture from "../../fixtures/transactions/offers.json";
 import { AWKWARD_PROGRAMS } from "../awkwardPrograms";
 import { runReference } from "../referencePeer";

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
-import { hexToDecimalText, parseMetalist } from "@/transactions";
 import {
+  hexToDecimalText,
+  parseMetalist,
   buildLoomiBindings,
   buildNftMetadata,
   getFirstUri,

@@ -4,19 +4,25 @@ import { modshash, modsprog } from "@/chain/library";
 import { puzzleService } from "@/chain/puzzleService";
 import { getPuzzle } from "@/chain/standardPuzzles";
 import { init } from "@/chain/wasm";
-import { analyzeDidCoin, curryDidInnerPuzzle } from "@/transactions";
-import { analyzeNftCoin } from "@/transactions";
-import { buildNftMetadata, getFirstUri, type NftMetadata } from "@/transactions";
-import { curryText } from "@/transactions";
-import { assembleProgram } from "@/transactions";
 import {
+  analyzeDidCoin,
+  curryDidInnerPuzzle,
+  analyzeNftCoin,
+  buildNftMetadata,
+  getFirstUri,
+  type NftMetadata,
+  curryText,
+  assembleProgram,
   buildNftDidInnerSolution,
   buildNftInnerSolution,
   buildNftPuzzle,
   buildNftPuzzleFromParts,
   buildNftSolution,
+  buildSingletonPuzzle,
+  findPuzzleByHash,
+  LAUNCHER_PUZZLE_HASH,
+  singletonStruct,
 } from "@/transactions";
-import { buildSingletonPuzzle, findPuzzleByHash, LAUNCHER_PUZZLE_HASH, singletonStruct } from "@/transactions";
 import fixture from "../../fixtures/assets/nft_offers.json";
 
 beforeAll(() => init());

@@ -3,8 +3,7 @@ import { OFFER_MOD_HASH } from "@/chain/constants";
 import { puzzleService } from "@/chain/puzzleService";
 import { getCatSettlementPuzzle } from "@/chain/standardPuzzles";
 import { init } from "@/chain/wasm";
-import { decodeOffer } from "@/transactions";
-import { buildOfferEntries, getOfferSummary } from "@/transactions";
+import { decodeOffer, buildOfferEntries, getOfferSummary } from "@/transactions";
 import fixture from "../../fixtures/assets/nft_offers.json";
 
 beforeAll(() => init());

@@ -4,11 +4,16 @@ import { puzzleService } from "@/chain/puzzleService";
 import { getCatSettlementPuzzle } from "@/chain/standardPuzzles";
 import { OFFER_MOD_HASH } from "@/chain/constants";
 import { modsprog } from "@/chain/library";
-import { checkSpendBundle } from "@/transactions";
-import { signSpendBundle } from "@/transactions";
-import { getCoinName } from "@/transactions";
-import { PLACEHOLDER_PARENT } from "@/transactions";
-import { UnsignedSpendBundle, type Coin, type CoinSpend, type SpendBundle } from "@/transactions";
+import {
+  checkSpendBundle,
+  signSpendBundle,
+  getCoinName,
+  PLACEHOLDER_PARENT,
+  UnsignedSpendBundle,
+  type Coin,
+  type CoinSpend,
+  type SpendBundle,
+} from "@/transactions";
 import { runReference } from "../referencePeer";
 import { ASSET_ID, testAccount, TESTNET_CHAIN_ID, type TestAccount } from "../testAccount";
 

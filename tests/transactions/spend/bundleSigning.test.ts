@@ -1,12 +1,17 @@
 import { beforeAll, describe, expect, it } from "vitest";
 import { puzzleService } from "@/chain/puzzleService";
-import { checkSpendBundle } from "@/transactions";
-import { signSpendBundle } from "@/transactions";
-import { combineSpendBundle } from "@/transactions";
-import { generateSpendBundleWithoutCat } from "@/transactions";
-import { generateSpendPlan } from "@/transactions";
-import { PLACEHOLDER_PARENT } from "@/transactions";
-import { UnsignedSpendBundle, type CoinSpend, type NetworkContext, type SpendBundle } from "@/transactions";
+import {
+  checkSpendBundle,
+  signSpendBundle,
+  combineSpendBundle,
+  generateSpendBundleWithoutCat,
+  generateSpendPlan,
+  PLACEHOLDER_PARENT,
+  UnsignedSpendBundle,
+  type CoinSpend,
+  type NetworkContext,
+  type SpendBundle,
+} from "@/transactions";
 import { runReference } from "../referencePeer";
 import { coinAt, testAccount, TESTNET_CHAIN_ID, type TestAccount } from "../testAccount";
 

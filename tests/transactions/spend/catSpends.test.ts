@@ -1,14 +1,21 @@
 import { beforeAll, describe, expect, it } from "vitest";
 import { deserializePuzzle, sexpAtPath } from "@/chain/programAccess";
 import { puzzleService } from "@/chain/puzzleService";
-import { getCoinName } from "@/transactions";
-import { CatSpendGenerator, getCatPuzzleSolution } from "@/transactions";
-import { signSpendBundle } from "@/transactions";
-import { puzzleLookup } from "@/transactions";
-import { generateSpendBundleIncludingCat } from "@/transactions";
-import { generateSpendPlan } from "@/transactions";
-import { EMPTY_SOLUTION, StandardSpendGenerator } from "@/transactions";
-import type { Coin, CoinGetter, NetworkContext, ParentCoinRecord } from "@/transactions";
+import {
+  getCoinName,
+  CatSpendGenerator,
+  getCatPuzzleSolution,
+  signSpendBundle,
+  puzzleLookup,
+  generateSpendBundleIncludingCat,
+  generateSpendPlan,
+  EMPTY_SOLUTION,
+  StandardSpendGenerator,
+  type Coin,
+  type CoinGetter,
+  type NetworkContext,
+  type ParentCoinRecord,
+} from "@/transactions";
 import { runReference } from "../referencePeer";
 import { coinAt, testAccount, TESTNET_CHAIN_ID, type TestAccount } from "../testAccount";
 

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { beforeEach, describe, expect, it } from "vitest";
-import { getCoinNameHex } from "@/transactions";
 import {
+  getCoinNameHex,
   filterLockedCoins,
   getLockedCoins,
   getSpentBlockIndexes,
@@ -9,8 +9,9 @@ import {
   lockCoins,
   releaseLockedCoins,
   type LockingAccount,
+  type Coin,
+  type CoinSpend,
 } from "@/transactions";
-import type { Coin, CoinSpend } from "@/transactions";
 
 const MAINNET = "ccd5bb71183532bff220ba46c268991a3ff07eb358e8255a65c30a2dce0e5fbb";
 const TESTNET = "37a90eb5185a9c4439a91ddc98bbadce7b4feba060d50116a067de66bf236615";

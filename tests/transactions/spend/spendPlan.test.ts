@@ -1,6 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { findCoins, generateSpendPlan } from "@/transactions";
-import type { Coin, CoinsBySymbol, TransferTarget } from "@/transactions";
+import { findCoins, generateSpendPlan, type Coin, type CoinsBySymbol, type TransferTarget } from "@/transactions";
 
 const coin = (amount: number, tag = amount): Coin => ({
   parent_coin_info: `0x${tag.toString(16).padStart(64, "0")}`,

@@ -1,8 +1,6 @@
 import { beforeAll, describe, expect, it } from "vitest";
 import { puzzleService } from "@/chain/puzzleService";
-import { signSpendBundle } from "@/transactions";
-import { PLACEHOLDER_PARENT } from "@/transactions";
-import type { CoinSpend } from "@/transactions";
+import { signSpendBundle, PLACEHOLDER_PARENT, type CoinSpend } from "@/transactions";
 import { testAccount, TESTNET_CHAIN_ID, type TestAccount } from "../testAccount";
 
 const FOREIGN_KEY = "a0".repeat(48);
