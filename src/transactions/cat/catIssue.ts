@@ -8,7 +8,7 @@ import { modsprog } from "@/chain/library";
 import type { TokenPuzzleRequest } from "@/chain/puzzleList";
 import { TransactionError } from "../errors";
 import { curryCatLayer, curryText, puzzleHashOf } from "../layers";
-import { combineSpendBundle, generateSpendBundleWithoutCat, generateSpendPlan, getCoinName, programSpend } from "../spend";
+import { combineSpendBundle, generateSpendBundleWithoutCat, generateSpendPlan, getCoinName, programSpend, ZERO_PUZZLE_HASH } from "../spend";
 import type { CoinsBySymbol, NetworkContext, UnsignedSpendBundle } from "../types";
 
 export interface PuzzleWithHash {
@@ -28,8 +28,6 @@ export interface MintCatPuzzles {
   assetId: string;
   bootstrapCoin: string;
 }
-
-const ZERO_PUZZLE_HASH = `0x${"00".repeat(32)}`;
 
 const withHash = (plaintext: string): PuzzleWithHash => ({ plaintext, hash: puzzleHashOf(plaintext) });
 

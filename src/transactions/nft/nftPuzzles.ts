@@ -54,17 +54,25 @@ export const buildNftPuzzle = (analysis: NftAnalysis, p2Puzzle: string): Promise
     p2Puzzle,
   );
 
-export function buildNftInnerSolution(target: string, extra: readonly ExtraCondition[] = []): string {
-  const t = hexAtom(target, 32, "target puzzle hash");
-  return `() (q (-10 () () ()) (51 ${t} 1 (${t}))${conditionsText(extra)}) ()`;
+/** The DID an NFT's owner spend assigns it to: its launcher id and inner puzzle hash. */
+interface DidOwner {
+  id: string;
+  innerPuzzleHash: string;
 }
 
-export function buildNftDidInnerSolution(target: string, didId: string, didInnerPuzzleHash: string, extra: readonly ExtraCondition[] = []): string {
+// The owner's spend names the new DID owner (or none) with -10 and re-creates
+// the NFT at the target; a DID-owned NFT also carries the target as its hint.
+function ownerInnerSolution(target: string, did: DidOwner | undefined, extra: readonly ExtraCondition[]): string {
   const t = hexAtom(target, 32, "target puzzle hash");
-  const did = hexAtom(didId, 32, "DID id");
-  const didInner = hexAtom(didInnerPuzzleHash, 32, "DID inner puzzle hash");
-  return `() (q (-10 ${did} () ${didInner}) (51 ${t} 1 (${t} ${t}))${conditionsText(extra)}) ()`;
+  const owner = did ? `${hexAtom(did.id, 32, "DID id")} () ${hexAtom(did.innerPuzzleHash, 32, "DID inner puzzle hash")}` : "() () ()";
+  const memos = did ? `${t} ${t}` : t;
+  return `() (q (-10 ${owner}) (51 ${t} 1 (${memos}))${conditionsText(extra)}) ()`;
 }
+
+export const buildNftInnerSolution = (target: string, extra: readonly ExtraCondition[] = []): string => ownerInnerSolution(target, undefined, extra);
+
+export const buildNftDidInnerSolution = (target: string, didId: string, didInnerPuzzleHash: string, extra: readonly ExtraCondition[] = []): string =>
+  ownerInnerSolution(target, { id: didId, innerPuzzleHash: didInnerPuzzleHash }, extra);
 
 export const buildNftSolution = (lineage: LineageProof, innerSolution: string): string =>
   `(${lineageText(lineage)} 1 (((${innerSolution}))))`;

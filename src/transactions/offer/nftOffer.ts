@@ -12,7 +12,7 @@ import { puzzleService } from "@/chain/puzzleService";
 import { TransactionError } from "../errors";
 import { assembleProgram, SETTLEMENT_PUZZLE, settlementAnnouncementId, settlementSolution } from "../layers";
 import { buildNftPuzzle, transferNft, type NftAnalysis } from "../nft";
-import { getCoinName, StandardSpendGenerator } from "../spend";
+import { getCoinName, StandardSpendGenerator, ZERO_PUZZLE_HASH } from "../spend";
 import { UnsignedSpendBundle, type Coin, type CoinSpend, type NetworkContext } from "../types";
 import type { OfferItem, OfferPlan } from "./offerPlan";
 import { nonceAtom, requestedPayment, requestedPaymentSolution, type RequestedPayment } from "./requestedPayment";
@@ -52,7 +52,7 @@ export async function generateNftOffer(options: NftOfferOptions): Promise<Unsign
       if (!options.nftCoin) continue;
       const moved = await transferNft({
         targetAddress: getAddressFromPuzzleHash(OFFER_MOD_HASH, context.prefix),
-        changeAddress: getAddressFromPuzzleHash(`0x${"00".repeat(32)}`, context.prefix),
+        changeAddress: getAddressFromPuzzleHash(ZERO_PUZZLE_HASH, context.prefix),
         fee: 0n,
         nftCoin: options.nftCoin,
         analysis,

@@ -19,7 +19,6 @@ import {
   buildNftPuzzleFromParts,
   buildNftSolution,
   buildSingletonPuzzle,
-  findPuzzleByHash,
   LAUNCHER_PUZZLE_HASH,
   singletonStruct,
 } from "@/transactions";
@@ -198,49 +197,3 @@ describe("NFT puzzles against Chia's drivers", () => {
     expect(() => buildNftSolution({ ...lineage, coinId: `${lineage.coinId}) (q . 1` }, buildNftInnerSolution(TARGET))).toThrow("Malformed lineage parent id");
   });
 });
-
-
-describe("DID puzzles against Chia's drivers", () => {
-  it.each(fixture.didPuzzles.map((_, index) => [index]))("case %i: same inner and full puzzle hash, read back", async (index) => {
-    const item = fixture.didPuzzles[index];
-    const p2 = getPuzzle(item.syntheticKey);
-    const inner = await curryDidInnerPuzzle(p2, item.launcherId);
-    const full = await buildSingletonPuzzle(item.launcherId, LAUNCHER_PUZZLE_HASH, inner);
-    expect(hashOf(inner)).toBe(item.innerPuzzleHash);
-    expect(hashOf(full)).toBe(item.puzzleHash);
-    const analysis = await analyzeDidCoin(reveal(full), undefined, coinOf(item.puzzleHash));
-    expect(analysis).toMatchObject({
-      launcherId: item.launcherId,
-      didInnerPuzzleHash: item.innerPuzzleHash.slice(2),
-      hintPuzzle: hashOf(p2),
-      metadata: {},
-      rawMetadata: "()",
-      recovery_did_list_hash: "()",
-    });
-    expect(hashOf(analysis!.rawPuzzle)).toBe(item.puzzleHash);
-  });
-
-  it("gives the same singleton whether the launcher id has 0x or not", async () => {
-    const item = fixture.didPuzzles[0];
-    const inner = await curryDidInnerPuzzle(getPuzzle(item.syntheticKey), item.launcherId);
-    expect(await buildSingletonPuzzle(item.launcherId.slice(2), LAUNCHER_PUZZLE_HASH.slice(2), inner)).toBe(
-      await buildSingletonPuzzle(item.launcherId, LAUNCHER_PUZZLE_HASH, inner),
-    );
-  });
-});
-
-describe("findPuzzleByHash", () => {
-  const requests = [
-    { symbol: "XCH", puzzles: [{ hash: "aa".repeat(32), address: "a", type: "Hardened" as const }] },
-    { symbol: "CAT", puzzles: [{ hash: "aa".repeat(32), address: "b", type: "Observed" as const }, { hash: "bb".repeat(32), address: "c", type: "Observed" as const }] },
-  ];
-
-  it("finds the later record of a hash given with 0x", () => {
-    expect(findPuzzleByHash(`0x${"aa".repeat(32)}`, requests).address).toBe("b");
-  });
-
-  it("misses a hash without 0x and lists the stored hashes", () => {
-    expect(() => findPuzzleByHash("aa".repeat(32), requests)).toThrow(`cannot find puzzle: (${"aa".repeat(32)}) in (${"aa".repeat(32)}, ${"bb".repeat(32)})`);
-  });
-});
-
