@@ -2,7 +2,6 @@
 // reading an offer's summary and joining a maker's and a taker's half.
 export * from "./offerSummary";
 export * from "./offerPlan";
-export * from "./requestedPayment";
 export * from "./offerMake";
 export * from "./nftOffer";
 export * from "./offerJoin";
