@@ -12,6 +12,8 @@ import { puzzleService } from "@/chain/puzzleService";
 export const curryText = (program: string, args: readonly string[]): string =>
   `(a (q . ${program}) ${args.map((arg) => `(c (q . ${arg}) `).join("")}1${")".repeat(args.length + 1)}`;
 
+// The toolkit's print writes a printable atom as a quoted string without
+// escaping: an atom holding a double quote would come out as broken text.
 const DOUBLE_QUOTE = 0x22;
 
 const holdsQuote = (atom: SExp): boolean => atom.atom!.raw().includes(DOUBLE_QUOTE);
@@ -34,8 +36,6 @@ function writeFaithfully(program: SExp): string {
   return `(${items.join(" ")}${node.nullp() ? "" : ` . ${writeFaithfully(node)}`})`;
 }
 
-// The toolkit's print writes a printable atom as a quoted string without
-// escaping: an atom holding a double quote would come out as broken text.
 /**
  * Program text that reads back as exactly this program: the toolkit's text,
  * except that an atom holding a double quote is written as "0x" hex.
