@@ -3,9 +3,9 @@
 // asset ids.
 import { prefix0x } from "@/chain/hex";
 import type { TokenPuzzleRequest } from "@/chain/puzzleList";
-import { toSpendCoin } from "@/transactions/coins";
-import { filterLockedCoins } from "@/transactions/lockedCoins";
-import type { Coin } from "@/transactions/types";
+import { toSpendCoin } from "@/transactions";
+import { filterLockedCoins } from "@/transactions";
+import type { Coin } from "@/transactions";
 import { loadAccountObserverPuzzles, loadAccountPuzzles } from "./accountPuzzles";
 import { getAccountCats, useAccountStore, type Account } from "./stores/account";
 import { getChainId, getPrefix, getRpcUrl, getSymbol } from "./stores/network";

@@ -3,7 +3,7 @@
 import { markRaw } from "vue";
 import { CryptoUtil } from "@/chain/cryptoUtil";
 import type { TokenPuzzleRequest } from "@/chain/puzzleList";
-import { getAssetsRequestDetail, getAssetsRequestObserver } from "@/transactions/assetsRequest";
+import { getAssetsRequestDetail, getAssetsRequestObserver } from "@/transactions";
 import type { CatEntry, TokenInfo } from "./types";
 
 /** Address indexes derived for a new account (the receive dialog may set 1 to 12). */

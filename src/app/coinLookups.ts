@@ -6,8 +6,8 @@ import { sha256tree } from "clvm_tools";
 import { CryptoUtil } from "@/chain/cryptoUtil";
 import { parseHexStrict, prefix0x } from "@/chain/hex";
 import { deserializePuzzle } from "@/chain/programAccess";
-import { getCoinName } from "@/transactions/coins";
-import type { CoinSpend, ParentCoinRecord } from "@/transactions/types";
+import { getCoinName } from "@/transactions";
+import type { CoinSpend, ParentCoinRecord } from "@/transactions";
 
 const MAX_AMOUNT = (1n << 64n) - 1n;
 

@@ -1,5 +1,5 @@
-import { lockCoins } from "@/transactions/lockedCoins";
-import type { SpendBundle } from "@/transactions/types";
+import { lockCoins } from "@/transactions";
+import type { SpendBundle } from "@/transactions";
 import { hasText, translate } from "@/catalogue";
 import { toJsonText } from "./json";
 import { showNotice } from "./notices";

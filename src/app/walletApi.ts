@@ -1,11 +1,11 @@
 import { getAddressFromPuzzleHash } from "@/chain/address";
 import { prefix0x } from "@/chain/hex";
 import type { TokenPuzzleRequest } from "@/chain/puzzleList";
-import { getAssetsRequestDetail, getAssetsRequestObserver } from "@/transactions/assetsRequest";
-import { getCoinName, toSpendCoin } from "@/transactions/coins";
-import { analyzeDidCoin, type DidAnalysis } from "@/transactions/didAnalysis";
-import { analyzeNftCoin, type NftAnalysis } from "@/transactions/nftAnalysis";
-import type { Coin, CoinSpend } from "@/transactions/types";
+import { getAssetsRequestDetail, getAssetsRequestObserver } from "@/transactions";
+import { getCoinName, toSpendCoin } from "@/transactions";
+import { analyzeDidCoin, type DidAnalysis } from "@/transactions";
+import { analyzeNftCoin, type NftAnalysis } from "@/transactions";
+import type { Coin, CoinSpend } from "@/transactions";
 import { fetchParentCoinRecord, getCoinSolution } from "./coinLookups";
 import { toJsonText } from "./json";
 import type { Activity, TokenBalance, WalletCoinRecord } from "./types";

@@ -1,6 +1,7 @@
 export * from "./chainError";
 export * from "./library";
 export * from "./hex";
+export * from "./atoms";
 export * from "./cryptoUtil";
 export * from "./wasm";
 export * from "./blsElements";

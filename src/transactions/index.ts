@@ -1,32 +1,13 @@
-// Coins, spend plans, spend bundles and offers.
+// Coins, spend plans, spend bundles and offers: the one face the rest of the
+// wallet imports. Each folder holds one concept; layers sit at the bottom.
 export * from "./types";
-export * from "./coins";
-export * from "./lockedCoins";
-export * from "./placeholder";
-export * from "./spendPlan";
-export * from "./solution";
-export * from "./standardSpends";
-export * from "./catSpends";
-export * from "./spendBuilder";
-export * from "./combineBundles";
-export * from "./bundleSigning";
-export * from "./bundleCheck";
-export * from "./offerCodec";
-export * from "./assetsRequest";
-export * from "./metalist";
-export * from "./nftMetadata";
-export * from "./singleton";
-export * from "./nftPuzzles";
-export * from "./nftAnalysis";
-export * from "./didAnalysis";
-export * from "./didMint";
-export * from "./programSpend";
-export * from "./feeBundle";
-export * from "./oneMojoCoins";
-export * from "./nftMint";
-export * from "./nftTransfer";
-export * from "./nftUpdate";
-export * from "./catIssue";
-export * from "./offerSummary";
+export * from "./errors";
+export * from "./layers";
+export * from "./spend";
+export * from "./codec";
+export * from "./did";
+export * from "./nft";
+export * from "./cat";
 export * from "./offer";
+export { bytesAtom, hexAtom, textAtom } from "@/chain/atoms";
 export type { PuzzleDetail, TokenPuzzleRequest } from "@/chain/puzzleList";

@@ -6,8 +6,8 @@ import { demojo } from "@/app/demojo";
 import { registerStores } from "@/app/stores";
 import { useNetworkStore, MAINNET_CHAIN_ID } from "@/app/stores/network";
 import type { Account } from "@/app/stores/account";
-import { getCoinNameHex } from "@/transactions/coins";
-import { getLockedCoins } from "@/transactions/lockedCoins";
+import { getCoinNameHex } from "@/transactions";
+import { getLockedCoins } from "@/transactions";
 import type { TokenPuzzleRequest } from "@/chain/puzzleList";
 
 const CAT_ID = "7a".repeat(32);

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import "./fakes/storage";
 import { createPinia, setActivePinia } from "pinia";
-import { getLockedCoins } from "@/transactions/lockedCoins";
-import type { SpendBundle } from "@/transactions/types";
+import { getLockedCoins } from "@/transactions";
+import type { SpendBundle } from "@/transactions";
 import { setNoticeSink, type Notice } from "@/app/notices";
 import { debugBundle, pushSpendBundle } from "@/app/push";
 import { installShell } from "@/app/shell";

@@ -5,25 +5,38 @@ import { beforeAll, describe, expect, inject, it } from "vitest";
 import { fetchParentCoinRecord, getCoinSolution } from "@/app/coinLookups";
 import { toJsonText } from "@/app/json";
 import { getAddressFromPuzzleHash } from "@/chain/address";
-import { signSpendBundle } from "@/transactions/bundleSigning";
-import { generateMintCatBundle } from "@/transactions/catIssue";
-import { toSpendCoin } from "@/transactions/coins";
-import { analyzeDidCoin, type DidAnalysis } from "@/transactions/didAnalysis";
-import { mintDid } from "@/transactions/didMint";
-import { decodeOffer, encodeOffer } from "@/transactions/offerCodec";
-import { combineOffers, generateNftOffer, generateOffer, generateOfferPlan, getReversePlan, royaltyOf } from "@/transactions/offer";
-import { getOfferSummary } from "@/transactions/offerSummary";
-import { analyzeNftCoin, type NftAnalysis } from "@/transactions/nftAnalysis";
-import type { NftMetadata } from "@/transactions/nftMetadata";
-import { mintNfts } from "@/transactions/nftMint";
-import { buildNftPuzzle } from "@/transactions/nftPuzzles";
-import { transferNft } from "@/transactions/nftTransfer";
-import { LAUNCHER_PUZZLE_HASH } from "@/transactions/singleton";
-import { updateNftMetadata } from "@/transactions/nftUpdate";
-import { generateSpendBundleIncludingCat } from "@/transactions/spendBuilder";
-import { generateSpendPlan } from "@/transactions/spendPlan";
+import {
+  signSpendBundle,
+  generateMintCatBundle,
+  toSpendCoin,
+  analyzeDidCoin,
+  type DidAnalysis,
+  mintDid,
+  decodeOffer,
+  encodeOffer,
+  combineOffers,
+  generateNftOffer,
+  generateOffer,
+  generateOfferPlan,
+  getReversePlan,
+  royaltyOf,
+  getOfferSummary,
+  analyzeNftCoin,
+  type NftAnalysis,
+  type NftMetadata,
+  mintNfts,
+  buildNftPuzzle,
+  transferNft,
+  LAUNCHER_PUZZLE_HASH,
+  updateNftMetadata,
+  generateSpendBundleIncludingCat,
+  generateSpendPlan,
+  type Coin,
+  type NetworkContext,
+  type SpendBundle,
+  type UnsignedSpendBundle,
+} from "@/transactions";
 import { puzzleService } from "@/chain/puzzleService";
-import type { Coin, NetworkContext, SpendBundle, UnsignedSpendBundle } from "@/transactions/types";
 import { runReference } from "../transactions/referencePeer";
 import { testAccount, type TestAccount } from "../transactions/testAccount";
 import { Localnet, type LocalnetInfo } from "./localnet";

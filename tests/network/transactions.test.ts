@@ -4,12 +4,17 @@ import { beforeAll, describe, expect, inject, it } from "vitest";
 import { fetchParentCoinRecord } from "@/app/coinLookups";
 import { toJsonText } from "@/app/json";
 import { getAddressFromPuzzleHash } from "@/chain/address";
-import { signSpendBundle } from "@/transactions/bundleSigning";
-import { checkSpendBundle } from "@/transactions/bundleCheck";
-import { toSpendCoin } from "@/transactions/coins";
-import { generateSpendBundleIncludingCat } from "@/transactions/spendBuilder";
-import { generateSpendPlan } from "@/transactions/spendPlan";
-import type { Coin, NetworkContext, SpendBundle, TransferTarget } from "@/transactions/types";
+import {
+  signSpendBundle,
+  checkSpendBundle,
+  toSpendCoin,
+  generateSpendBundleIncludingCat,
+  generateSpendPlan,
+  type Coin,
+  type NetworkContext,
+  type SpendBundle,
+  type TransferTarget,
+} from "@/transactions";
 import { testAccount, type TestAccount } from "../transactions/testAccount";
 import { Localnet, type LocalnetInfo } from "./localnet";
 

@@ -2,7 +2,7 @@ import { sha256tree } from "clvm_tools";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { fetchParentCoinRecord, getCoinSolution } from "@/app/coinLookups";
 import { deserializePuzzle } from "@/chain/programAccess";
-import { getCoinName } from "@/transactions/coins";
+import { getCoinName } from "@/transactions";
 
 const RPC = "http://127.0.0.1:1/";
 const PUZZLE = "0xff01ff8203e880"; // (q 1000)

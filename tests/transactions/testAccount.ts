@@ -3,7 +3,7 @@
 import { createHash } from "node:crypto";
 import { init } from "@/chain/wasm";
 import { getCatPuzzleDetails, getPuzzleDetails, type PuzzleDetail, type TokenPuzzleRequest } from "@/chain/puzzleList";
-import type { Coin } from "@/transactions/types";
+import type { Coin } from "@/transactions";
 
 export const TESTNET_CHAIN_ID = "37a90eb5185a9c4439a91ddc98bbadce7b4feba060d50116a067de66bf236615";
 export const ASSET_ID = createHash("sha256").update("zarvo test asset").digest("hex");

@@ -1,6 +1,6 @@
 import { defineStore, getActivePinia } from "pinia";
 import { getAddressFromPuzzleHash, getPuzzleHashFromAddress } from "@/chain/address";
-import type { NetworkContext } from "@/transactions/types";
+import type { NetworkContext } from "@/transactions";
 import { fetchParentCoinRecord } from "../coinLookups";
 import { config } from "../config";
 import { CUSTOM_NETWORKS, NETWORK_ID } from "../storageKeys";

@@ -7,7 +7,7 @@ import { debugBundle } from "@/app/push";
 import { installShell } from "@/app/shell";
 import AppFooter from "@/app/shell/AppFooter.vue";
 import { bundleDevHelperOpener } from "@/app/shell/devHelperModal";
-import type { SpendBundle } from "@/transactions/types";
+import type { SpendBundle } from "@/transactions";
 import { mountShell } from "./mountShell";
 
 // Stands in for the developer helper: shows the text it was given.

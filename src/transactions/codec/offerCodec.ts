@@ -1,0 +1,67 @@
+// Offer and bundle texts: bech32m over a 2-byte version and the serialised
+// spend bundle deflated against that version's preset dictionary. "offer"
+// texts travel to markets and other wallets, "bundle" texts between a
+// watch-only device and the one holding the keys.
+import { bech32m } from "@scure/base";
+import { Deflate, Inflate, Z_BUF_ERROR } from "pako";
+import { parseSpendBundle, serializeSpendBundle } from "./bundleBytes";
+import { LATEST_OFFER_VERSION, offerDictionary } from "./offerDictionary";
+import { TruncatedError } from "./programExtent";
+import type { SpendBundle } from "../types";
+import { TransactionError } from "../errors";
+
+/** The inflated bundle may not exceed what other wallets accept. */
+export const MAX_INFLATED_BYTES = 6 * 1024 * 1024;
+/** Enough characters for any text whose bundle stays under the inflated cap. */
+export const MAX_TEXT_LENGTH = 10 * 1024 * 1024;
+
+const DEFAULT_VERSION = 5;
+
+function deflate(data: Uint8Array, dictionary: Uint8Array): Uint8Array {
+  const deflator = new Deflate(dictionary.length ? { dictionary } : {});
+  deflator.push(data, true);
+  if (deflator.err) throw new TransactionError("internal", `cannot compress bundle: ${deflator.msg}`);
+  return deflator.result;
+}
+
+function inflate(data: Uint8Array, dictionary: Uint8Array): Uint8Array {
+  const inflator = new Inflate(dictionary.length ? { dictionary } : {});
+  const chunks: Uint8Array[] = [];
+  let size = 0;
+  inflator.onData = (chunk) => {
+    size += chunk.length;
+    if (size > MAX_INFLATED_BYTES) throw new TransactionError("malformed", `offer too large: it inflates to more than ${MAX_INFLATED_BYTES} bytes`);
+    chunks.push(chunk);
+  };
+  inflator.push(data, true);
+  // A stream that ends before its end marker leaves zlib wanting more input.
+  if (inflator.err === Z_BUF_ERROR || (!inflator.err && !inflator.ended)) throw new TruncatedError("compressed bundle");
+  if (inflator.err) throw new TransactionError("malformed", `cannot inflate offer: ${inflator.msg}`);
+  const out = new Uint8Array(size);
+  let offset = 0;
+  for (const chunk of chunks) {
+    out.set(chunk, offset);
+    offset += chunk.length;
+  }
+  return out;
+}
+
+/** Writes a signed bundle as text; version 5 and "offer" unless told otherwise. */
+export async function encodeOffer(bundle: SpendBundle, version: number = DEFAULT_VERSION, prefix = "offer"): Promise<string> {
+  const dictionary = offerDictionary(version);
+  const compressed = deflate(serializeSpendBundle(bundle), dictionary);
+  const payload = new Uint8Array(2 + compressed.length);
+  new DataView(payload.buffer).setUint16(0, version);
+  payload.set(compressed, 2);
+  return bech32m.encode(prefix, bech32m.toWords(payload), false);
+}
+
+/** Reads an offer or bundle text of any human-readable part, versions 0 to 6. */
+export async function decodeOffer(text: string): Promise<SpendBundle> {
+  if (text.length > MAX_TEXT_LENGTH) throw new TransactionError("malformed", `offer text too long: more than ${MAX_TEXT_LENGTH} characters`);
+  const { bytes } = bech32m.decodeToBytes(text, MAX_TEXT_LENGTH);
+  if (bytes.length < 2) throw new TruncatedError("offer version");
+  const version = (bytes[0] << 8) | bytes[1];
+  if (version > LATEST_OFFER_VERSION) throw new TransactionError("unsupported", "error offer file version");
+  return parseSpendBundle(inflate(bytes.subarray(2), offerDictionary(version)));
+}

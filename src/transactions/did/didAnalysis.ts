@@ -1,0 +1,78 @@
+// DIDs of this wallet: a singleton around did_innerpuz holding the owner's
+// standard puzzle, with no recovery list and empty metadata. Recognising any
+// DID of that puzzle from its parent spend, and currying the inner puzzle.
+import { sha256tree } from "clvm_tools";
+import { analyzePuzzle, type PuzzleAnalysis } from "@/chain/analysis";
+import { prefix0x, unprefix0x } from "@/chain/hex";
+import { modsprog } from "@/chain/library";
+import { deserializePuzzle } from "@/chain/programAccess";
+import { parseMetalist, type MetalistDictionary } from "../codec";
+import { TransactionError } from "../errors";
+import { curryText, programText, readSingletonLayer, singletonStruct } from "../layers";
+import { layerArgs, rawOf } from "../layers/nodes";
+import type { Coin } from "../types";
+
+export interface DidAnalysis {
+  singletonModHash: string;
+  launcherId: string;
+  launcherPuzzleHash: string;
+  recovery_did_list_hash: string;
+  num_verifications_requried: string;
+  metadata: MetalistDictionary;
+  rawMetadata: string;
+  didInnerPuzzleHash: string;
+  p2InnerPuzzle: string;
+  hintPuzzle: string;
+  rawPuzzle: string;
+  coin: Coin;
+}
+
+export async function curryDidInnerPuzzle(p2Puzzle: string, launcherId: string): Promise<string> {
+  return curryText(modsprog.did_innerpuz, [p2Puzzle, "()", "()", singletonStruct(launcherId), "()"]);
+}
+
+const textOfRaw = (raw: string): string => programText(deserializePuzzle(raw));
+
+export async function analyzeDidCoin(
+  parentPuzzle: string | PuzzleAnalysis,
+  hintPuzzleHash: string | undefined,
+  coin: Coin | undefined,
+): Promise<DidAnalysis | null> {
+  const tree = typeof parentPuzzle === "string" ? analyzePuzzle(deserializePuzzle(parentPuzzle), parentPuzzle) : parentPuzzle;
+  const singleton = readSingletonLayer(tree);
+  if (!singleton) return null;
+  const { inner, ...struct } = singleton;
+
+  const innerArgs = layerArgs(inner, "did_innerpuz", 5);
+  if (!innerArgs) return null;
+  const [p2, recoveryArg, verificationsArg, innerStructArg, metadataArg] = innerArgs;
+  const raws = [recoveryArg, verificationsArg, innerStructArg, metadataArg].map(rawOf);
+  if (rawOf(p2) !== undefined || raws.some((raw) => raw === undefined)) return null;
+  const [recoveryRaw, verificationsRaw, innerStructRaw, metadataRaw] = raws as string[];
+  if (unprefix0x(innerStructRaw) !== struct.structHex) {
+    throw new TransactionError("malformed", "abnormal, SINGLETON_STRUCT is different in top_layer and did_innerpuz");
+  }
+
+  const innerHex = "hex" in inner ? inner.hex : "";
+  const p2Hex = "hex" in p2 ? p2.hex : "";
+  const p2Program = deserializePuzzle(p2Hex);
+  const p2InnerPuzzle = programText(p2Program);
+  const didInnerPuzzleHash = sha256tree(deserializePuzzle(innerHex)).hex();
+  const rawMetadata = textOfRaw(metadataRaw);
+  const recovery = textOfRaw(recoveryRaw);
+  if (!recovery || !didInnerPuzzleHash || !coin) return null;
+  return {
+    singletonModHash: struct.singletonModHash,
+    launcherId: struct.launcherId,
+    launcherPuzzleHash: struct.launcherPuzzleHash,
+    recovery_did_list_hash: recovery,
+    num_verifications_requried: textOfRaw(verificationsRaw),
+    metadata: rawMetadata === "()" ? {} : parseMetalist(deserializePuzzle(metadataRaw)),
+    rawMetadata,
+    didInnerPuzzleHash: unprefix0x(didInnerPuzzleHash),
+    p2InnerPuzzle,
+    hintPuzzle: prefix0x(hintPuzzleHash || sha256tree(p2Program).hex()),
+    rawPuzzle: programText("sexp" in tree ? tree.sexp : deserializePuzzle(parentPuzzle as string)),
+    coin,
+  };
+}

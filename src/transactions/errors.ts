@@ -1,0 +1,28 @@
+// The one error class of the coin, bundle and offer builders. The kind tells a
+// caller what went wrong without matching message texts, which stay as users
+// and other wallets have always seen them.
+
+export type TransactionErrorKind =
+  /** An argument is out of range or of the wrong shape. */
+  | "invalid-input"
+  /** The account's coins do not cover what is asked. */
+  | "insufficient-balance"
+  /** A puzzle, solution, bundle or offer text read from elsewhere is damaged. */
+  | "malformed"
+  /** A coin or a puzzle record the builder needs is not known. */
+  | "not-found"
+  /** A form this wallet does not build or read. */
+  | "unsupported"
+  /** A builder's own result broke one of its invariants. */
+  | "internal";
+
+export class TransactionError extends Error {
+  constructor(
+    readonly kind: TransactionErrorKind,
+    message: string,
+    options?: { cause?: unknown },
+  ) {
+    super(message, options);
+    this.name = "TransactionError";
+  }
+}

@@ -1,0 +1,80 @@
+// The NFT ownership layer: the DID owner (or none), the transfer program and
+// the owner's puzzle. The owner's spend names a new DID owner with the -10
+// condition and the new owner puzzle hash as the first memo of its CREATE_COIN.
+import type { SExp } from "clvm";
+import type { PuzzleAnalysis } from "@/chain/analysis";
+import { hexAtom } from "@/chain/atoms";
+import { prefix0x, stripAtomPrefix } from "@/chain/hex";
+import { modshash, modsprog } from "@/chain/library";
+import { deserializePuzzle } from "@/chain/programAccess";
+import { UPDATE_CONDITION } from "./nftState";
+import { atPath, isRaw, layerArgs, rawOf } from "./nodes";
+import { curryText } from "./program";
+
+const OWNER_CONDITION = 246; // -10, the ownership layer's new-owner condition
+const CREATE_COIN = 51;
+
+/** A DID owner as a program atom: "()" for none, else its checked launcher id. */
+export const ownerAtom = (owner: string | undefined | null): string =>
+  !owner || owner === "()" || owner === "0x" ? "()" : hexAtom(owner, 32, "DID owner");
+
+// Arguments are checked at once, so a bad value throws before any promise is made.
+export const curryNftOwnershipLayer = (owner: string, transferProgram: string, innerPuzzle: string): Promise<string> =>
+  Promise.resolve(curryText(modsprog.nft_ownership_layer, [modshash.nft_ownership_layer, ownerAtom(owner), transferProgram, innerPuzzle]));
+
+export interface NftOwnershipLayer {
+  nftOwnershipModHash: string;
+  /** The curried DID owner in "0x" hex, or "()" for none. */
+  owner: string;
+  transfer: PuzzleAnalysis;
+  inner: PuzzleAnalysis;
+}
+
+/** The ownership layer of an analysed puzzle; undefined for any other puzzle. */
+export function readNftOwnershipLayer(node: PuzzleAnalysis): NftOwnershipLayer | undefined {
+  const args = layerArgs(node, "nft_ownership_layer", 4);
+  if (!args) return undefined;
+  const [modArg, ownerArg, transfer, inner] = args;
+  if (!isRaw(modArg) || !isRaw(ownerArg) || isRaw(transfer)) return undefined;
+  const owner = deserializePuzzle(rawOf(ownerArg) as string).atom;
+  return {
+    nftOwnershipModHash: stripAtomPrefix(rawOf(modArg) as string),
+    owner: owner?.length ? prefix0x(owner.hex()) : "()",
+    transfer,
+    inner,
+  };
+}
+
+export interface NftOwnerReading {
+  didOwner?: string;
+  p2Owner: string;
+  updaterInSolution: boolean;
+}
+
+// The conditions of an owner's delegated puzzle, read loosely: an update
+// condition carries a (key . value) pair, which no strict condition reader takes.
+function conditionsOf(list: SExp | undefined): SExp[] {
+  const conditions: SExp[] = [];
+  for (let node = list; node?.listp(); node = node.rest()) conditions.push(node.first());
+  return conditions;
+}
+
+const opcodeOf = (condition: SExp): number | undefined =>
+  condition.listp() && condition.first().atom?.length ? condition.first().atom!.raw()[0] : undefined;
+
+const argAt = (condition: SExp, index: number): SExp | undefined => atPath(condition, `${"r".repeat(index + 1)}f`);
+
+/** Owner values of a parent spent through a standard p2 puzzle. */
+export function readNftOwnerConditions(parentSolution: SExp): NftOwnerReading {
+  const conditions = conditionsOf(atPath(parentSolution, "rrfffrfr"));
+  const owner = conditions.find((condition) => opcodeOf(condition) === OWNER_CONDITION);
+  const creation = conditions.find((condition) => opcodeOf(condition) === CREATE_COIN);
+  const firstArg = owner ? argAt(owner, 0) : undefined;
+  const memos = creation ? argAt(creation, 2) : undefined;
+  const firstMemo = memos?.listp() ? memos.first() : undefined;
+  return {
+    didOwner: owner ? (firstArg?.atom?.hex() ?? "") : undefined,
+    p2Owner: firstMemo?.atom ? firstMemo.atom.hex() : "",
+    updaterInSolution: conditions.some((condition) => opcodeOf(condition) === UPDATE_CONDITION),
+  };
+}

@@ -1,0 +1,62 @@
+// The NFT state layer: the metadata list and the hash of the updater that may
+// change it, around the ownership layer. A spend that carries the -24
+// condition runs the updater and the NFT goes on with the updater's result.
+import { h, SExp } from "clvm";
+import type { PuzzleAnalysis } from "@/chain/analysis";
+import { hexAtom } from "@/chain/atoms";
+import { stripAtomPrefix, unprefix0x } from "@/chain/hex";
+import { modshash, modsprog } from "@/chain/library";
+import { deserializePuzzle } from "@/chain/programAccess";
+import { executeOutsidePuzzleHex } from "@/chain/puzzleRun";
+import { atPath, isRaw, layerArgs, rawOf } from "./nodes";
+import { curryText } from "./program";
+
+/** -24, the state layer's metadata-update condition. */
+export const UPDATE_CONDITION = 232;
+
+// Arguments are checked at once, so a bad value throws before any promise is made.
+export const curryNftStateLayer = (metadataList: string, updaterPuzzleHash: string, innerPuzzle: string): Promise<string> =>
+  Promise.resolve(
+    curryText(modsprog.nft_state_layer, [
+      modshash.nft_state_layer,
+      metadataList,
+      hexAtom(updaterPuzzleHash, 32, "metadata updater puzzle hash"),
+      innerPuzzle,
+    ]),
+  );
+
+export interface NftStateLayer {
+  nftStateModHash: string;
+  /** The curried metadata list, serialised as "0x" hex. */
+  metadataHex: string;
+  metadataUpdaterPuzzleHash: string;
+  inner: PuzzleAnalysis;
+}
+
+/** The state layer of an analysed puzzle; undefined for any other puzzle or an empty hash. */
+export function readNftStateLayer(node: PuzzleAnalysis): NftStateLayer | undefined {
+  const args = layerArgs(node, "nft_state_layer", 4);
+  if (!args) return undefined;
+  const [modArg, metadataArg, updaterArg, inner] = args;
+  if (!isRaw(modArg) || !isRaw(metadataArg) || !isRaw(updaterArg) || isRaw(inner)) return undefined;
+  const nftStateModHash = stripAtomPrefix(rawOf(modArg) as string);
+  const metadataUpdaterPuzzleHash = stripAtomPrefix(rawOf(updaterArg) as string);
+  if (nftStateModHash === "0x" || metadataUpdaterPuzzleHash === "0x") return undefined;
+  return { nftStateModHash, metadataHex: rawOf(metadataArg) as string, metadataUpdaterPuzzleHash, inner };
+}
+
+const serialize = (program: SExp): string => program.as_bin().hex();
+
+/** The metadata after the parent spend: the updater's result when the spend ran it, else the curried list. */
+export function getUpdatedMetadata(curriedMetadataHex: string, updaterPuzzleHash: string, parentSolution: SExp): SExp {
+  const curried = deserializePuzzle(curriedMetadataHex);
+  const condition = atPath(parentSolution, "rrfffrfrf");
+  const opcode = condition?.listp() ? condition.first().atom : undefined;
+  if (!condition || !opcode || opcode.length !== 1 || opcode.raw()[0] !== UPDATE_CONDITION) return curried;
+  const updater = condition.rest().first();
+  const updateSolution = condition.rest().rest().first();
+  const environment = SExp.to([curried, h(unprefix0x(updaterPuzzleHash)), updateSolution]);
+  // The updater is whatever program the parent's spender revealed.
+  const result = executeOutsidePuzzleHex(serialize(updater), serialize(environment));
+  return result.sexp.first().first();
+}

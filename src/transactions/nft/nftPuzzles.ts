@@ -1,0 +1,78 @@
+// The full puzzle of an NFT1 coin, its layers (singleton, state, ownership,
+// royalty transfer program) stacked, and the solution texts that spend it.
+// Every hash or id that goes into a program text is checked for hex and size first.
+import { hexAtom } from "@/chain/atoms";
+import {
+  buildSingletonPuzzle,
+  curryNftOwnershipLayer,
+  curryNftStateLayer,
+  curryRoyaltyTransferProgram,
+  LAUNCHER_PUZZLE_HASH,
+  lineageText,
+  singletonStruct,
+} from "../layers";
+import type { LineageProof } from "../types";
+import type { NftAnalysis } from "./nftAnalysis";
+
+/** One extra condition: its opcode and terms, a list term written in parentheses. */
+export type ExtraCondition = readonly (string | number | bigint | readonly string[])[];
+
+const termText = (term: string | number | bigint | readonly string[]): string =>
+  typeof term === "object" ? `(${term.join(" ")})` : String(term);
+
+export const conditionsText = (conditions: readonly ExtraCondition[]): string =>
+  conditions.map((condition) => ` (${condition.map(termText).join(" ")})`).join("");
+
+export interface NftPuzzleParts {
+  launcherId: string;
+  metadataList: string;
+  metadataUpdaterPuzzleHash: string;
+  didOwner?: string;
+  royaltyAddress: string;
+  tradePricePercentage: number | bigint;
+}
+
+/** The full puzzle of an NFT coin around the given owner puzzle. */
+export async function buildNftPuzzleFromParts(parts: NftPuzzleParts, p2Puzzle: string): Promise<string> {
+  const struct = singletonStruct(parts.launcherId);
+  const transfer = await curryRoyaltyTransferProgram(struct, parts.royaltyAddress, parts.tradePricePercentage);
+  const ownership = await curryNftOwnershipLayer(parts.didOwner ?? "", transfer, p2Puzzle);
+  const state = await curryNftStateLayer(parts.metadataList, parts.metadataUpdaterPuzzleHash, ownership);
+  return buildSingletonPuzzle(parts.launcherId, LAUNCHER_PUZZLE_HASH, state);
+}
+
+export const buildNftPuzzle = (analysis: NftAnalysis, p2Puzzle: string): Promise<string> =>
+  buildNftPuzzleFromParts(
+    {
+      launcherId: analysis.launcherId,
+      metadataList: analysis.rawMetadata,
+      metadataUpdaterPuzzleHash: analysis.metadataUpdaterPuzzleHash,
+      didOwner: analysis.didOwner,
+      royaltyAddress: analysis.royaltyAddress,
+      tradePricePercentage: analysis.tradePricePercentage,
+    },
+    p2Puzzle,
+  );
+
+/** The DID an NFT's owner spend assigns it to: its launcher id and inner puzzle hash. */
+interface DidOwner {
+  id: string;
+  innerPuzzleHash: string;
+}
+
+// The owner's spend names the new DID owner (or none) with -10 and re-creates
+// the NFT at the target; a DID-owned NFT also carries the target as its hint.
+function ownerInnerSolution(target: string, did: DidOwner | undefined, extra: readonly ExtraCondition[]): string {
+  const t = hexAtom(target, 32, "target puzzle hash");
+  const owner = did ? `${hexAtom(did.id, 32, "DID id")} () ${hexAtom(did.innerPuzzleHash, 32, "DID inner puzzle hash")}` : "() () ()";
+  const memos = did ? `${t} ${t}` : t;
+  return `() (q (-10 ${owner}) (51 ${t} 1 (${memos}))${conditionsText(extra)}) ()`;
+}
+
+export const buildNftInnerSolution = (target: string, extra: readonly ExtraCondition[] = []): string => ownerInnerSolution(target, undefined, extra);
+
+export const buildNftDidInnerSolution = (target: string, didId: string, didInnerPuzzleHash: string, extra: readonly ExtraCondition[] = []): string =>
+  ownerInnerSolution(target, { id: didId, innerPuzzleHash: didInnerPuzzleHash }, extra);
+
+export const buildNftSolution = (lineage: LineageProof, innerSolution: string): string =>
+  `(${lineageText(lineage)} 1 (((${innerSolution}))))`;

@@ -1,0 +1,190 @@
+// Checks a bundle before it is shown or pushed: runs every spend, lists what
+// it announces, asserts, creates and asks to be signed, tells which spends
+// depend on coins created in the same bundle, and verifies the signature.
+import { CryptoUtil } from "@/chain/cryptoUtil";
+import { parseHexStrict, prefix0x, unprefix0x } from "@/chain/hex";
+import { checkAnnouncementArg, ConditionOpcode, conditionArgHex, type ParsedCondition } from "@/chain/conditions";
+import { analyzePuzzle, deserializePuzzle, modSignature, simplifyAnalysis } from "@/chain/analysis";
+import { executeOutsidePuzzleHex } from "@/chain/puzzleRun";
+import { requireBls } from "@/chain/wasm";
+import { TransactionError } from "../errors";
+import { runSettlement } from "../layers";
+import type { SpendBundle, UnsignedSpendBundle } from "../types";
+import { getCoinName } from "./coins";
+
+export type CoinAvailability = "Unknown" | "Settlement" | "Unexecutable" | "Ephemeral";
+export type SignatureState = "Empty" | "Verified" | "Failed";
+
+export interface IndexedMessage {
+  coinIndex: number;
+  message: string;
+}
+
+export interface CoinAvailabilityRecord {
+  coinName: string;
+  coinIndex: number;
+  availability: CoinAvailability;
+  dependenceIndex?: number;
+}
+
+export interface AggSigMessage {
+  coinIndex: number;
+  coinName: string;
+  publicKey: string;
+  message: string;
+}
+
+export interface CreatedCoin {
+  coinIndex: number;
+  amount: bigint;
+  coinName: string;
+  nextIndex?: number;
+}
+
+export interface BundleCheck {
+  puzzleAnnoCreates: IndexedMessage[];
+  puzzleAnnoAsserted: IndexedMessage[];
+  coinAnnoCreates: IndexedMessage[];
+  coinAnnoAsserted: IndexedMessage[];
+  coinAvailability: CoinAvailabilityRecord[];
+  coinMods: Array<{ mods: string; coinIndex: number }>;
+  aggSigMessages: AggSigMessage[];
+  createdCoins: Record<string, CreatedCoin>;
+  sigVerified: SignatureState;
+  fee: bigint;
+}
+
+const hexOf = (bytes: Uint8Array): string => prefix0x(CryptoUtil.toHexString(bytes));
+
+const atomArg = (condition: ParsedCondition, index: number): Uint8Array => {
+  const arg = condition.args[index];
+  if (!(arg instanceof Uint8Array)) throw new TransactionError("malformed", `condition ${condition.code} needs an atom as argument ${index + 1}`);
+  return arg;
+};
+
+const unsignedValue = (bytes: Uint8Array): bigint => (bytes.length ? BigInt(`0x${CryptoUtil.toHexString(bytes)}`) : 0n);
+
+const announcementId = (...parts: Uint8Array[]): string => hexOf(CryptoUtil.purehash(new Uint8Array(parts.flatMap((part) => [...part]))));
+
+// Bundles checked here may come from others, so their spends run with the cost limit.
+// A spend whose puzzle fails on its solution may be an offer placeholder of a
+// wrapped asset: its solution then still names the payments it requests.
+function runSpend(puzzleReveal: string, solution: string): { conditions?: ParsedCondition[]; availability: CoinAvailability } {
+  try {
+    const { conditions } = executeOutsidePuzzleHex(puzzleReveal, solution);
+    return { conditions, availability: "Unknown" };
+  } catch {
+    // Not a fault of the check: the spend is read again as a settlement below.
+    try {
+      const { conditions } = runSettlement(solution, "outside");
+      return { conditions, availability: "Settlement" };
+    } catch {
+      console.warn("error executing puzzle");
+      return { availability: "Unexecutable" };
+    }
+  }
+}
+
+/** Verifies the aggregate signature over every AGG_SIG_ME and AGG_SIG_UNSAFE the check found. */
+export function verifyBundleSignature(bundle: SpendBundle | undefined, messages: AggSigMessage[], chainId: string): SignatureState {
+  if (!bundle?.aggregated_signature || unprefix0x(bundle.aggregated_signature) === "") return "Empty";
+  const bls = requireBls();
+  const owned: Array<{ delete(): void }> = [];
+  try {
+    const chain = parseHexStrict(chainId, { bytes: 32, label: "chain id" });
+    const keys = messages.map((entry) => bls.G1Element.from_bytes(parseHexStrict(entry.publicKey, { label: "public key" })));
+    owned.push(...keys);
+    const payloads = messages.map((entry) => {
+      const message = parseHexStrict(entry.message, { label: "message" });
+      return entry.coinName ? new Uint8Array([...message, ...parseHexStrict(entry.coinName), ...chain]) : message;
+    });
+    const signature = bls.G2Element.from_bytes(parseHexStrict(bundle.aggregated_signature, { bytes: 96, label: "aggregated signature" }));
+    owned.push(signature);
+    return bls.AugSchemeMPL.aggregate_verify(keys, payloads, signature) ? "Verified" : "Failed";
+  } catch (error) {
+    throw new TransactionError("malformed", `cannot verify sig: ${error instanceof Error ? error.message : String(error)}`, { cause: error });
+  } finally {
+    for (const element of owned) element.delete();
+  }
+}
+
+export async function checkSpendBundle(bundle: SpendBundle | UnsignedSpendBundle | undefined, chainId: string): Promise<BundleCheck | undefined> {
+  if (!bundle) return undefined;
+  const check: BundleCheck = {
+    puzzleAnnoCreates: [],
+    puzzleAnnoAsserted: [],
+    coinAnnoCreates: [],
+    coinAnnoAsserted: [],
+    coinAvailability: [],
+    coinMods: [],
+    aggSigMessages: [],
+    createdCoins: {},
+    sigVerified: "Empty",
+    fee: 0n,
+  };
+  const created: Array<[string, CreatedCoin]> = [];
+  let spent = 0n;
+
+  for (const [coinIndex, spend] of bundle.coin_spends.entries()) {
+    const coinName = getCoinName(spend.coin);
+    const record: CoinAvailabilityRecord = { coinName, coinIndex, availability: "Unknown" };
+    check.coinAvailability.push(record);
+    spent += spend.coin.amount;
+    const { conditions, availability } = runSpend(spend.puzzle_reveal, spend.solution);
+    record.availability = availability;
+    if (!conditions) continue;
+    try {
+      const coinId = parseHexStrict(coinName);
+      const puzzleHash = parseHexStrict(spend.coin.puzzle_hash, { label: "puzzle hash" });
+      const ofCode = (code: number) => conditions.filter((condition) => condition.code === code);
+      const announced = (condition: ParsedCondition) => checkAnnouncementArg(condition.args[0]);
+      for (const c of ofCode(ConditionOpcode.CREATE_PUZZLE_ANNOUNCEMENT)) {
+        check.puzzleAnnoCreates.push({ coinIndex, message: announcementId(puzzleHash, announced(c)) });
+      }
+      for (const c of ofCode(ConditionOpcode.ASSERT_PUZZLE_ANNOUNCEMENT)) {
+        check.puzzleAnnoAsserted.push({ coinIndex, message: conditionArgHex(c.args[0]) });
+      }
+      for (const c of ofCode(ConditionOpcode.CREATE_COIN_ANNOUNCEMENT)) {
+        check.coinAnnoCreates.push({ coinIndex, message: announcementId(coinId, announced(c)) });
+      }
+      for (const c of ofCode(ConditionOpcode.ASSERT_COIN_ANNOUNCEMENT)) {
+        check.coinAnnoAsserted.push({ coinIndex, message: conditionArgHex(c.args[0]) });
+      }
+      for (const c of ofCode(ConditionOpcode.CREATE_COIN)) {
+        const amount = unsignedValue(atomArg(c, 1));
+        const child = getCoinName({ parent_coin_info: coinName, puzzle_hash: hexOf(atomArg(c, 0)), amount });
+        created.push([child, { coinIndex, amount, coinName: child }]);
+      }
+      for (const c of ofCode(ConditionOpcode.AGG_SIG_ME)) {
+        check.aggSigMessages.push({ coinIndex, coinName, publicKey: hexOf(atomArg(c, 0)), message: hexOf(atomArg(c, 1)) });
+      }
+      for (const c of ofCode(ConditionOpcode.AGG_SIG_UNSAFE)) {
+        check.aggSigMessages.push({ coinIndex, coinName: "", publicKey: hexOf(atomArg(c, 0)), message: hexOf(atomArg(c, 1)) });
+      }
+      const analysis = analyzePuzzle(deserializePuzzle(spend.puzzle_reveal), spend.puzzle_reveal);
+      check.coinMods.push({ mods: modSignature(simplifyAnalysis(analysis)), coinIndex });
+    } catch (error) {
+      throw new TransactionError("malformed", `cannot check bundle: ${error instanceof Error ? error.message : String(error)}`, { cause: error });
+    }
+  }
+
+  for (const [name, coin] of created) check.createdCoins[name] = coin;
+  for (const record of check.coinAvailability) {
+    if (record.availability === "Unexecutable" || record.availability === "Settlement") continue;
+    const creator = check.createdCoins[record.coinName];
+    if (!creator) continue;
+    creator.nextIndex = record.coinIndex;
+    record.dependenceIndex = creator.coinIndex;
+    record.availability = "Ephemeral";
+  }
+
+  const signed = "aggregated_signature" in bundle ? bundle : undefined;
+  try {
+    check.sigVerified = verifyBundleSignature(signed, check.aggSigMessages, chainId);
+  } catch {
+    console.warn("failed to verify signature");
+    check.sigVerified = "Failed";
+  }
+  check.fee = spent - created.reduce((total, [, coin]) => total + coin.amount, 0n);
+  return check;
+}

@@ -1,0 +1,136 @@
+// Signs a bundle's spends with the account's synthetic keys. A spend is signed
+// by the key its first AGG_SIG_ME names; a spend whose key the account lacks
+// (the other side of an offer, a watch-only account) stays unsigned without
+// an error, so that a second device or party can add its signature later.
+import type { G1Element, G2Element, PrivateKey } from "bls-signatures";
+import { CryptoUtil } from "@/chain/cryptoUtil";
+import { parseHexStrict, prefix0x, unprefix0x } from "@/chain/hex";
+import { ConditionOpcode, type ParsedCondition } from "@/chain/conditions";
+import { puzzleService } from "@/chain/puzzleService";
+import { calculateSyntheticSecretKey } from "@/chain/syntheticKeys";
+import { requireBls } from "@/chain/wasm";
+import type { PuzzleDetail, TokenPuzzleRequest } from "@/chain/puzzleList";
+import { aggregateSignatures } from "./combineBundles";
+import { getCoinNameBytes } from "./coins";
+import { isOfferPlaceholder } from "./placeholder";
+import { UnsignedSpendBundle, type CoinSpend, type NetworkContext, type SpendBundle } from "../types";
+import { TransactionError } from "../errors";
+
+const chainIdOf = (network: string | NetworkContext): Uint8Array =>
+  parseHexStrict(typeof network === "string" ? network : network.chainId, { bytes: 32, label: "chain id" });
+
+/** A synthetic secret key with the hex of its public key, derived once per signing. */
+export interface SigningKey {
+  secret: PrivateKey;
+  publicKey: G1Element;
+  publicKeyHex: string;
+}
+
+/** Signs one spend's conditions; without a key every AGG_SIG_ME is left to others. */
+export function signSpendConditions(
+  conditions: ParsedCondition[],
+  coinId: Uint8Array,
+  chainId: Uint8Array,
+  key: SigningKey | undefined,
+): G2Element[] {
+  const bls = requireBls();
+  const signatures: G2Element[] = [];
+  for (const condition of conditions) {
+    if (condition.code === ConditionOpcode.AGG_SIG_UNSAFE) throw new TransactionError("unsupported", "not implement");
+    if (condition.code !== ConditionOpcode.AGG_SIG_ME) continue;
+    const [publicKey, message] = condition.args;
+    if (condition.args.length !== 2 || !(publicKey instanceof Uint8Array) || !(message instanceof Uint8Array)) {
+      throw new TransactionError("malformed", "wrong args");
+    }
+    if (!key) continue;
+    if (key.publicKeyHex !== CryptoUtil.toHexString(publicKey)) throw new TransactionError("invalid-input", "wrong args due to pk != synthetic_pk");
+    // The augmented scheme prepends the public key; handing it over saves deriving it per signature.
+    signatures.push(bls.AugSchemeMPL.sign_prepend(key.secret, new Uint8Array([...message, ...coinId, ...chainId]), key.publicKey));
+  }
+  return signatures;
+}
+
+/** The account's synthetic keys by synthetic public key, derived when first needed. */
+class SigningKeys {
+  private readonly records = new Map<string, PuzzleDetail>();
+  private readonly derived = new Map<string, SigningKey>();
+
+  constructor(requests: TokenPuzzleRequest[]) {
+    // A later record with the same key replaces an earlier one.
+    for (const request of requests) {
+      for (const puzzle of request.puzzles) {
+        if (puzzle.synPubKey) this.records.set(unprefix0x(puzzle.synPubKey), puzzle);
+      }
+    }
+  }
+
+  forPublicKey(publicKeyHex: string): SigningKey | undefined {
+    const cached = this.derived.get(publicKeyHex);
+    if (cached) return cached;
+    const privateKey = this.records.get(publicKeyHex)?.privateKey;
+    if (!privateKey) return undefined;
+    const secret = calculateSyntheticSecretKey(requireBls(), privateKey);
+    const publicKey = secret.get_g1();
+    const key = { secret, publicKey, publicKeyHex: CryptoUtil.toHexString(publicKey.serialize()) };
+    this.derived.set(publicKeyHex, key);
+    return key;
+  }
+
+  release(): void {
+    for (const key of this.derived.values()) {
+      key.secret.delete();
+      key.publicKey.delete();
+    }
+    this.derived.clear();
+  }
+}
+
+/**
+ * The aggregate of every spend's signatures; the identity when there are none.
+ * Strict signing refuses a spend whose key the account lacks instead of leaving it to others.
+ */
+export async function signCoinSpends(coinSpends: CoinSpend[], requests: TokenPuzzleRequest[], chainId: Uint8Array, strict = false): Promise<string> {
+  const bls = requireBls();
+  const keys = new SigningKeys(requests);
+  const signatures: G2Element[] = [];
+  try {
+    for (const spend of coinSpends) {
+      if (isOfferPlaceholder(spend)) continue;
+      const { conditions } = puzzleService.executePuzzleHex(spend.puzzle_reveal, spend.solution);
+      const firstKey = conditions.find((condition) => condition.code === ConditionOpcode.AGG_SIG_ME)?.args[0];
+      const key = firstKey instanceof Uint8Array ? keys.forPublicKey(CryptoUtil.toHexString(firstKey)) : undefined;
+      if (strict && !key && firstKey instanceof Uint8Array) {
+        throw new TransactionError("not-found", `cannot find puzzle by synthetic public key ${CryptoUtil.toHexString(firstKey)}`);
+      }
+      signatures.push(...signSpendConditions(conditions, getCoinNameBytes(spend.coin), chainId, key));
+    }
+    const aggregate = bls.AugSchemeMPL.aggregate(signatures);
+    const hex = prefix0x(CryptoUtil.toHexString(aggregate.serialize()));
+    aggregate.delete();
+    return hex;
+  } finally {
+    keys.release();
+    for (const signature of signatures) signature.delete();
+  }
+}
+
+/**
+ * Signs what the account can sign and aggregates it with the signature the
+ * bundle already carries; strict, every spend that names a key must be the account's.
+ */
+export async function signSpendBundle(
+  bundle: SpendBundle | UnsignedSpendBundle | CoinSpend[],
+  requests: TokenPuzzleRequest[],
+  network: string | NetworkContext,
+  strict = false,
+): Promise<SpendBundle> {
+  requireBls();
+  const chainId = chainIdOf(network);
+  const unsigned = Array.isArray(bundle) ? new UnsignedSpendBundle(bundle) : bundle;
+  const signature = await signCoinSpends(unsigned.coin_spends, requests, chainId, strict);
+  const previous = "aggregated_signature" in unsigned ? unsigned.aggregated_signature : "";
+  return {
+    aggregated_signature: previous ? aggregateSignatures([signature, prefix0x(previous)]) : signature,
+    coin_spends: unsigned.coin_spends,
+  };
+}

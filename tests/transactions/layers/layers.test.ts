@@ -1,0 +1,169 @@
+import { sha256tree } from "clvm_tools";
+import { beforeAll, describe, expect, it } from "vitest";
+import { analyzePuzzle, type PuzzleAnalysis } from "@/chain/analysis";
+import { deserializePuzzle } from "@/chain/programAccess";
+import { puzzleService } from "@/chain/puzzleService";
+import { getPuzzle } from "@/chain/standardPuzzles";
+import { init } from "@/chain/wasm";
+import {
+  buildNftMetadata,
+  buildSingletonPuzzle,
+  curryCatLayer,
+  curryNftOwnershipLayer,
+  curryNftStateLayer,
+  curryRoyaltyTransferProgram,
+  decodeOffer,
+  isSettlementReveal,
+  LAUNCHER_PUZZLE_HASH,
+  PLACEHOLDER_PARENT,
+  programText,
+  readCatLayer,
+  readNftOwnershipLayer,
+  readNftStateLayer,
+  readNotarizedPayments,
+  readRoyaltyTransferProgram,
+  readSingletonLayer,
+  SETTLEMENT_PUZZLE,
+  settlementSolution,
+  singletonStruct,
+  type CoinSpend,
+  type NftMetadata,
+} from "@/transactions";
+import fixture from "../../fixtures/assets/nft_offers.json";
+
+beforeAll(() => init());
+
+const reveal = (text: string): string => `0x${puzzleService.encodePuzzle(text)}`;
+const hashOf = (text: string): string => `0x${puzzleService.getPuzzleHashFromPuzzle(text)}`;
+const analysed = (hex: string): PuzzleAnalysis => analyzePuzzle(deserializePuzzle(hex), hex);
+/** Tree hash and program text of an analysed layer, as its parent curries it. */
+const hashOfNode = (node: PuzzleAnalysis): string => `0x${sha256tree(deserializePuzzle("hex" in node ? node.hex : node.raw)).hex()}`;
+const textOfNode = (node: PuzzleAnalysis): string => programText(deserializePuzzle("hex" in node ? node.hex : node.raw));
+
+/** Reads the four NFT layers off a puzzle and rebuilds each from what was read, innermost first. */
+async function readAndRebuildNft(puzzleHex: string) {
+  const singleton = readSingletonLayer(analysed(puzzleHex))!;
+  const state = readNftStateLayer(singleton.inner)!;
+  const ownership = readNftOwnershipLayer(state.inner)!;
+  const royalty = readRoyaltyTransferProgram(ownership.transfer)!;
+  const struct = singletonStruct(singleton.launcherId, singleton.launcherPuzzleHash);
+  const transfer = await curryRoyaltyTransferProgram(struct, royalty.royaltyPuzzleHash, royalty.basisPoints);
+  const owned = await curryNftOwnershipLayer(ownership.owner, transfer, textOfNode(ownership.inner));
+  const stated = await curryNftStateLayer(programText(deserializePuzzle(state.metadataHex)), state.metadataUpdaterPuzzleHash, owned);
+  const full = await buildSingletonPuzzle(singleton.launcherId, singleton.launcherPuzzleHash, stated);
+  return { read: { singleton, state, ownership, royalty }, rebuilt: { struct, transfer, owned, stated, full } };
+}
+
+const offerSpends = async (text: string): Promise<CoinSpend[]> => (await decodeOffer(text)).coin_spends;
+
+describe("NFT layers", () => {
+  it("an NFT puzzle made by Chia's drivers, read layer by layer and rebuilt, has each layer's exact tree hash", async () => {
+    const sale = fixture.nftSellOffer;
+    const spends = await offerSpends(sale.text);
+    const nftSpend = spends.find((spend) => spend.coin.parent_coin_info !== PLACEHOLDER_PARENT && readSingletonLayer(analysed(spend.puzzle_reveal)))!;
+    const { read, rebuilt } = await readAndRebuildNft(nftSpend.puzzle_reveal);
+
+    expect(read.singleton.launcherId).toBe(sale.launcherId);
+    expect(read.royalty.basisPoints).toBe(Number(sale.royaltyBasisPoints));
+    expect(read.royalty.structHex).toBe(puzzleService.encodePuzzle(rebuilt.struct));
+    expect(hashOf(rebuilt.transfer)).toBe(hashOfNode(read.ownership.transfer));
+    expect(hashOf(rebuilt.owned)).toBe(hashOfNode(read.state.inner));
+    expect(hashOf(rebuilt.stated)).toBe(hashOfNode(read.singleton.inner));
+    expect(hashOf(rebuilt.full)).toBe(nftSpend.coin.puzzle_hash);
+  });
+
+  it.each(fixture.nftPuzzles.map((item, index) => [index, item]))("case %i: built from its arguments it has Chia's hash and reads back the same arguments", async (_index, item) => {
+    const metadataList = buildNftMetadata(item.metadata as NftMetadata);
+    const p2 = getPuzzle(item.syntheticKey);
+    const struct = singletonStruct(item.launcherId);
+    const transfer = await curryRoyaltyTransferProgram(struct, item.royaltyPuzzleHash, BigInt(item.royaltyBasisPoints));
+    const owned = await curryNftOwnershipLayer(item.didOwner, transfer, p2);
+    const stated = await curryNftStateLayer(metadataList, item.updaterPuzzleHash, owned);
+    const full = await buildSingletonPuzzle(item.launcherId, LAUNCHER_PUZZLE_HASH, stated);
+    expect(hashOf(full)).toBe(item.puzzleHash);
+
+    const { read, rebuilt } = await readAndRebuildNft(reveal(full));
+    expect(read.singleton).toMatchObject({ launcherId: item.launcherId, launcherPuzzleHash: LAUNCHER_PUZZLE_HASH });
+    expect(read.state).toMatchObject({ metadataHex: item.metadataList, metadataUpdaterPuzzleHash: item.updaterPuzzleHash });
+    expect(read.ownership.owner).toBe(item.didOwner === "0x" ? "()" : item.didOwner);
+    expect(hashOfNode(read.ownership.inner)).toBe(hashOf(p2));
+    expect(read.royalty).toEqual({
+      structHex: puzzleService.encodePuzzle(struct),
+      royaltyPuzzleHash: item.royaltyPuzzleHash,
+      basisPoints: Number(item.royaltyBasisPoints),
+    });
+    expect(hashOf(rebuilt.full)).toBe(item.puzzleHash);
+  });
+
+  it("each reader refuses a puzzle of another layer", async () => {
+    const item = fixture.nftPuzzles[0];
+    const p2 = analysed(reveal(getPuzzle(item.syntheticKey)));
+    const cat = analysed(reveal(curryCatLayer("cat_v2", fixture.fungibleOffers[0].assetId, getPuzzle(item.syntheticKey))));
+    for (const node of [p2, cat]) {
+      expect(readSingletonLayer(node)).toBeUndefined();
+      expect(readNftStateLayer(node)).toBeUndefined();
+      expect(readNftOwnershipLayer(node)).toBeUndefined();
+      expect(readRoyaltyTransferProgram(node)).toBeUndefined();
+    }
+    expect(readCatLayer(p2)).toBeUndefined();
+  });
+});
+
+describe("CAT layer", () => {
+  it("a CAT coin of an offer made by Chia's offer code reads its asset id and rebuilds to its puzzle hash", async () => {
+    const offer = fixture.fungibleOffers.find((entry) => entry.kind !== "xch-for-cat") ?? fixture.fungibleOffers[1];
+    const spends = await offerSpends(offer.text);
+    const catSpends = spends.filter((spend) => spend.coin.parent_coin_info !== PLACEHOLDER_PARENT && readCatLayer(analysed(spend.puzzle_reveal)));
+    expect(catSpends.length).toBeGreaterThan(0);
+    for (const spend of catSpends) {
+      const layer = readCatLayer(analysed(spend.puzzle_reveal))!;
+      expect(layer).toMatchObject({ version: "cat_v2", assetId: offer.assetId });
+      expect(hashOf(curryCatLayer(layer.version, layer.assetId, textOfNode(layer.inner)))).toBe(spend.coin.puzzle_hash);
+    }
+  });
+
+  it.each(["cat_v1", "cat_v2"] as const)("%s: built around an inner puzzle, it reads back its version, asset id and inner puzzle", (version) => {
+    const inner = getPuzzle(fixture.nftPuzzles[0].syntheticKey);
+    const assetId = fixture.fungibleOffers[0].assetId;
+    const layer = readCatLayer(analysed(reveal(curryCatLayer(version, assetId, inner))))!;
+    expect(layer).toMatchObject({ version, assetId });
+    expect(hashOfNode(layer.inner)).toBe(hashOf(inner));
+  });
+});
+
+describe("settlement layer", () => {
+  const allOffers = [...fixture.fungibleOffers.map((offer) => offer.text), fixture.nftSellOffer.text];
+
+  it("the requested payments that Chia's offer code wrote read back and are written again byte for byte", async () => {
+    let seen = 0;
+    for (const text of allOffers) {
+      for (const spend of (await offerSpends(text)).filter((candidate) => candidate.coin.parent_coin_info === PLACEHOLDER_PARENT)) {
+        const payments = readNotarizedPayments(deserializePuzzle(spend.solution))!;
+        expect(payments).toHaveLength(1);
+        expect(reveal(settlementSolution(payments[0]))).toBe(spend.solution);
+        seen += 1;
+      }
+    }
+    expect(seen).toBe(allOffers.length);
+  });
+
+  it("a solution written here reads back as the same payment", () => {
+    const payment = { nonce: `0x${"a1".repeat(32)}`, puzzleHash: `0x${"b2".repeat(32)}`, amount: 1234n, memos: [`0x${"b2".repeat(32)}`] };
+    expect(readNotarizedPayments(deserializePuzzle(reveal(settlementSolution(payment))))).toEqual([payment]);
+    expect(readNotarizedPayments(deserializePuzzle(reveal(settlementSolution({ ...payment, memos: [] }))))).toEqual([{ ...payment, memos: [] }]);
+  });
+
+  it.each([
+    ["an atom", "0x01"],
+    ["a nonce without payments list", "((0x01 . 0x02))"],
+    ["a payment without an amount", "((0x01 (0x02)))"],
+    ["a pair as amount", "((0x01 (0x02 (1 . 2) ())))"],
+  ])("refuses %s", (_name, text) => {
+    expect(readNotarizedPayments(deserializePuzzle(reveal(text)))).toBeUndefined();
+  });
+
+  it("knows its own puzzle by its reveal", () => {
+    expect(isSettlementReveal(SETTLEMENT_PUZZLE.reveal)).toBe(true);
+    expect(isSettlementReveal(reveal(getPuzzle(fixture.nftPuzzles[0].syntheticKey)))).toBe(false);
+  });
+});
