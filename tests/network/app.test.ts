@@ -17,7 +17,8 @@ import { accountAssets, getAccountAvailableCoins, getAccountRequestDetail, getAc
 import { faucetUrl, type FaucetKind } from "@/app/faucetLinks";
 import { setNoticeSink, type Notice } from "@/app/notices";
 import { fetchNetworkInfo } from "@/pages/settings/networkInfo";
-import { CurrencyType, getExchangeRate, xchToCurrency } from "@/app/prices";
+import { CurrencyType, xchToCurrency } from "@/app/currency";
+import { getExchangeRate } from "@/app/prices";
 import { pushSpendBundle } from "@/app/push";
 import { installShell } from "@/app/shell";
 import { registerStores } from "@/app/stores";

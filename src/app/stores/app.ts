@@ -1,6 +1,7 @@
+// The application's own state: the WebAssembly modules, debug mode, the self-test and a failed start-up.
 import { defineStore } from "pinia";
 import { markRaw } from "vue";
-import * as wasm from "@/chain/wasm";
+import * as chain from "@/chain";
 import { translate } from "@/catalogue";
 import { showNotice } from "../notices";
 import { selfTestRunner } from "../selfTest";
@@ -10,7 +11,7 @@ export type SelfTestStatus = "Checking" | "Passed" | "Failed";
 export interface AppState {
   clvmInitialized: boolean;
   debug: boolean;
-  bls: typeof wasm.BLS | undefined;
+  bls: typeof chain.BLS | undefined;
   selfTestStatus: SelfTestStatus;
   selfTestError: string;
   /** Why the start-up failed; the shell shows it instead of a login that cannot work. */
@@ -45,14 +46,14 @@ export const useAppStore = defineStore("app", {
   actions: {
     async initializeClvm(): Promise<void> {
       if (this.clvmInitialized) return;
-      await wasm.init();
+      await chain.init();
       this.clvmInitialized = true;
     },
 
     async initializeBls(): Promise<void> {
       if (this.bls) return;
-      await wasm.init();
-      this.bls = wasm.BLS ? markRaw(wasm.BLS) : undefined;
+      await chain.init();
+      this.bls = chain.BLS ? markRaw(chain.BLS) : undefined;
     },
 
     async selfTest(): Promise<void> {
@@ -68,6 +69,7 @@ export const useAppStore = defineStore("app", {
       try {
         copied = copyWithTemporaryField(text);
       } catch (error) {
+        // A refused copy is told to the user by the failure notice below.
         console.warn("copy failed", error);
         copied = false;
       }

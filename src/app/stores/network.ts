@@ -1,14 +1,16 @@
+// The networks the wallet knows and the one it is on.
 import { defineStore, getActivePinia } from "pinia";
-import { getAddressFromPuzzleHash, getPuzzleHashFromAddress } from "@/chain/address";
-import type { NetworkContext } from "@/transactions/types";
+import { getAddressFromPuzzleHash, getPuzzleHashFromAddress } from "@/chain";
+import type { NetworkContext } from "@/transactions";
+import { MAINNET_CHAIN_ID, TESTNET10_CHAIN_ID, toChainId } from "../chainIds";
 import { fetchParentCoinRecord } from "../coinLookups";
 import { config } from "../config";
+import * as session from "../session";
 import { CUSTOM_NETWORKS, NETWORK_ID } from "../storageKeys";
 import type { NetworkRecord } from "../types";
 import { useAccountStore } from "./account";
 
-export const MAINNET_CHAIN_ID = "ccd5bb71183532bff220ba46c268991a3ff07eb358e8255a65c30a2dce0e5fbb";
-export const TESTNET10_CHAIN_ID = "ae83525ba8d1dd3f09b277de18ca3e43fc0af20d20c4b3e92ef2a48bd291ccb2";
+export { MAINNET_CHAIN_ID, TESTNET10_CHAIN_ID, toChainId };
 const DEFAULT_NETWORK_ID = "mainnet";
 const LOCALNET_NAME = "localnet";
 
@@ -71,6 +73,7 @@ function readCustomNetworks(): NetworkRecord[] {
     const list: unknown = JSON.parse(localStorage.getItem(CUSTOM_NETWORKS) ?? "[]");
     return Array.isArray(list) ? list.filter((record) => typeof record?.name === "string") : [];
   } catch {
+    // Logged, not raised: the built-in networks still work.
     console.warn("ignoring unreadable " + CUSTOM_NETWORKS);
     return [];
   }
@@ -111,17 +114,9 @@ export const useNetworkStore = defineStore("network", {
   actions: {
     async switchNetwork(name?: string): Promise<void> {
       const wanted = name || localStorage.getItem(NETWORK_ID) || startingNetworkId(this.networks);
-      const network = this.networks[wanted] ?? this.networks.mainnet;
-      this.networkId = network.name;
-      this.network = network;
-      this.symbol = network.symbol;
-      this.prefix = network.prefix;
-      if (getActivePinia()?.state.value.account) {
-        const accounts = useAccountStore();
-        accounts.tokenInfo = { ...network.tokenInfo };
-        for (const account of accounts.accounts) account.addressGenerated = 0;
-      }
-      localStorage.setItem(NETWORK_ID, this.networkId);
+      // Before the account module exists (the router and the guard start first) there are no accounts to update.
+      const accounts = getActivePinia()?.state.value.account ? useAccountStore() : undefined;
+      session.switchNetwork({ network: this, accounts }, wanted);
     },
 
     async addOrUpdateNetwork(record: NetworkRecord): Promise<void> {
@@ -164,12 +159,6 @@ export function getMainnetChainId(): string {
   return MAINNET_CHAIN_ID;
 }
 
-/** Chain id of a network name; a chain id (or a user network's name) comes back unchanged. */
-export function toChainId(text: string | null | undefined): string {
-  if (!text || text === "mainnet") return MAINNET_CHAIN_ID;
-  if (text === "testnet10") return TESTNET10_CHAIN_ID;
-  return text;
-}
 
 /** A fresh context of the current network; `api` reads the wallet API address when called. */
 export function getNetworkContext(): NetworkContext {
