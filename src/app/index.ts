@@ -16,6 +16,7 @@ export { faucetUrl, receiveAddress, type FaucetKind } from "./faucetLinks";
 export { useAutoRefresh, type AutoRefresh } from "./autoRefresh";
 export { walletApi, WalletApi, type CoinRecordsReply, type CoinRecordGroup, type NftAsset, type DidAsset } from "./walletApi";
 export { WalletApiError, isOffline, type WalletApiErrorKind } from "./walletApiError";
+export { fetchNetworkInfo, readNetworkInfo, type NetworkInfo } from "./networkInfo";
 export {
   accountAssets,
   getAccountAvailableCoins,

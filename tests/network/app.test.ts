@@ -16,7 +16,7 @@ import { translate } from "@/catalogue";
 import { accountAssets, getAccountAvailableCoins, getAccountRequestDetail, getAccountRequestObserver } from "@/app/accountAssets";
 import { faucetUrl, type FaucetKind } from "@/app/faucetLinks";
 import { setNoticeSink, type Notice } from "@/app/notices";
-import { fetchNetworkInfo } from "@/pages/settings/networkInfo";
+import { fetchNetworkInfo } from "@/app/networkInfo";
 import { CurrencyType, xchToCurrency } from "@/app/currency";
 import { getExchangeRate } from "@/app/prices";
 import { pushSpendBundle } from "@/app/push";
