@@ -7,7 +7,6 @@ export * from "./components";
 export { KeyValueStore, hostStorageType, type StorageType, type StorageMessage, type StorageReply } from "./keyValueStore";
 export { notify, notifyDesktop, showNotice, setNoticeSink, type Notice, type NoticeType } from "./notices";
 export { toJsonText } from "./json";
-export { installShell, type Navigate, type OpenDevHelper } from "./shell/hooks";
 export { vaultExists } from "./vaultPresence";
 export { CurrencyType, CURRENCY_SYMBOLS, xchToCurrency } from "./currency";
 export { getExchangeRate, type ExchangeRate } from "./prices";

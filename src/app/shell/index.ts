@@ -9,7 +9,7 @@ export { AutoLock, readAutoLockTime, DEFAULT_AUTO_LOCK_SECONDS } from "./autoLoc
 export { installBigIntJson } from "./bigIntJson";
 export { bundleDevHelperOpener } from "./devHelperModal";
 export { installErrorHandler, toErrorLogEntry } from "./errorHandler";
-export { installShell } from "./hooks";
+export { installShell, type Navigate, type OpenDevHelper } from "./hooks";
 export { useShellState, navEntries, isTestDeployment } from "./navigation";
 export { registerOfflineCache } from "./offlineCache";
 export { installOfflineMode } from "./offlineMode";
