@@ -3,6 +3,7 @@ import { defineStore } from "pinia";
 import { markRaw } from "vue";
 import * as chain from "@/chain";
 import { translate } from "@/catalogue";
+import { copyWithTemporaryField } from "../clipboard";
 import { showNotice } from "../notices";
 import { selfTestRunner } from "../selfTest";
 
@@ -16,22 +17,6 @@ export interface AppState {
   selfTestError: string;
   /** Why the start-up failed; the shell shows it instead of a login that cannot work. */
   startupError: string;
-}
-
-/** Copies through a temporary field; false when the page refused the copy. */
-function copyWithTemporaryField(text: string): boolean {
-  const field = document.createElement("textarea");
-  field.value = text;
-  field.setAttribute("readonly", "");
-  Object.assign(field.style, { position: "fixed", top: "0", left: "0", opacity: "0" });
-  document.body.appendChild(field);
-  try {
-    field.focus();
-    field.select();
-    return document.execCommand("copy");
-  } finally {
-    field.remove();
-  }
 }
 
 export const useAppStore = defineStore("app", {

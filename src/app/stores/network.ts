@@ -4,81 +4,20 @@ import { getAddressFromPuzzleHash, getPuzzleHashFromAddress } from "@/chain";
 import type { NetworkContext } from "@/transactions";
 import { MAINNET_CHAIN_ID, TESTNET10_CHAIN_ID, toChainId } from "../chainIds";
 import { fetchParentCoinRecord } from "../coinLookups";
-import { config } from "../config";
+import {
+  DEFAULT_NETWORK_ID,
+  isBuiltInNetwork,
+  knownNetworks,
+  readCustomNetworks,
+  startingNetworkId,
+  writeCustomNetworks,
+} from "../networkCatalogue";
 import * as session from "../session";
-import { CUSTOM_NETWORKS, NETWORK_ID } from "../storageKeys";
+import { NETWORK_ID } from "../storageKeys";
 import type { NetworkRecord } from "../types";
 import { useAccountStore } from "./account";
 
-export { MAINNET_CHAIN_ID, TESTNET10_CHAIN_ID, toChainId };
-const DEFAULT_NETWORK_ID = "mainnet";
-const LOCALNET_NAME = "localnet";
-
-function builtInNetworks(): Record<string, NetworkRecord> {
-  return {
-    mainnet: {
-      name: "mainnet",
-      rpcUrl: config.apiUrl,
-      prefix: "xch",
-      symbol: "XCH",
-      chainId: MAINNET_CHAIN_ID,
-      explorerUrl: config.spaceScanHost + "/xch/address/",
-      mintGardenUrl: config.mintGardenHost + "/nfts/",
-      spaceScanUrl: config.spaceScanHost + "/xch/nft/",
-      tokenInfo: { XCH: { symbol: "XCH", decimal: 12, unit: "XCH" } },
-    },
-    testnet10: {
-      name: "testnet10",
-      rpcUrl: config.apiUrlTestnet,
-      prefix: "txch",
-      symbol: "TXCH",
-      chainId: TESTNET10_CHAIN_ID,
-      explorerUrl: config.spaceScanHost + "/txch10/address/",
-      mintGardenUrl: config.mintGardenTestnetHost + "/nfts/",
-      spaceScanUrl: config.spaceScanHost + "/txch10/nft/",
-      tokenInfo: { TXCH: { symbol: "TXCH", decimal: 12, unit: "TXCH" } },
-    },
-  };
-}
-
-/** The local network double of a development build, when one is configured. */
-function localnetNetwork(): NetworkRecord | undefined {
-  const { rpcUrl, chainId, prefix, symbol } = config.localnet;
-  if (!rpcUrl || !chainId) return undefined;
-  return {
-    name: LOCALNET_NAME,
-    rpcUrl,
-    prefix,
-    symbol,
-    chainId,
-    explorerUrl: "",
-    mintGardenUrl: "",
-    spaceScanUrl: "",
-    tokenInfo: { [symbol]: { symbol, decimal: 12, unit: symbol } },
-  };
-}
-
-/** Where a profile without a stored choice starts: the local network of a development build, else mainnet. */
-function startingNetworkId(networks: Record<string, NetworkRecord>): string {
-  return LOCALNET_NAME in networks ? LOCALNET_NAME : DEFAULT_NETWORK_ID;
-}
-
-export function isBuiltInNetwork(name: string): boolean {
-  return name === "mainnet" || name === "testnet10";
-}
-
-/** The stored user networks; a damaged value counts as none, so the app still starts. */
-function readCustomNetworks(): NetworkRecord[] {
-  try {
-    const list: unknown = JSON.parse(localStorage.getItem(CUSTOM_NETWORKS) ?? "[]");
-    return Array.isArray(list) ? list.filter((record) => typeof record?.name === "string") : [];
-  } catch {
-    // Logged, not raised: the built-in networks still work.
-    console.warn("ignoring unreadable " + CUSTOM_NETWORKS);
-    return [];
-  }
-}
-
+export { MAINNET_CHAIN_ID, TESTNET10_CHAIN_ID, toChainId, isBuiltInNetwork };
 export interface NetworkState {
   networkId: string;
   networks: Record<string, NetworkRecord>;
@@ -90,12 +29,7 @@ export interface NetworkState {
 }
 
 function initialState(): NetworkState {
-  const networks = builtInNetworks();
-  const localnet = localnetNetwork();
-  if (localnet) networks[localnet.name] = localnet;
-  for (const record of readCustomNetworks()) {
-    if (!isBuiltInNetwork(record.name)) networks[record.name] = record;
-  }
+  const networks = knownNetworks();
   const networkId = localStorage.getItem(NETWORK_ID) ?? startingNetworkId(networks);
   const network = networks[networkId] ?? networks.mainnet;
   return {
@@ -126,7 +60,7 @@ export const useNetworkStore = defineStore("network", {
       const at = stored.findIndex((entry) => entry.name === record.name);
       if (at >= 0) stored[at] = record;
       else stored.push(record);
-      localStorage.setItem(CUSTOM_NETWORKS, JSON.stringify(stored));
+      writeCustomNetworks(stored);
     },
 
     async deleteNetwork(name: string): Promise<void> {
@@ -134,7 +68,7 @@ export const useNetworkStore = defineStore("network", {
       delete this.networks[name];
       const stored = readCustomNetworks().filter((entry) => entry.name !== name);
       if (this.networkId === name) await this.switchNetwork(this.defaultNetworkId);
-      localStorage.setItem(CUSTOM_NETWORKS, JSON.stringify(stored));
+      writeCustomNetworks(stored);
     },
   },
 });
