@@ -18,6 +18,7 @@ import type { NetworkRecord } from "../types";
 import { useAccountStore } from "./account";
 
 export { MAINNET_CHAIN_ID, TESTNET10_CHAIN_ID, toChainId, isBuiltInNetwork };
+
 export interface NetworkState {
   networkId: string;
   networks: Record<string, NetworkRecord>;
