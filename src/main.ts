@@ -7,24 +7,29 @@ import "buefy/dist/css/buefy.css";
 import "@mdi/font/css/materialdesignicons.css";
 import { i18n, translate } from "@/catalogue";
 import { addShellTexts } from "@/catalogue/shell";
+import {
+  getRpcUrl,
+  sanitizeHtml,
+  setNoticeSink,
+  sortable,
+  textNoticeSink,
+  useAccountStore,
+  useAppStore,
+  useErrorStore,
+  useNetworkStore,
+  useVaultStore,
+  vaultExists,
+} from "@/app";
+import {
+  bundleDevHelperOpener,
+  createShellRouter,
+  installBigIntJson,
+  installErrorHandler,
+  installOfflineMode,
+  installShell,
+  registerOfflineCache,
+} from "@/app/shell";
 import App from "./App.vue";
-import { installShell } from "./app/shell";
-import { setNoticeSink } from "./app/notices";
-import { useAccountStore } from "./app/stores/account";
-import { useAppStore } from "./app/stores/app";
-import { useErrorStore } from "./app/stores/error";
-import { getRpcUrl, useNetworkStore } from "./app/stores/network";
-import { useVaultStore } from "./app/stores/vault";
-import { vaultExists } from "./app/vaultPresence";
-import { sanitizeHtml } from "./app/components/safeMarkup";
-import { sortable } from "./app/components/sortable";
-import { textNoticeSink } from "./app/components/textNotices";
-import { installBigIntJson } from "./app/shell/bigIntJson";
-import { bundleDevHelperOpener } from "./app/shell/devHelperModal";
-import { installErrorHandler } from "./app/shell/errorHandler";
-import { registerOfflineCache } from "./app/shell/offlineCache";
-import { installOfflineMode } from "./app/shell/offlineMode";
-import { createShellRouter } from "./app/shell/router";
 
 const pinia = createPinia();
 setActivePinia(pinia);

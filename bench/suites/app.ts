@@ -9,7 +9,7 @@ import "../../tests/app/fakes/storage";
 import { createPinia, setActivePinia } from "pinia";
 import { getPuzzleHashFromAddress } from "../../src/chain/address";
 import { init } from "../../src/chain/wasm";
-import { installShell } from "../../src/app/shell";
+import { installShell } from "../../src/app/shell/hooks";
 import { registerStores } from "../../src/app/stores";
 import { useAccountStore } from "../../src/app/stores/account";
 import { useNetworkStore } from "../../src/app/stores/network";

@@ -1,18 +1,15 @@
 // What every screen dealing with one account's tokens shares: its puzzle
 // lists, its spendable coins per token and the maps between token names and
 // asset ids.
-import { prefix0x } from "@/chain/hex";
-import type { TokenPuzzleRequest } from "@/chain/puzzleList";
-import { toSpendCoin } from "@/transactions";
-import { filterLockedCoins } from "@/transactions";
-import type { Coin } from "@/transactions";
-import { loadAccountObserverPuzzles, loadAccountPuzzles } from "./accountPuzzles";
-import { getAccountCats, useAccountStore, type Account } from "./stores/account";
+import { prefix0x, type TokenPuzzleRequest } from "@/chain";
+import { filterLockedCoins, toSpendCoin, type Coin } from "@/transactions";
+import type { Account } from "./accountRecords";
+import { loadAccountPuzzles, type PuzzleListOptions } from "./accountPuzzles";
+import { getAccountCats, useAccountStore } from "./stores/account";
 import { getChainId, getPrefix, getRpcUrl, getSymbol } from "./stores/network";
 import type { TokenInfo, WalletCoinRecord } from "./types";
 import { walletApi } from "./walletApi";
 
-const CAT_VERSION = "cat_v2";
 const CAT_DECIMALS = 3;
 
 /** Token name to coins: (available, all); available leaves out the locked coins. */
@@ -29,13 +26,17 @@ function coinsByToken(coins: Coin[], requests: TokenPuzzleRequest[], tokenNames:
   return byToken;
 }
 
+function puzzleList(account: Account, tokenInfo: Record<string, TokenInfo>, kind: PuzzleListOptions["kind"]): Promise<TokenPuzzleRequest[]> {
+  return loadAccountPuzzles(account, { kind, cats: getAccountCats(account), tokenInfo, prefix: getPrefix(), symbol: getSymbol() });
+}
+
 export class AccountAssets {
   getAssetsRequestDetail(account: Account, tokenInfo: Record<string, TokenInfo>): Promise<TokenPuzzleRequest[]> {
-    return loadAccountPuzzles(account, getAccountCats(account), tokenInfo, getPrefix(), getSymbol(), -1, CAT_VERSION);
+    return puzzleList(account, tokenInfo, "signing");
   }
 
   getAssetsRequestObserver(account: Account, tokenInfo: Record<string, TokenInfo>): Promise<TokenPuzzleRequest[]> {
-    return loadAccountObserverPuzzles(account, getAccountCats(account), tokenInfo, getPrefix(), getSymbol(), -1, CAT_VERSION);
+    return puzzleList(account, tokenInfo, "observer");
   }
 
   async getAvailableCoins(account: Account, requests: TokenPuzzleRequest[], tokenNames: string[]): Promise<AvailableCoins> {

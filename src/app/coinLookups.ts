@@ -3,24 +3,27 @@
 // coin's spend. Each answer is checked against the coin asked for, so a
 // server cannot slip another coin's puzzle into a proof.
 import { sha256tree } from "clvm_tools";
-import { CryptoUtil } from "@/chain/cryptoUtil";
-import { parseHexStrict, prefix0x } from "@/chain/hex";
-import { deserializePuzzle } from "@/chain/programAccess";
-import { getCoinName } from "@/transactions";
-import type { CoinSpend, ParentCoinRecord } from "@/transactions";
+import { CryptoUtil, deserializePuzzle, parseHexStrict, prefix0x } from "@/chain";
+import { getCoinName, type CoinSpend, type ParentCoinRecord } from "@/transactions";
+import { WalletApiError, walletApiFetch } from "./walletApiError";
 
 const MAX_AMOUNT = (1n << 64n) - 1n;
 
 async function ask(rpcUrl: string, path: string, coinId: string): Promise<unknown> {
-  const response = await fetch(rpcUrl + path, {
+  const response = await walletApiFetch(rpcUrl + path, {
     method: "POST",
     headers: { "Content-Type": "application/json", Accept: "application/json" },
     body: JSON.stringify({ coinId }),
   });
   if (response.status === 404) return undefined;
+  // An unreadable body is told apart below: as a refusal's reason, or as a malformed answer.
   const body = (await response.json().catch(() => undefined)) as { error?: unknown } | undefined;
-  if (!response.ok) throw new Error(`${path} answered ${response.status}: ${String(body?.error ?? response.statusText)}`);
-  if (typeof body !== "object" || body === null) throw new Error(`${path} answered something that is not a JSON object`);
+  if (!response.ok) {
+    throw new WalletApiError("server", `${path} answered ${response.status}: ${String(body?.error ?? response.statusText)}`);
+  }
+  if (typeof body !== "object" || body === null) {
+    throw new WalletApiError("malformed", `${path} answered something that is not a JSON object`);
+  }
   return body;
 }
 

@@ -1,15 +1,21 @@
-// Public face of the application services: what screens and dialogs use.
+// Public face of the application: the stores, the services behind them and the
+// shared screen pieces, as screens, dialogs and the shell use them.
 export * from "./types";
 export * from "./config";
 export * from "./storageKeys";
+export * from "./components";
 export { KeyValueStore, hostStorageType, type StorageType, type StorageMessage, type StorageReply } from "./keyValueStore";
 export { notify, notifyDesktop, showNotice, setNoticeSink, type Notice, type NoticeType } from "./notices";
 export { toJsonText } from "./json";
-export { installShell, type Navigate, type OpenDevHelper } from "./shell";
 export { vaultExists } from "./vaultPresence";
-export { CurrencyType, CURRENCY_SYMBOLS, getExchangeRate, xchToCurrency, type ExchangeRate } from "./prices";
+export { CurrencyType, CURRENCY_SYMBOLS, xchToCurrency } from "./currency";
+export { getExchangeRate, type ExchangeRate } from "./prices";
 export { demojo, type TokenDisplay } from "./demojo";
+export { faucetUrl, receiveAddress, type FaucetKind } from "./faucetLinks";
+export { useAutoRefresh, type AutoRefresh } from "./autoRefresh";
 export { walletApi, WalletApi, type CoinRecordsReply, type CoinRecordGroup, type NftAsset, type DidAsset } from "./walletApi";
+export { WalletApiError, isOffline, type WalletApiErrorKind } from "./walletApiError";
+export { fetchNetworkInfo, readNetworkInfo, type NetworkInfo } from "./networkInfo";
 export {
   accountAssets,
   getAccountAvailableCoins,
@@ -25,6 +31,7 @@ export {
 export { pushSpendBundle, debugBundle } from "./push";
 export { selfTestRunner, SelfTestRunner } from "./selfTest";
 export { registerStores } from "./stores";
+export { MAINNET_CHAIN_ID, TESTNET10_CHAIN_ID, toChainId } from "./chainIds";
 export {
   useNetworkStore,
   getPrefix,
@@ -32,13 +39,12 @@ export {
   getRpcUrl,
   getChainId,
   getMainnetChainId,
-  toChainId,
   getNetworkContext,
   normalizeAddress,
   isBuiltInNetwork,
 } from "./stores/network";
 export { useVaultStore, checkPassword, getEncryptKey, PASSWORD_HASH_ROUNDS, ENCRYPT_KEY_ROUNDS } from "./stores/vault";
-export { useAccountStore, getAccountCats, getTokenList, type Account } from "./stores/account";
+export { useAccountStore, getAccountCats, getTokenList, type Account, type RefreshTarget } from "./stores/account";
 export { useAppStore } from "./stores/app";
 export { useErrorStore, type ErrorLogEntry } from "./stores/error";
 export { CoinSolutionClient, fetchParentCoinRecord, getCoinSolution } from "./coinLookups";

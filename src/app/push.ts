@@ -1,11 +1,11 @@
-import { lockCoins } from "@/transactions";
-import type { SpendBundle } from "@/transactions";
+import { lockCoins, type SpendBundle } from "@/transactions";
 import { hasText, translate } from "@/catalogue";
 import { toJsonText } from "./json";
 import { showNotice } from "./notices";
-import { openDeveloperHelper } from "./shell";
+import { openDeveloperHelper } from "./shell/hooks";
 import { getChainId, getRpcUrl } from "./stores/network";
-import type { Account } from "./stores/account";
+import type { Account } from "./accountRecords";
+import { readJson, walletApiFetch } from "./walletApiError";
 
 interface PushTxReply {
   success: boolean;
@@ -34,12 +34,12 @@ export async function pushSpendBundle(
 ): Promise<void> {
   setSubmitting(true);
   try {
-    const response = await fetch(getRpcUrl() + "Wallet/pushtx", {
+    const response = await walletApiFetch(getRpcUrl() + "Wallet/pushtx", {
       method: "POST",
       headers: { Accept: "application/json", "Content-Type": "application/json" },
       body: toJsonText({ bundle }),
     });
-    const reply = (await response.json()) as PushTxReply;
+    const reply = (await readJson(response)) as PushTxReply;
     setSubmitting(false);
     if (reply.success === true) {
       showNotice({ message: translate("send.ui.messages.submitted"), type: "is-primary" });

@@ -2,18 +2,18 @@
 // at every start. The expected values were computed with Chia's own code
 // (reference/fixtures/selftest.py) and are compared here with what this code
 // computes.
-import { CryptoUtil } from "@/chain/cryptoUtil";
-import { getAddressFromPuzzleHash, getPuzzleHashFromAddress } from "@/chain/address";
-import { getPuzzleDetails } from "@/chain/puzzleList";
-import { getPuzzleHash } from "@/chain/standardPuzzles";
-import { getCoinNameHex } from "@/transactions";
-import { getDelegatedPuzzle } from "@/transactions";
-import { generateSpendPlan } from "@/transactions";
-import { generateSpendBundleWithoutCat } from "@/transactions";
-import { signSpendBundle } from "@/transactions";
-import type { NetworkContext } from "@/transactions";
+import { CryptoUtil, getAddressFromPuzzleHash, getPuzzleDetails, getPuzzleHash, getPuzzleHashFromAddress } from "@/chain";
+import {
+  generateSpendBundleWithoutCat,
+  generateSpendPlan,
+  getCoinNameHex,
+  getDelegatedPuzzle,
+  signSpendBundle,
+  type NetworkContext,
+} from "@/transactions";
+import { MAINNET_CHAIN_ID } from "./chainIds";
 import { DISABLE_SELFTEST } from "./storageKeys";
-import { getPrefix, MAINNET_CHAIN_ID } from "./stores/network";
+import { getPrefix } from "./stores/network";
 import storedVectors from "./selfTestVectors.json";
 
 export type SelfTestVectors = typeof storedVectors;

@@ -11,7 +11,8 @@ export const USER_THEME = "user-theme";
 export const DISPLAY_DAPP = "DISPLAY_DAPP";
 export const DID_NAMES = "DID_NAMES";
 export const CONTACTS = "CONTACTS";
-export const LOCKED_COINS = "LOCKED_COINS";
 export const DISABLE_SELFTEST = "DISABLE_SELFTEST";
 export const TAILDB_CAT_LIST = "TAILDB_CAT_LIST";
 export const TAILDB_LAST_UPDATE = "TAILDB_LAST_UPDATE";
+// The transactions layer keeps the locked-coin list itself; its key is named here with the others.
+export { LOCKED_COINS_KEY as LOCKED_COINS } from "@/transactions";

@@ -1,4 +1,5 @@
 // Records the application state is made of.
+import type { AccountKey } from "@/chain";
 
 export interface TokenInfo {
   symbol: string;
@@ -20,12 +21,7 @@ export interface NetworkRecord {
   tokenInfo: Record<string, TokenInfo>;
 }
 
-export interface AccountKey {
-  compatibleMnemonic: string;
-  fingerprint: number;
-  privateKey: string;
-  publicKey?: string;
-}
+export type { AccountKey } from "@/chain";
 
 export type AccountType = "Password" | "Serial" | "Legacy" | "Address" | "PublicKey";
 

@@ -1,13 +1,19 @@
-import { getAddressFromPuzzleHash } from "@/chain/address";
-import { prefix0x } from "@/chain/hex";
-import type { TokenPuzzleRequest } from "@/chain/puzzleList";
-import { getAssetsRequestDetail, getAssetsRequestObserver } from "@/transactions";
-import { getCoinName, toSpendCoin } from "@/transactions";
-import { analyzeDidCoin, type DidAnalysis } from "@/transactions";
-import { analyzeNftCoin, type NftAnalysis } from "@/transactions";
-import type { Coin, CoinSpend } from "@/transactions";
+import { getAddressFromPuzzleHash, prefix0x, type TokenPuzzleRequest } from "@/chain";
+import {
+  analyzeDidCoin,
+  analyzeNftCoin,
+  getAssetsRequestDetail,
+  getAssetsRequestObserver,
+  getCoinName,
+  toSpendCoin,
+  type Coin,
+  type CoinSpend,
+  type DidAnalysis,
+  type NftAnalysis,
+} from "@/transactions";
 import { fetchParentCoinRecord, getCoinSolution } from "./coinLookups";
 import { toJsonText } from "./json";
+import { readJson, WalletApiError, walletApiFetch } from "./walletApiError";
 import type { Activity, TokenBalance, WalletCoinRecord } from "./types";
 
 export type { TokenPuzzleRequest };
@@ -64,13 +70,13 @@ export class WalletApi {
     const puzzleHashes = requests.flatMap((request) => request.puzzles.map((puzzle) => puzzle.hash));
     const body: Record<string, unknown> = { puzzleHashes, includeSpentCoins, hint };
     if (coinType) body.coinType = coinType;
-    const response = await fetch(rpcUrl + "Wallet/records", {
+    const response = await walletApiFetch(rpcUrl + "Wallet/records", {
       method: "POST",
       headers: JSON_HEADERS,
       body: toJsonText(body),
     });
-    if (response.status !== 200) throw new Error("NETWORK_ERROR: " + response.status);
-    return (await response.json()) as CoinRecordsReply;
+    if (response.status !== 200) throw new WalletApiError("server", "NETWORK_ERROR: " + response.status);
+    return (await readJson(response)) as CoinRecordsReply;
   }
 
   /** Puzzle hash to its token and puzzle; a later request wins for the same hash. */

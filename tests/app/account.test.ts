@@ -164,12 +164,18 @@ describe("account module", () => {
     expect(accounts.accounts.map((a) => [a.name, a.tokens.XCH?.amount])).toEqual([["b", undefined]]);
   });
 
-  it("marks the wallet API unreachable on a lost connection and keeps the placeholders", async () => {
+  const failedAnswers: [string, () => Promise<Response>, boolean][] = [
+    ["a lost connection marks the wallet API unreachable", async () => Promise.reject(new TypeError("Failed to fetch")), true],
+    ["a lost connection in other words too", async () => Promise.reject(new TypeError("fetch failed")), true],
+    ["a refusing server is not a lost connection", async () => new Response("{}", { status: 502 }), false],
+    ["an unreadable answer is not a lost connection", async () => new Response("<html>", { status: 200 }), false],
+  ];
+  it.each(failedAnswers)("on a failed refresh, %s, and the placeholders stay", async (_case, answer, disconnected) => {
     const accounts = await unlockedWallet();
     await accounts.createAccountByAddress({ name: "a", puzzleHash: "a".repeat(64) });
-    vi.stubGlobal("fetch", vi.fn(async () => Promise.reject(new TypeError("Failed to fetch"))));
+    vi.stubGlobal("fetch", vi.fn(answer));
     await accounts.refreshBalance();
-    expect(useVaultStore().disconnected).toBe(true);
+    expect(useVaultStore().disconnected).toBe(disconnected);
     expect(accounts.accounts[0].tokens.XCH.amount).toBe(-1n);
     expect(accounts.refreshing).toBe(false);
   });

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import "./fakes/storage";
 import { createPinia, setActivePinia } from "pinia";
-import { CurrencyType, getExchangeRate, xchToCurrency } from "@/app/prices";
+import { CurrencyType, xchToCurrency } from "@/app/currency";
+import { getExchangeRate } from "@/app/prices";
 import { useNetworkStore } from "@/app/stores/network";
 
 describe("xchToCurrency", () => {

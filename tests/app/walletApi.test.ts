@@ -4,6 +4,8 @@ import { bytesToHex, concatBytes, hexToBytes } from "@noble/hashes/utils.js";
 import "./fakes/storage";
 import { init } from "@/chain/wasm";
 import { WalletApi, type CoinRecordsReply, type TokenPuzzleRequest } from "@/app/walletApi";
+import { WalletApiError, type WalletApiErrorKind } from "@/app/walletApiError";
+import { getCoinSolution } from "@/app/coinLookups";
 
 const hash = (digit: string) => digit.repeat(64);
 const requests: TokenPuzzleRequest[] = [
@@ -30,6 +32,29 @@ describe("wallet API client", () => {
     expect(url).toBe("http://wallet.test/Wallet/records");
     expect(JSON.parse(String(init?.body))).toEqual({
       puzzleHashes: [hash("a"), hash("b"), hash("c")], includeSpentCoins: true, hint: false, coinType: "NftV1",
+    });
+  });
+
+  const failures: [string, () => Promise<Response>, WalletApiErrorKind, string][] = [
+    ["no answer", async () => Promise.reject(new TypeError("Failed to fetch")), "offline", "Failed to fetch"],
+    ["a refusal", async () => new Response("{}", { status: 500 }), "server", "NETWORK_ERROR: 500"],
+    ["an answer that is not JSON", async () => new Response("<html>", { status: 200 }), "malformed", ""],
+  ];
+  it.each(failures)("tells %s apart by its kind, keeping its text", async (_case, answer, kind, text) => {
+    vi.stubGlobal("fetch", vi.fn(answer));
+    const failure = await api.getCoinRecords(requests, true, "http://wallet.test/").catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(WalletApiError);
+    expect((failure as WalletApiError).kind).toBe(kind);
+    expect((failure as WalletApiError).message).toContain(text);
+  });
+
+  it("gives the coin lookups' failures the same kinds", async () => {
+    vi.stubGlobal("fetch", vi.fn(async () => Promise.reject(new TypeError("Failed to fetch"))));
+    await expect(getCoinSolution("0x" + "01".repeat(32), "http://wallet.test/")).rejects.toMatchObject({ kind: "offline" });
+    vi.stubGlobal("fetch", vi.fn(async () => new Response(JSON.stringify({ error: "busy" }), { status: 500 })));
+    await expect(getCoinSolution("0x" + "01".repeat(32), "http://wallet.test/")).rejects.toMatchObject({
+      kind: "server",
+      message: "Wallet/coinsolution answered 500: busy",
     });
   });
 

@@ -10,6 +10,7 @@ export function safeWebUrl(address: string | null | undefined): string | undefin
   try {
     url = new URL(text);
   } catch {
+    // Not an address at all: nothing to open.
     return undefined;
   }
   return url.protocol === "https:" || url.protocol === "http:" ? url.href : undefined;

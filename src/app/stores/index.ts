@@ -1,3 +1,4 @@
+// Every store module, and their bringing to life in start-up order.
 import type { Pinia } from "pinia";
 import { useAccountStore } from "./account";
 import { useAppStore } from "./app";

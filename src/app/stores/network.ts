@@ -1,80 +1,23 @@
+// The networks the wallet knows and the one it is on.
 import { defineStore, getActivePinia } from "pinia";
-import { getAddressFromPuzzleHash, getPuzzleHashFromAddress } from "@/chain/address";
+import { getAddressFromPuzzleHash, getPuzzleHashFromAddress } from "@/chain";
 import type { NetworkContext } from "@/transactions";
+import { MAINNET_CHAIN_ID, TESTNET10_CHAIN_ID, toChainId } from "../chainIds";
 import { fetchParentCoinRecord } from "../coinLookups";
-import { config } from "../config";
-import { CUSTOM_NETWORKS, NETWORK_ID } from "../storageKeys";
+import {
+  DEFAULT_NETWORK_ID,
+  isBuiltInNetwork,
+  knownNetworks,
+  readCustomNetworks,
+  startingNetworkId,
+  writeCustomNetworks,
+} from "../networkCatalogue";
+import * as session from "../session";
+import { NETWORK_ID } from "../storageKeys";
 import type { NetworkRecord } from "../types";
 import { useAccountStore } from "./account";
 
-export const MAINNET_CHAIN_ID = "ccd5bb71183532bff220ba46c268991a3ff07eb358e8255a65c30a2dce0e5fbb";
-export const TESTNET10_CHAIN_ID = "ae83525ba8d1dd3f09b277de18ca3e43fc0af20d20c4b3e92ef2a48bd291ccb2";
-const DEFAULT_NETWORK_ID = "mainnet";
-const LOCALNET_NAME = "localnet";
-
-function builtInNetworks(): Record<string, NetworkRecord> {
-  return {
-    mainnet: {
-      name: "mainnet",
-      rpcUrl: config.apiUrl,
-      prefix: "xch",
-      symbol: "XCH",
-      chainId: MAINNET_CHAIN_ID,
-      explorerUrl: config.spaceScanHost + "/xch/address/",
-      mintGardenUrl: config.mintGardenHost + "/nfts/",
-      spaceScanUrl: config.spaceScanHost + "/xch/nft/",
-      tokenInfo: { XCH: { symbol: "XCH", decimal: 12, unit: "XCH" } },
-    },
-    testnet10: {
-      name: "testnet10",
-      rpcUrl: config.apiUrlTestnet,
-      prefix: "txch",
-      symbol: "TXCH",
-      chainId: TESTNET10_CHAIN_ID,
-      explorerUrl: config.spaceScanHost + "/txch10/address/",
-      mintGardenUrl: config.mintGardenTestnetHost + "/nfts/",
-      spaceScanUrl: config.spaceScanHost + "/txch10/nft/",
-      tokenInfo: { TXCH: { symbol: "TXCH", decimal: 12, unit: "TXCH" } },
-    },
-  };
-}
-
-/** The local network double of a development build, when one is configured. */
-function localnetNetwork(): NetworkRecord | undefined {
-  const { rpcUrl, chainId, prefix, symbol } = config.localnet;
-  if (!rpcUrl || !chainId) return undefined;
-  return {
-    name: LOCALNET_NAME,
-    rpcUrl,
-    prefix,
-    symbol,
-    chainId,
-    explorerUrl: "",
-    mintGardenUrl: "",
-    spaceScanUrl: "",
-    tokenInfo: { [symbol]: { symbol, decimal: 12, unit: symbol } },
-  };
-}
-
-/** Where a profile without a stored choice starts: the local network of a development build, else mainnet. */
-function startingNetworkId(networks: Record<string, NetworkRecord>): string {
-  return LOCALNET_NAME in networks ? LOCALNET_NAME : DEFAULT_NETWORK_ID;
-}
-
-export function isBuiltInNetwork(name: string): boolean {
-  return name === "mainnet" || name === "testnet10";
-}
-
-/** The stored user networks; a damaged value counts as none, so the app still starts. */
-function readCustomNetworks(): NetworkRecord[] {
-  try {
-    const list: unknown = JSON.parse(localStorage.getItem(CUSTOM_NETWORKS) ?? "[]");
-    return Array.isArray(list) ? list.filter((record) => typeof record?.name === "string") : [];
-  } catch {
-    console.warn("ignoring unreadable " + CUSTOM_NETWORKS);
-    return [];
-  }
-}
+export { MAINNET_CHAIN_ID, TESTNET10_CHAIN_ID, toChainId, isBuiltInNetwork };
 
 export interface NetworkState {
   networkId: string;
@@ -87,12 +30,7 @@ export interface NetworkState {
 }
 
 function initialState(): NetworkState {
-  const networks = builtInNetworks();
-  const localnet = localnetNetwork();
-  if (localnet) networks[localnet.name] = localnet;
-  for (const record of readCustomNetworks()) {
-    if (!isBuiltInNetwork(record.name)) networks[record.name] = record;
-  }
+  const networks = knownNetworks();
   const networkId = localStorage.getItem(NETWORK_ID) ?? startingNetworkId(networks);
   const network = networks[networkId] ?? networks.mainnet;
   return {
@@ -111,17 +49,9 @@ export const useNetworkStore = defineStore("network", {
   actions: {
     async switchNetwork(name?: string): Promise<void> {
       const wanted = name || localStorage.getItem(NETWORK_ID) || startingNetworkId(this.networks);
-      const network = this.networks[wanted] ?? this.networks.mainnet;
-      this.networkId = network.name;
-      this.network = network;
-      this.symbol = network.symbol;
-      this.prefix = network.prefix;
-      if (getActivePinia()?.state.value.account) {
-        const accounts = useAccountStore();
-        accounts.tokenInfo = { ...network.tokenInfo };
-        for (const account of accounts.accounts) account.addressGenerated = 0;
-      }
-      localStorage.setItem(NETWORK_ID, this.networkId);
+      // Before the account module exists (the router and the guard start first) there are no accounts to update.
+      const accounts = getActivePinia()?.state.value.account ? useAccountStore() : undefined;
+      session.switchNetwork({ network: this, accounts }, wanted);
     },
 
     async addOrUpdateNetwork(record: NetworkRecord): Promise<void> {
@@ -131,7 +61,7 @@ export const useNetworkStore = defineStore("network", {
       const at = stored.findIndex((entry) => entry.name === record.name);
       if (at >= 0) stored[at] = record;
       else stored.push(record);
-      localStorage.setItem(CUSTOM_NETWORKS, JSON.stringify(stored));
+      writeCustomNetworks(stored);
     },
 
     async deleteNetwork(name: string): Promise<void> {
@@ -139,7 +69,7 @@ export const useNetworkStore = defineStore("network", {
       delete this.networks[name];
       const stored = readCustomNetworks().filter((entry) => entry.name !== name);
       if (this.networkId === name) await this.switchNetwork(this.defaultNetworkId);
-      localStorage.setItem(CUSTOM_NETWORKS, JSON.stringify(stored));
+      writeCustomNetworks(stored);
     },
   },
 });
@@ -164,12 +94,6 @@ export function getMainnetChainId(): string {
   return MAINNET_CHAIN_ID;
 }
 
-/** Chain id of a network name; a chain id (or a user network's name) comes back unchanged. */
-export function toChainId(text: string | null | undefined): string {
-  if (!text || text === "mainnet") return MAINNET_CHAIN_ID;
-  if (text === "testnet10") return TESTNET10_CHAIN_ID;
-  return text;
-}
 
 /** A fresh context of the current network; `api` reads the wallet API address when called. */
 export function getNetworkContext(): NetworkContext {

@@ -1,10 +1,17 @@
 // Account keys from seed phrases: each password or serial number turns the
 // vault phrase into its own 24 words; a legacy phrase is used as it stands.
-import type { AccountKey } from "@/app/types";
 import { CryptoUtil } from "../cryptoUtil";
 import { requireBls } from "../wasm";
 import { compatibleMnemonic, generateSeedPhrase, masterSeed } from "./mnemonic";
 import { ChainError } from "../chainError";
+
+/** The keys of one account as the vault stores them; observer accounts hold only a public key. */
+export interface AccountKey {
+  compatibleMnemonic: string;
+  fingerprint: number;
+  privateKey: string;
+  publicKey?: string;
+}
 
 export class AccountKeys {
   static generateSeed(): string {

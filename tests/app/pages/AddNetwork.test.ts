@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { flushPromises } from "@vue/test-utils";
 import AddNetwork from "@/pages/settings/AddNetwork.vue";
-import { readNetworkInfo } from "@/pages/settings/networkInfo";
+import { readNetworkInfo } from "@/app/networkInfo";
 import { setNoticeSink, type Notice } from "@/app/notices";
 import { useNetworkStore } from "@/app/stores/network";
 import type { NetworkRecord } from "@/app/types";

@@ -14,6 +14,7 @@ const routes: RouteRecordRaw[] = [
 async function landing(target: string, deps: GuardDeps): Promise<string> {
   const router = createRouter({ history: createMemoryHistory(), routes });
   router.beforeEach(createGuard(deps));
+  // A refused navigation is an outcome here too: where the router stays is what is checked.
   await router.push(target).catch(() => undefined);
   return router.currentRoute.value.path;
 }

@@ -1,4 +1,5 @@
 // What a wallet API server says about its network, used to fill the network form.
+import { readJson, walletApiFetch } from "./walletApiError";
 
 export interface NetworkInfo {
   name?: string;
@@ -27,6 +28,6 @@ export function readNetworkInfo(reply: unknown): NetworkInfo {
 
 /** GET of `Wallet/network`, appended to the base exactly as typed. */
 export async function fetchNetworkInfo(baseUrl: string): Promise<NetworkInfo> {
-  const response = await fetch(baseUrl + "Wallet/network", { headers: { Accept: "application/json" } });
-  return readNetworkInfo(await response.json());
+  const response = await walletApiFetch(baseUrl + "Wallet/network", { headers: { Accept: "application/json" } });
+  return readNetworkInfo(await readJson(response));
 }

@@ -1,6 +1,7 @@
-// What the store actions need of the shell: navigation and the developer
-// helper's modal. The shell installs both once the router and the modal
-// service exist; until then navigation does nothing.
+// What the session needs of the shell: the page shown after an unlock or a
+// lock, and the developer helper's modal. The shell installs navigation and
+// the modal once the router and the modal service exist; until then
+// navigation does nothing. Which page follows which change is decided here.
 
 export type Navigate = (path: string) => Promise<unknown>;
 
@@ -16,12 +17,23 @@ export function installShell(hooks: { navigate?: Navigate; openDevHelper?: OpenD
 }
 
 /** Navigates; a refused navigation is ignored. */
-export async function navigate(path: string): Promise<void> {
+async function navigate(path: string): Promise<void> {
   try {
     await navigateTo(path);
   } catch (error) {
+    // A guard refusing the page leaves the user where they are; nothing to undo.
     console.warn("navigation to " + path + " refused", error);
   }
+}
+
+/** The wallet was unlocked: its home page follows. */
+export function showWalletHome(): Promise<void> {
+  return navigate("/home");
+}
+
+/** The wallet was locked: the login page follows. */
+export function showLogin(): Promise<void> {
+  return navigate("/login");
 }
 
 export function openDeveloperHelper(parent: unknown, bundleText: string): void {

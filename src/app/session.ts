@@ -1,0 +1,230 @@
+// The sequences that span several stores: unlocking and locking, writing the
+// vault back, adding an account, changing network, refreshing balances and
+// bringing back a kept state. Store actions call these with the stores they
+// hold; nothing here creates a store, so no store module depends on another
+// through this one.
+import { AesCipher } from "@/chain";
+import { translate } from "@/catalogue";
+import { firstAddressOf, restoreAccount, toStoredAccount, upgradeStoredAccount, type Account } from "./accountRecords";
+import {
+  accountPuzzleList,
+  fetchBalanceRecords,
+  isListed,
+  pickAccount,
+  placeholderTokens,
+  readBalances,
+  type PuzzleListContext,
+  type RefreshTarget,
+} from "./accountRefresh";
+import { releaseConfirmedCoins } from "./coinConfirmations";
+import { toCurrencyType } from "./currency";
+import { toJsonText } from "./json";
+import { KeyValueStore } from "./keyValueStore";
+import { showLogin, showWalletHome } from "./shell/hooks";
+import { MEMORY_STATE, NETWORK_ID, SETTINGS } from "./storageKeys";
+import type { StoredAccount } from "./types";
+import { encryptKeyOf, passwordMatches, type MemoryState, type VaultSettings } from "./vaultRecord";
+import { setVaultExists } from "./vaultPresence";
+import { isOffline } from "./walletApiError";
+import type { useAccountStore } from "./stores/account";
+import type { useAppStore } from "./stores/app";
+import type { useNetworkStore } from "./stores/network";
+import type { useVaultStore } from "./stores/vault";
+
+type AccountStore = ReturnType<typeof useAccountStore>;
+type AppStore = ReturnType<typeof useAppStore>;
+type NetworkStore = ReturnType<typeof useNetworkStore>;
+type VaultStore = ReturnType<typeof useVaultStore>;
+
+const REFRESH_TIMEOUT_MS = 30_000;
+const EMPTY_SECRET_WARNING = "abnormal situation, encrypt key or seed mnemonic is empty!!!";
+
+export async function unlock({ vault, accounts }: { vault: VaultStore; accounts: AccountStore }, password: string): Promise<void> {
+  if (!passwordMatches(vault, password)) return;
+  const keyText = vault.salt ? encryptKeyOf(password, vault.salt) : password;
+  // Everything is decrypted before the vault counts as unlocked, so nothing
+  // can store an empty phrase in between.
+  const accountsText = await AesCipher.decrypt(vault.encryptedAccounts ?? "", keyText);
+  const seed = await AesCipher.decrypt(vault.encryptedSeed ?? "", keyText);
+  const stored = JSON.parse(accountsText || "[]") as StoredAccount[];
+  accounts.accounts = stored.map(upgradeStoredAccount);
+  accounts.selectedAccount = vault.selectedAccount;
+  vault.seedMnemonic = seed;
+  vault.unlocked = true;
+  await showWalletHome();
+  await vault.ensureSalt(password);
+  await vault.initWalletAddress();
+  await vault.persistent();
+}
+
+/** Drops the secrets also when writing them back failed; that failure is raised afterwards. */
+export async function lock({ vault, accounts }: { vault: VaultStore; accounts: AccountStore }): Promise<void> {
+  let failure: unknown;
+  try {
+    await vault.persistent();
+  } catch (error) {
+    failure = error;
+  }
+  accounts.accounts = [];
+  vault.encryptKey = "";
+  vault.seedMnemonic = "";
+  vault.unlocked = false;
+  await vault.saveState();
+  await showLogin();
+  if (failure) throw failure;
+}
+
+/** Writes the vault record (and a background page's kept state) from the unlocked state. */
+export async function persist({ vault, accounts }: { vault: VaultStore; accounts: AccountStore }): Promise<void> {
+  if (!vault.unlocked) return;
+  if (!vault.encryptKey || !vault.seedMnemonic) {
+    // Writing now would replace the stored phrase by an encrypted empty one.
+    console.warn(EMPTY_SECRET_WARNING);
+    throw new Error("vault not written: encrypt key or seed mnemonic is empty");
+  }
+  const encryptedSeed = await AesCipher.encrypt(vault.seedMnemonic, vault.encryptKey);
+  const encryptedAccounts = await AesCipher.encrypt(toJsonText(accounts.accounts.map(toStoredAccount)), vault.encryptKey);
+  vault.encryptedSeed = encryptedSeed;
+  vault.encryptedAccounts = encryptedAccounts;
+  const settings: VaultSettings = {
+    encryptedSeed,
+    passwordHash: vault.passwordHash,
+    salt: vault.salt,
+    encryptedAccounts,
+    experiment: vault.experiment ?? false,
+    currency: toCurrencyType(vault.currency),
+    selectedAccount: accounts.selectedAccount,
+  };
+  await KeyValueStore.create().setItem(SETTINGS, JSON.stringify(settings));
+  setVaultExists(true);
+  await vault.saveState();
+}
+
+interface AllStores {
+  vault: VaultStore;
+  accounts: AccountStore;
+  network: NetworkStore;
+  app: AppStore;
+}
+
+/** A background page keeps the whole state in memory, so a reload can bring it back. */
+export async function saveState({ vault, accounts, network, app }: AllStores): Promise<void> {
+  const store = KeyValueStore.create();
+  if (store.type !== "background") return;
+  const memory: MemoryState = {
+    account: {
+      accounts: accounts.accounts.map(toStoredAccount),
+      selectedAccount: accounts.selectedAccount,
+      tokenInfo: accounts.tokenInfo,
+    },
+    network: network.$state,
+    vault: vault.$state,
+    app: { debug: app.debug, selfTestStatus: app.selfTestStatus === "Passed" ? "Passed" : "Checking" },
+  };
+  await store.setItem(MEMORY_STATE, toJsonText(memory));
+}
+
+/** Brings back the state a background page kept; derived data is rebuilt by the next refresh. */
+export function restoreMemoryState({ vault, accounts, network, app }: AllStores, memory: MemoryState): void {
+  accounts.accounts = memory.account.accounts.map(restoreAccount);
+  accounts.selectedAccount = memory.account.selectedAccount;
+  accounts.tokenInfo = memory.account.tokenInfo;
+  accounts.refreshing = false;
+  network.$patch(memory.network);
+  vault.$patch({ ...memory.vault, currency: toCurrencyType(memory.vault.currency), loading: false });
+  app.debug = memory.app.debug;
+  app.selfTestStatus = memory.app.selfTestStatus;
+}
+
+export function initWalletAddress({ accounts, network }: { accounts: AccountStore; network: NetworkStore }): void {
+  for (const account of accounts.accounts) {
+    const address = firstAddressOf(account, network.prefix);
+    if (address !== undefined) account.firstAddress = address;
+  }
+}
+
+export async function addAccount({ vault, accounts }: { vault: VaultStore; accounts: AccountStore }, account: Account): Promise<void> {
+  accounts.accounts.push(account);
+  await vault.initWalletAddress();
+  await vault.persistent();
+}
+
+/** The first account of a new or imported phrase, then its balance. */
+export async function importSeed({ vault, accounts }: { vault: VaultStore; accounts: AccountStore }, text: string): Promise<void> {
+  const count = text.trim().split(" ").length;
+  if (count !== 12 && count !== 24) throw new Error("Only accept mnemonic with 12/24 words.");
+  vault.seedMnemonic = text;
+  await vault.persistent();
+  const name = translate("default.accountName");
+  if (count === 24) await accounts.createAccountByLegacyMnemonic({ name, legacyMnemonic: text });
+  else await accounts.createAccountBySerial(name);
+  await accounts.refreshBalance();
+}
+
+/**
+ * Selects a network by name (the stored or starting one without a name, mainnet
+ * for an unknown one); the accounts then take its tokens and derive their
+ * puzzles again, for its prefix.
+ */
+export function switchNetwork(
+  { network, accounts }: { network: NetworkStore; accounts?: AccountStore },
+  wanted: string,
+): void {
+  const record = network.networks[wanted] ?? network.networks.mainnet;
+  network.networkId = record.name;
+  network.network = record;
+  network.symbol = record.symbol;
+  network.prefix = record.prefix;
+  if (accounts) {
+    accounts.tokenInfo = { ...record.tokenInfo };
+    for (const account of accounts.accounts) account.addressGenerated = 0;
+  }
+  localStorage.setItem(NETWORK_ID, network.networkId);
+}
+
+/**
+ * One balance refresh at a time; a stuck one frees the next after 30 s. An
+ * unreachable wallet API marks the vault disconnected; an answer clears it.
+ */
+export async function refreshBalance(
+  { accounts, vault, network }: { accounts: AccountStore; vault: VaultStore; network: NetworkStore },
+  target?: RefreshTarget,
+): Promise<void> {
+  if (accounts.refreshing) return;
+  accounts.refreshing = true;
+  const timer = setTimeout(() => (accounts.refreshing = false), REFRESH_TIMEOUT_MS);
+  try {
+    const account = pickAccount(accounts, target);
+    if (!account) return;
+    const requests = await accountPuzzleList(account, puzzleListContext(accounts, network));
+    if (!account.tokens?.[requests[0].symbol]) account.tokens = placeholderTokens(requests);
+    let reply;
+    try {
+      reply = await fetchBalanceRecords(requests, network.network.rpcUrl);
+    } catch (error) {
+      // The balance stays as last shown; only a lost connection is shown as such.
+      console.warn("error get account balance", error);
+      if (isOffline(error)) vault.disconnected = true;
+      return;
+    }
+    vault.disconnected = false;
+    network.peekHeight = reply.peekHeight;
+    const { activities, tokens } = readBalances(requests, reply);
+    releaseConfirmedCoins(activities);
+    // The list may have changed while the answer was on its way.
+    if (!isListed(accounts.accounts, account)) return;
+    account.activities = activities;
+    account.tokens = tokens;
+  } catch (error) {
+    // A refresh runs on a timer and from many screens: its failure is logged, never raised.
+    console.warn("error refresh account balance", error);
+  } finally {
+    clearTimeout(timer);
+    accounts.refreshing = false;
+  }
+}
+
+/** The current network as a puzzle list needs it, with the accounts' token map. */
+export function puzzleListContext(accounts: { tokenInfo: AccountStore["tokenInfo"] }, network: NetworkStore): PuzzleListContext {
+  return { tokenInfo: accounts.tokenInfo, prefix: network.prefix, symbol: network.symbol, chainId: network.network.chainId };
+}
