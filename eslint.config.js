@@ -44,6 +44,8 @@ export default tseslint.config(
   },
   {
     files: [...SCREENS.map((folder) => `src/${folder}/**`), "src/**/*.vue"],
+    // The composition root mounts the shell through the shell's own index.
+    ignores: ["src/App.vue"],
     rules: {
       "no-restricted-imports": refuse(
         deepImport(["app", "transactions", "chain"]),
