@@ -34,12 +34,15 @@ export function calcPuzzleResult(program: string, solution: string, ...flags: st
 }
 
 function checkedResult(program: string, solution: string, result: string): string {
-  if (result.startsWith("FAIL")) {
-    const name = modsdict[program];
-    const shown = name ? `M'${name}` : program.slice(0, 200);
-    throw new Error(`Error calculating puzzle [${shown}] from solution [${solution.slice(0, 200)}]: ${result.slice(0, 200)}`);
-  }
+  if (result.startsWith("FAIL")) throw runFailure(program, solution, result);
   return result;
+}
+
+/** The error of a failed run, naming the program (a library module by its name) and the start of the solution. */
+export function runFailure(program: string, solution: string, failure: string): Error {
+  const name = modsdict[program];
+  const shown = name ? `M'${name}` : program.slice(0, 200);
+  return new Error(`Error calculating puzzle [${shown}] from solution [${solution.slice(0, 200)}]: ${failure.slice(0, 200)}`);
 }
 
 export function executePuzzle(program: string, solution: string): ExecutionResult {
