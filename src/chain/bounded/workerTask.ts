@@ -1,7 +1,7 @@
 // What a bounded-run worker does with a request, whichever platform runs it:
 // loads the CLVM toolkit's WebAssembly once, runs the programs under the
 // budget and answers with plain data (errors cannot cross to the host).
-import { init } from "../wasm";
+import { initEvaluator } from "../wasm";
 import { runWithBudget, type OutsideProgram, type ProgramOutcome, type RunBounds } from "./budgetedRun";
 import { BoundExceededError, type BoundKind } from "./errors";
 
@@ -17,7 +17,7 @@ export type WorkerAnswer =
 
 export async function answer(request: WorkerRequest): Promise<WorkerAnswer> {
   try {
-    await init();
+    await initEvaluator();
     return { outcomes: runWithBudget(request.programs, request.bounds) };
   } catch (error) {
     if (error instanceof BoundExceededError) return { refused: { kind: error.kind, message: error.message } };

@@ -22,13 +22,16 @@ async function refusal(run: Promise<unknown>): Promise<BoundExceededError> {
 }
 
 test("a bundle's spends run in a worker with the direct runner's results and conditions", async () => {
+  // A BLS operator shows the worker loaded the evaluator's BLS library itself.
+  const withBls = { puzzle: serialise("(pubkey_for_exp 2)"), solution: serialise("(7)") };
   const failing = { puzzle: serialise("(x)"), solution: "80" };
-  const results = await runOutsidePrograms([...spends, failing]);
-  for (const [index, spend] of spends.entries()) {
+  const results = await runOutsidePrograms([...spends, withBls, failing]);
+  for (const [index, spend] of [...spends, withBls].entries()) {
     const direct = executePuzzleHex(spend.puzzle, spend.solution);
-    expect(results[index]).toMatchObject({ ok: true, raw: direct.raw, conditions: direct.conditions, cost: spend.cost });
+    expect(results[index]).toMatchObject({ ok: true, raw: direct.raw, conditions: direct.conditions });
   }
-  expect(results[spends.length]).toEqual({ ok: false, error: expect.stringMatching(/FAIL: clvm raise/) });
+  expect(results.slice(0, spends.length).map((result) => result.ok && result.cost)).toEqual(spends.map((spend) => spend.cost));
+  expect(results[spends.length + 1]).toEqual({ ok: false, error: expect.stringMatching(/FAIL: clvm raise/) });
 });
 
 test("a looping puzzle in several spends is refused once their shared budget is spent", async () => {
