@@ -40,7 +40,7 @@ export function checkProgramSizes(programs: OutsideProgram[], maxBytes: number):
   let bytes = 0;
   for (const { puzzle, solution } of programs) bytes += Math.ceil((unprefix0x(puzzle).length + unprefix0x(solution).length) / 2);
   if (bytes > maxBytes) {
-    throw new BoundExceededError("too-large", `Refused: the bundle's programs take ${bytes} bytes, more than the ${maxBytes} a block can hold`);
+    throw new BoundExceededError("too-large", `Refused: the bundle's programs take ${bytes} bytes, more than the ${maxBytes} allowed`);
   }
 }
 
