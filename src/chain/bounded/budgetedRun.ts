@@ -16,7 +16,7 @@ import { serialisedEnd, serialisedLength } from "./programSize";
 export interface OutsideProgram {
   puzzle: string;
   solution: string;
-  /** Serialised program run on the same solution when the puzzle fails on it. */
+  /** A program of our own (not counted in the byte bound), run on the same solution when the puzzle fails on it. */
   fallback?: string;
 }
 
