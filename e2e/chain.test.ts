@@ -47,10 +47,15 @@ test("programs from outside run in a worker of the built page, which refuses a l
     const solution = "(((51 0xcafef00d 1000) (60 0x01)))";
     // A BLS operator shows the worker loaded the evaluator's BLS library itself.
     const withBls = "(pubkey_for_exp 2)";
-    const [spend, bls] = await runOutsidePrograms([
-      { puzzle: modshex["p2_conditions"], solution: puzzleService.encodePuzzle(solution) },
-      { puzzle: puzzleService.encodePuzzle(withBls), solution: puzzleService.encodePuzzle("(7)") },
-    ]);
+    // Generous where the run is about another bound: a busy machine starts workers slowly.
+    const patient = { timeoutMs: 60_000 };
+    const [spend, bls] = await runOutsidePrograms(
+      [
+        { puzzle: modshex["p2_conditions"], solution: puzzleService.encodePuzzle(solution) },
+        { puzzle: puzzleService.encodePuzzle(withBls), solution: puzzleService.encodePuzzle("(7)") },
+      ],
+      patient,
+    );
     const body = "(a 2 (c 2 (c 5 ())))";
     const looping = { puzzle: puzzleService.encodePuzzle(`(a (q . ${body}) (c (q . ${body}) (c 2 ())))`), solution: "ff0580" };
     const refusal = (run: Promise<unknown>) =>
@@ -63,7 +68,7 @@ test("programs from outside run in a worker of the built page, which refuses a l
       direct: calcPuzzleResult(modsprog["p2_conditions"], solution),
       bls: bls.ok ? puzzleService.disassemblePuzzle(bls.raw) : bls.error,
       blsDirect: calcPuzzleResult(withBls, "(7)"),
-      byCost: await refusal(runOutsidePrograms([looping, looping, looping], { maxCost: 2_000_000 })),
+      byCost: await refusal(runOutsidePrograms([looping, looping, looping], { ...patient, maxCost: 2_000_000 })),
       byTime: await refusal(runOutsidePrograms([looping], { timeoutMs: 1000 })),
     };
   });

@@ -4,6 +4,9 @@ import { executePuzzleHex } from "@/chain/puzzleRun";
 import { init } from "@/chain/wasm";
 import { loopingPuzzle, nilList, realSpends, serialise, type RealSpend } from "./programs";
 
+// Generous where the test is about another bound: a busy machine starts workers slowly.
+const PATIENT = { timeoutMs: 60_000 };
+
 let spends: RealSpend[];
 let looping: OutsideProgram;
 beforeAll(async () => {
@@ -25,7 +28,7 @@ test("a bundle's spends run in a worker with the direct runner's results and con
   // A BLS operator shows the worker loaded the evaluator's BLS library itself.
   const withBls = { puzzle: serialise("(pubkey_for_exp 2)"), solution: serialise("(7)") };
   const failing = { puzzle: serialise("(x)"), solution: "80" };
-  const results = await runOutsidePrograms([...spends, withBls, failing]);
+  const results = await runOutsidePrograms([...spends, withBls, failing], PATIENT);
   for (const [index, spend] of [...spends, withBls].entries()) {
     const direct = executePuzzleHex(spend.puzzle, spend.solution);
     expect(results[index]).toMatchObject({ ok: true, raw: direct.raw, conditions: direct.conditions });
@@ -35,7 +38,7 @@ test("a bundle's spends run in a worker with the direct runner's results and con
 });
 
 test("a looping puzzle in several spends is refused once their shared budget is spent", async () => {
-  const error = await refusal(runOutsidePrograms([looping, looping, looping], { maxCost: 2_000_000 }));
+  const error = await refusal(runOutsidePrograms([looping, looping, looping], { ...PATIENT, maxCost: 2_000_000 }));
   expect(error.kind).toBe("cost-exceeded");
 });
 
@@ -48,7 +51,7 @@ test("a worker still running at the wall-clock bound is ended and the bundle ref
 
 test("a bundle needing more heap than the worker's cap is refused", async () => {
   const bundle = [{ puzzle: "01", solution: nilList(450_000) }];
-  const error = await refusal(runOutsidePrograms(bundle, { maxHeapMb: 48, timeoutMs: 60_000 }));
+  const error = await refusal(runOutsidePrograms(bundle, { ...PATIENT, maxHeapMb: 48 }));
   expect(error.kind).toBe("memory-exceeded");
 });
 
