@@ -12,13 +12,19 @@ export type ChainErrorKind =
   | "run-failed"
   /** A program ran past its cost limit. */
   | "cost-exceeded"
+  /** Programs from outside ran past their wall-clock bound. */
+  | "time-exceeded"
+  /** Programs from outside are larger than any block holds. */
+  | "too-large"
+  /** Programs from outside built more than their memory bound. */
+  | "memory-exceeded"
   /** A program nests deeper than the chain layer reads or prints. */
   | "too-deep"
   /** Ciphertext that the key does not open. */
   | "undecryptable";
 
 export class ChainError extends Error {
-  override readonly name = "ChainError";
+  override readonly name: string = "ChainError";
 
   constructor(
     readonly kind: ChainErrorKind,

@@ -25,3 +25,4 @@ export * from "./puzzleList";
 export * from "./messageSigning";
 export * from "./stringCipher";
 export * from "./messageCipher";
+export * from "./bounded";

@@ -27,7 +27,8 @@ const COST_LIMIT = ["--max-cost", String(MAX_BLOCK_COST)];
 // evaluator, which gives the true result or the failure.
 const MISREAD_FAILURE = new Set(["69", "45"]);
 
-function runFailure(program: string, solution: string, failLine: string): ChainError {
+/** The error of a failed run, naming the program (a library module by its name) and the start of the solution. */
+export function runFailure(program: string, solution: string, failLine: string): ChainError {
   const name = modsdict[program];
   const shown = name ? `M'${name}` : program.slice(0, 200);
   const kind = failLine.startsWith("FAIL: cost exceeded") ? "cost-exceeded" : isStackOverflowMessage(failLine) ? "too-deep" : "run-failed";

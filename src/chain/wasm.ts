@@ -1,10 +1,11 @@
 // Loads the WebAssembly the chain layer needs, once per page or process: the
 // BLS12-381 library used for keys and signatures (in the page also by the CLVM
 // toolkit's BLS operators; in Node they load their own copy), and the toolkit's
-// compiled evaluator back end.
+// compiled evaluator back end; or, for workers that only run programs, the
+// evaluator's BLS operators alone.
 import createBlsModule, { type ModuleInstance } from "bls-signatures";
+import { initialize as initializeEvaluator } from "clvm";
 import { initialize as initializeToolkit } from "clvm_tools";
-import loadBls from "./browserShims/bls";
 import { withBlsErrors } from "./blsErrors";
 import { ChainError } from "./chainError";
 
@@ -30,19 +31,39 @@ export function requireBls(): ModuleInstance {
 
 const inNode = typeof window === "undefined" && typeof process !== "undefined" && !!process.versions?.node;
 
+let loadingEvaluator: Promise<void> | undefined;
+
+/**
+ * Loads only what the default evaluator needs (its BLS operators): all that a
+ * worker running programs uses. Safe to call any number of times.
+ */
+export function initEvaluator(): Promise<void> {
+  loadingEvaluator ??= (inNode ? withoutFetch(initializeEvaluator) : initializeEvaluator()).catch((error: unknown) => {
+    loadingEvaluator = undefined;
+    throw error;
+  });
+  return loadingEvaluator;
+}
+
 async function load(): Promise<void> {
   BLS = withBlsErrors(inNode ? await loadInNode() : await loadInBrowser());
 }
 
+function loadInNode(): Promise<ModuleInstance> {
+  return withoutFetch(async () => {
+    await initializeToolkit();
+    return createBlsModule();
+  });
+}
+
 // Node: the emscripten loaders read their wasm from node_modules, but only when
 // no global fetch exists; with one they try to fetch a file path and fail.
-async function loadInNode(): Promise<ModuleInstance> {
+async function withoutFetch<T>(load: () => Promise<T>): Promise<T> {
   const globals = globalThis as { fetch?: typeof fetch };
   const savedFetch = globals.fetch;
   delete globals.fetch;
   try {
-    await initializeToolkit();
-    return await createBlsModule();
+    return await load();
   } finally {
     globals.fetch = savedFetch;
   }
@@ -54,5 +75,6 @@ async function loadInNode(): Promise<ModuleInstance> {
 async function loadInBrowser(): Promise<ModuleInstance> {
   const clvmRs = await import("clvm_rs/clvm_rs_bg.wasm?url");
   await initializeToolkit({ initClvmRsOption: { pathToWasm: clvmRs.default, fetchOption: {} } });
+  const { default: loadBls } = await import("./browserShims/bls");
   return loadBls();
 }

@@ -11,6 +11,8 @@ export type Layers = { mod: string; args: Layers[] } | { raw: string };
 export interface FixtureSpend {
   solution: string;
   output: string;
+  /** What Chia's evaluator charged for the run. */
+  cost: number;
   conditions: [number, (string | string[])[]][];
   coinId?: string;
 }

@@ -1,0 +1,62 @@
+import { beforeAll, expect, test } from "vitest";
+import { BoundExceededError, OUTSIDE_RUN_BOUNDS, runOutsidePrograms, type OutsideProgram } from "@/chain/bounded";
+import { executePuzzleHex } from "@/chain/puzzleRun";
+import { init } from "@/chain/wasm";
+import { loopingPuzzle, nilList, realSpends, serialise, type RealSpend } from "./programs";
+
+// Generous where the test is about another bound: a busy machine starts workers slowly.
+const PATIENT = { timeoutMs: 60_000 };
+
+let spends: RealSpend[];
+let looping: OutsideProgram;
+beforeAll(async () => {
+  await init();
+  spends = await realSpends();
+  looping = { puzzle: loopingPuzzle(), solution: serialise("(5)") };
+});
+
+async function refusal(run: Promise<unknown>): Promise<BoundExceededError> {
+  const error = await run.then(
+    () => new Error("not refused"),
+    (reason: unknown) => reason,
+  );
+  if (error instanceof BoundExceededError) return error;
+  throw error;
+}
+
+test("a bundle's spends run in a worker with the direct runner's results and conditions", async () => {
+  // A BLS operator shows the worker loaded the evaluator's BLS library itself.
+  const withBls = { puzzle: serialise("(pubkey_for_exp 2)"), solution: serialise("(7)") };
+  const failing = { puzzle: serialise("(x)"), solution: "80" };
+  const results = await runOutsidePrograms([...spends, withBls, failing], PATIENT);
+  for (const [index, spend] of [...spends, withBls].entries()) {
+    const direct = executePuzzleHex(spend.puzzle, spend.solution);
+    expect(results[index]).toMatchObject({ ok: true, raw: direct.raw, conditions: direct.conditions });
+  }
+  expect(results.slice(0, spends.length).map((result) => result.ok && result.cost)).toEqual(spends.map((spend) => spend.cost));
+  expect(results[spends.length + 1]).toEqual({ ok: false, error: expect.stringMatching(/FAIL: clvm raise/) });
+});
+
+test("a looping puzzle in several spends is refused once their shared budget is spent", async () => {
+  const error = await refusal(runOutsidePrograms([looping, looping, looping], { ...PATIENT, maxCost: 2_000_000 }));
+  expect(error.kind).toBe("cost-exceeded");
+});
+
+test("a worker still running at the wall-clock bound is ended and the bundle refused", async () => {
+  // With the block's whole budget the loop would run for minutes.
+  const error = await refusal(runOutsidePrograms([looping], { timeoutMs: 1000 }));
+  expect(error.kind).toBe("time-exceeded");
+  expect(error.message).toMatch(/longer than 1000 ms/);
+});
+
+test("a bundle needing more heap than the worker's cap is refused", async () => {
+  const bundle = [{ puzzle: "01", solution: nilList(450_000) }];
+  const error = await refusal(runOutsidePrograms(bundle, { ...PATIENT, maxHeapMb: 48 }));
+  expect(error.kind).toBe("memory-exceeded");
+});
+
+test("a 2.5-million-item solution is refused as too large, past the bytes a block holds", async () => {
+  const error = await refusal(runOutsidePrograms([{ puzzle: "01", solution: nilList(2_500_000) }]));
+  expect(error.kind).toBe("too-large");
+  expect(error.message).toMatch(new RegExp(`more than the ${OUTSIDE_RUN_BOUNDS.maxBytes}`));
+});
