@@ -15,6 +15,7 @@ from chia_rs.sized_bytes import bytes32
 
 from chia.util.bech32m import decode_puzzle_hash
 from zarvo_localnet.chain import COIN_TYPES
+from zarvo_localnet.doubles import install_doubles
 from zarvo_localnet.faucet import NFT_IMAGE, NFT_IMAGE_PATH
 from zarvo_localnet.json_requests import BadRequest, error_response, json_body
 from zarvo_localnet.node import NODE, Node
@@ -86,7 +87,7 @@ async def _cors(request: web.Request, handler) -> web.StreamResponse:
     if allowed:
         response.headers["Access-Control-Allow-Origin"] = origin
         response.headers["Access-Control-Allow-Methods"] = "GET, POST, OPTIONS"
-        response.headers["Access-Control-Allow-Headers"] = "Content-Type, Accept"
+        response.headers["Access-Control-Allow-Headers"] = "Content-Type, Accept, Authorization"
         response.headers["Vary"] = "Origin"
     return response
 
@@ -445,4 +446,5 @@ def make_app(node: Node) -> web.Application:
     )
     for gift in FAUCET_GIFTS:
         app.add_routes([web.get(gift.path, gift.show), web.post(gift.path, gift.pay)])
+    install_doubles(app)
     return app

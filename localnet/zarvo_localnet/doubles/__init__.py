@@ -1,0 +1,11 @@
+"""Test doubles of the outside services the app calls, each served under a path prefix
+of its own on the local network."""
+
+from aiohttp import web
+
+from zarvo_localnet.doubles import offer_market
+
+
+def install_doubles(app: web.Application) -> None:
+    for double in (offer_market,):
+        double.install(app)
