@@ -3,9 +3,9 @@ of its own on the local network."""
 
 from aiohttp import web
 
-from zarvo_localnet.doubles import offer_market
+from zarvo_localnet.doubles import name_lookup, offer_market
 
 
 def install_doubles(app: web.Application) -> None:
-    for double in (offer_market,):
+    for double in (name_lookup, offer_market):
         double.install(app)
