@@ -3,9 +3,9 @@ of its own on the local network."""
 
 from aiohttp import web
 
-from zarvo_localnet.doubles import name_lookup, offer_market
+from zarvo_localnet.doubles import file_storage, name_lookup, offer_market
 
 
 def install_doubles(app: web.Application) -> None:
-    for double in (name_lookup, offer_market):
+    for double in (name_lookup, offer_market, file_storage):
         double.install(app)
