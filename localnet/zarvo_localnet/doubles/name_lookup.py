@@ -26,8 +26,8 @@ def _plain_name(text: str) -> str:
 
 
 async def lookup(request: web.Request) -> web.Response:
-    # The path segment comes percent-decoded; the lookup asks for the name as it was
-    # lower-cased by the app, so another case is a name of its own (and not plain).
+    # The segment arrives percent-decoded. The app lower-cases before it asks, so
+    # capitals here are refused rather than folded.
     file = request.match_info["file"]
     if not file.endswith(".json"):
         return error_response(404, "a name is looked up as <name>.json")

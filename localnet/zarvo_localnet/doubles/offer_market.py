@@ -50,7 +50,8 @@ class ListedOffer:
 
     @property
     def price(self) -> float:
-        """What the maker asks per unit given, over the first asset of each side."""
+        """What the maker asks per unit it gives, in whole units (TXCH, CAT units, one
+        per NFT), over the first asset of each side."""
         if not self.offered or not self.requested or self.offered[0].amount == 0:
             return 0.0
         return self.requested[0].amount / self.offered[0].amount
@@ -164,8 +165,10 @@ BOOK = web.AppKey("offer_book", OfferBook)
 
 def _asset_query(request: web.Request, name: str) -> str | None:
     text = request.query.get(name, "").strip().lower()
-    if text in ("", NETWORK_COIN):
-        return text or None
+    if text == "":
+        return None  # any asset
+    if text == NETWORK_COIN:
+        return text
     text = text.removeprefix("0x")
     if len(text) != 64 or any(c not in "0123456789abcdef" for c in text):
         raise BadRequest(f"{name}: expected \"xch\" or an asset, NFT or collection id of 32 bytes of hex")
