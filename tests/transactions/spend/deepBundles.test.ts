@@ -28,7 +28,7 @@ async function outcome<T>(run: () => Promise<T>): Promise<T | Error> {
 }
 
 describe.each([3000, 10000])("an offer carrying programs nested %i deep", (depth) => {
-  const cases: Array<{ name: string; reveal: string; solution: string; expect: (check: BundleCheck | Error) => void }> = [
+  const cases: Array<{ name: string; reveal: string; solution: string; expect: (check: BundleCheck | Error | undefined) => void }> = [
     {
       name: "a puzzle that returns them as its conditions",
       reveal: `ff01${leftNested(depth)}`,
