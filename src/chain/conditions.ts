@@ -6,6 +6,7 @@ import { CryptoUtil } from "./cryptoUtil";
 import { amountAtom, hexAtom, memoAtom } from "./atoms";
 import { ChainError } from "./chainError";
 import { prefix0x } from "./hex";
+import { shortProgramText } from "./shortPrint";
 
 export enum ConditionOpcode {
   AGG_SIG_UNSAFE = 49,
@@ -279,8 +280,9 @@ export function parseConditions(output: string | SExp): ParsedCondition[] {
       return { code: conditionCode(element[0]), args: element.slice(1).map(conditionArg) };
     });
   } catch (error) {
-    const shown = typeof output === "string" ? output : output.toString();
-    console.warn(`failed to parse condition: ${shown.slice(0, 200)}`);
+    // An output can run to megabytes: only its start is logged, and a program is never printed whole.
+    const shown = typeof output === "string" ? output.slice(0, 200) : shortProgramText(output);
+    console.warn(`failed to parse condition: ${shown}`);
     throw error instanceof ChainError ? error : new ChainError("malformed", (error as Error).message, { cause: error });
   }
 }

@@ -147,6 +147,18 @@ describe("parseConditions", () => {
     expect(() => parseConditions(text)).toThrow();
     expect(warn).toHaveBeenCalledWith(`failed to parse condition: ${text}`);
   });
+
+  test.each([
+    ["text", (output: string) => output, "((51 . 1) (60 0x01) (60 0x01)"],
+    ["a program", (output: string) => assemble(output), "((51 . 1) (60 1) (60 1)"],
+  ])("logs only the start of a failing output given as %s", (_, given, start) => {
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    const output = `((51 . 1) ${"(60 0x01) ".repeat(20000)})`;
+    expect(() => parseConditions(given(output))).toThrow("a condition is a pair");
+    const [[logged]] = warn.mock.calls as [[string]];
+    expect(logged.startsWith(`failed to parse condition: ${start}`)).toBe(true);
+    expect(logged.length).toBeLessThanOrEqual("failed to parse condition: ".length + 200);
+  });
 });
 
 describe("condition terms and arguments", () => {
