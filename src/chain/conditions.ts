@@ -172,8 +172,8 @@ const ATOM_TERM = /^(\(\)|0x([0-9a-fA-F]{2})*|-?[0-9]+)$/;
 
 /** Refuses a condition whose terms are not single atoms (a nested list of them included), naming it by `label`. */
 export function checkConditionTerms(condition: ConditionTerms, label: string): ConditionTerms {
-  const terms = Array.isArray(condition) ? condition.flat() : [condition];
-  if (!Array.isArray(condition) || condition.length === 0 || !terms.every((term) => typeof term === "string" && ATOM_TERM.test(term))) {
+  const atoms = Array.isArray(condition) && condition.length > 0 && condition.flat().every((term) => typeof term === "string" && ATOM_TERM.test(term));
+  if (!atoms) {
     throw new ChainError("invalid-input", `${label} should be a list of atoms: nil, "0x" hex or decimal integers`);
   }
   return condition;
