@@ -4,11 +4,12 @@
 // the network coin, as other wallets read offers.
 import type { SExp } from "clvm";
 import { uncurry } from "@/chain/analysis";
+import { CryptoUtil } from "@/chain/cryptoUtil";
 import { curriedTreeHasher, treeHashAtom, treeHashPair } from "@/chain/curriedPuzzleHash";
 import { parseHexStrict, prefix0x } from "@/chain/hex";
 import { modshash, modshexdict } from "@/chain/library";
-import { TransactionError } from "../errors";
 import { treeHashOf } from "../layers/treeHash";
+import { refuseOffer as refuse } from "./offerRefusal";
 
 type LayerName = "cat_v2" | "singleton_top_layer_v1_1" | "nft_state_layer" | "nft_ownership_layer";
 
@@ -45,13 +46,9 @@ export interface AssetLayers {
   inner: SExp;
 }
 
-const refuse = (message: string): never => {
-  throw new TransactionError("malformed", message);
-};
-
 const atomOf = (node: SExp | undefined, what: string): Uint8Array => (node && !node.listp() ? node.atom!.raw() : refuse(`${what} is not an atom`));
 
-const toHex = (bytes: Uint8Array): string => prefix0x(Array.from(bytes, (b) => b.toString(16).padStart(2, "0")).join(""));
+const toHex = (bytes: Uint8Array): string => prefix0x(CryptoUtil.toHexString(bytes));
 
 const id32 = (bytes: Uint8Array, what: string): string => (bytes.length === 32 ? toHex(bytes) : refuse(`${what} is not 32 bytes`));
 

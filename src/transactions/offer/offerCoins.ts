@@ -3,10 +3,11 @@
 // bytes, an amount a signed integer that must lie in [0, 2^64), and anything
 // else in their place refuses the offer rather than being read some other way.
 import type { SExp } from "clvm";
-import { TransactionError } from "../errors";
+import { refuseOffer as refuse } from "./offerRefusal";
 
 const CREATE_COIN = 51;
-const AMOUNT_LIMIT = 2n ** 64n;
+/** Coin amounts lie below this. */
+export const COIN_AMOUNT_LIMIT = 2n ** 64n;
 
 export interface CreatedCoin {
   puzzleHash: string;
@@ -20,12 +21,8 @@ export interface Payment extends CreatedCoin {
   key: string;
 }
 
-const refuse = (message: string): never => {
-  throw new TransactionError("malformed", message);
-};
-
 /** The elements of a list up to its first atom, which ends it whatever it is. */
-export function listItems(list: SExp): SExp[] {
+function listItems(list: SExp): SExp[] {
   const items: SExp[] = [];
   for (let node = list; node.listp(); node = node.rest()) items.push(node.first());
   return items;
@@ -36,7 +33,7 @@ const rest = (node: SExp, what: string): SExp => (node.listp() ? node.rest() : r
 
 const atomHex = (node: SExp, what: string): string => (node.listp() ? refuse(`${what} is not an atom`) : `0x${node.atom!.hex()}`);
 
-export const isAtom = (node: SExp, bytes: Uint8Array): boolean =>
+const isAtom = (node: SExp, bytes: Uint8Array): boolean =>
   !node.listp() && node.atom!.length === bytes.length && node.atom!.raw().every((byte, index) => byte === bytes[index]);
 
 function puzzleHashAt(node: SExp, what: string): string {
@@ -45,10 +42,10 @@ function puzzleHashAt(node: SExp, what: string): string {
 }
 
 /** A signed amount atom, which a coin holds only in [0, 2^64). */
-export function coinAmountOf(node: SExp, what: string): bigint {
+function coinAmountOf(node: SExp, what: string): bigint {
   if (node.listp()) refuse(`${what} is not an atom`);
   const amount = node.as_bigint();
-  return amount >= 0n && amount < AMOUNT_LIMIT ? amount : refuse(`${what} ${amount} is not a coin amount`);
+  return amount >= 0n && amount < COIN_AMOUNT_LIMIT ? amount : refuse(`${what} ${amount} is not a coin amount`);
 }
 
 /** The coins a spend's output creates, in order, each created coin once. */

@@ -16,7 +16,8 @@ import { analyzeNftCoin, getFirstUri, parseNftMetadata, type NftAnalysis } from 
 import { getCoinName, isOfferPlaceholder } from "../spend";
 import type { Coin, CoinSpend, SpendBundle } from "../types";
 import { innerSolutionOf, readAssetLayers, settlementPuzzleHashOf, type AssetLayers } from "./assetLayers";
-import { amountsPaidTo, createdCoins, requestedPayments, type CreatedCoin, type Payment } from "./offerCoins";
+import { refuseOffer as refuse } from "./offerRefusal";
+import { amountsPaidTo, COIN_AMOUNT_LIMIT, createdCoins, requestedPayments, type CreatedCoin, type Payment } from "./offerCoins";
 
 export interface NftAsset {
   metadata: { uri: string; hash: string };
@@ -30,6 +31,7 @@ export interface OfferEntry {
   id: string;
   symbol?: string;
   amount: bigint;
+  /** A requested payment's first memo, or its puzzle hash when it has none; the settlement puzzle hash for an offered coin. */
   target: string;
   cat_target?: string;
   nft_target?: string;
@@ -82,10 +84,6 @@ async function nftDetailOf(spend: CoinSpend): Promise<NftAsset | undefined> {
     analysis,
   };
 }
-
-const refuse = (message: string): never => {
-  throw new TransactionError("malformed", message);
-};
 
 const serialized = (program: SExp): string => program.as_bin().hex();
 
@@ -162,13 +160,11 @@ async function requestedEntries(placeholders: CoinSpend[]): Promise<OfferEntry[]
   return entries;
 }
 
-const AMOUNT_LIMIT = 2n ** 64n;
-
 /** Each asset's total must itself be a coin amount. */
 function checkTotals(entries: readonly OfferEntry[], side: string): void {
   const totals = new Map<string, bigint>();
   for (const { id, amount } of entries) totals.set(id, (totals.get(id) ?? 0n) + amount);
-  for (const [id, total] of totals) if (total >= AMOUNT_LIMIT) refuse(`the ${side} total of ${id || "the network coin"} is past 2^64`);
+  for (const [id, total] of totals) if (total >= COIN_AMOUNT_LIMIT) refuse(`the ${side} total of ${id || "the network coin"} is past 2^64`);
 }
 
 /**
