@@ -1,10 +1,10 @@
 // Mutants of real offers, each with what Chia's offer code reads from it: the
-// summary must read the same amounts of the same assets, or refuse the text
-// with an error of this wallet's own, whenever Chia refuses it.
+// summary must read the same amounts of the same assets, and refuse the text
+// with an error of this wallet's own whenever Chia refuses it.
 import { beforeAll, describe, expect, it } from "vitest";
 import { ChainError } from "@/chain/chainError";
 import { init } from "@/chain/wasm";
-import { decodeOffer, getOfferSummary, TransactionError, type OfferEntry } from "@/transactions";
+import { decodeOffer, getCoinName, getOfferSummary, isOfferPlaceholder, TransactionError, type OfferEntry } from "@/transactions";
 import corpus from "../../fixtures/transactions/offer_mutants.json";
 
 beforeAll(() => init());
@@ -32,15 +32,23 @@ async function ourReading(text: string): Promise<Reading> {
   }
 }
 
-// Texts the offer codec refuses although Chia reads them; the summary is not
-// reached. Each should pass once the codec reads as Chia does, and then leave this list.
-const CODEC_DIFFERENCES = new Set([
-  // The zlib stream ends without the last two bytes of its checksum, after a whole bundle.
-  "nft for xch: truncated payload #26",
-]);
-
 const chiaReading = (reading: Reading): Reading =>
   reading === "refused" ? reading : { offered: withoutZeros(reading.offered), requested: withoutZeros(reading.requested) };
+
+// A bundle that spends one coin twice can never be taken, and Chia's reading of
+// it counts the coins of one of the two spends for both: such an offer is refused.
+async function spendsACoinTwice(text: string): Promise<boolean> {
+  const spends = (await decodeOffer(text)).coin_spends.filter((spend) => !isOfferPlaceholder(spend));
+  return new Set(spends.map((spend) => getCoinName(spend.coin))).size !== spends.length;
+}
+
+async function expectedReading(text: string, chia: Reading): Promise<Reading> {
+  return chia !== "refused" && (await spendsACoinTwice(text)) ? "refused" : chiaReading(chia);
+}
+
+// Chia reads a text whose zlib stream lacks some bytes of its checksum, after a
+// whole bundle; the codec refuses it. These pass once the codec reads as Chia does.
+const isCodecDifference = (name: string, chia: Reading) => chia !== "refused" && / cut checksum #\d+$/.test(name);
 
 describe("mutants of real offers read as Chia's offer code reads them", () => {
   it("the corpus holds both offers Chia reads and offers it refuses", () => {
@@ -50,11 +58,11 @@ describe("mutants of real offers read as Chia's offer code reads them", () => {
   });
 
   const cases = corpus.mutants.map((mutant) => [mutant.name, mutant.text, mutant.chia as Reading] as const);
-  it.each(cases.filter(([name]) => !CODEC_DIFFERENCES.has(name)))("%s", async (_name, text, chia) => {
-    expect(await ourReading(text)).toEqual(chiaReading(chia));
+  it.each(cases.filter(([name, , chia]) => !isCodecDifference(name, chia)))("%s", async (_name, text, chia) => {
+    expect(await ourReading(text)).toEqual(await expectedReading(text, chia));
   });
 
-  it.fails.each(cases.filter(([name]) => CODEC_DIFFERENCES.has(name)))("%s (read differently by the codec)", async (_name, text, chia) => {
+  it.fails.each(cases.filter(([name, , chia]) => isCodecDifference(name, chia)))("%s (refused by the codec)", async (_name, text, chia) => {
     expect(await ourReading(text)).toEqual(chiaReading(chia));
   });
 });
