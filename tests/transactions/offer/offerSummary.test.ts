@@ -3,7 +3,7 @@ import { beforeAll, describe, expect, it } from "vitest";
 import { OFFER_MOD_HASH } from "@/chain/constants";
 import { bigIntToHex, unprefix0x } from "@/chain/hex";
 import { modsprog } from "@/chain/library";
-import { deserializePuzzle } from "@/chain/programAccess";
+import { deserializePuzzle, sexpAtPath } from "@/chain/programAccess";
 import { puzzleService } from "@/chain/puzzleService";
 import { getCatSettlementPuzzle } from "@/chain/standardPuzzles";
 import { init } from "@/chain/wasm";
@@ -91,6 +91,19 @@ describe("crafted offers read as Chia's offer code reads them", () => {
         bundle.coin_spends[0].puzzle_reveal = assembleProgram(curryCatLayer("cat_v1", xchForCat.assetId, modsprog.settlement_payments)).reveal;
       },
       { offered: { xch: "1000" }, requested: { xch: "5000" } },
+    ],
+    [
+      "a CAT split evenly between the settlement puzzle and the maker offers only the settlement coin",
+      catForXch.text,
+      (bundle) => {
+        const spend = bundle.coin_spends[1];
+        const solution = deserializePuzzle(spend.solution);
+        const conditions = sexpAtPath(solution, "frfr");
+        const half = (puzzleHash: string) => SExp.to([h("33"), atom(puzzleHash), amountAtom(3500n), [atom(puzzleHash)]]);
+        const split = SExp.to(t(half(OFFER_MOD_HASH), SExp.to(t(half(catForXch.makerPuzzleHash), conditions.rest()))));
+        spend.solution = `0x${replaceAt(solution, "frfr", split).as_bin().hex()}`;
+      },
+      { offered: { [asset]: "3500" }, requested: { xch: "3000" } },
     ],
     [
       "a CAT paid to its settlement puzzle without a memo is offered",
