@@ -75,7 +75,7 @@ function seedMatchesAccounts(seed: string, accounts: StoredAccount[]): boolean {
 type Fields = Record<string, unknown>;
 
 const isRecord = (value: unknown): value is Fields => typeof value === "object" && value !== null && !Array.isArray(value);
-const isOptional = (value: unknown, test: (value: unknown) => boolean): boolean => value === undefined || test(value);
+const isOptional = (value: unknown, test: (value: unknown) => boolean): boolean => value === undefined || value === null || test(value);
 const isText = (value: unknown): value is string => typeof value === "string";
 const isCount = (value: unknown): boolean => Number.isSafeInteger(value) && (value as number) >= 0;
 
