@@ -63,7 +63,7 @@ function recordProblem(entry: unknown, groupPuzzleHash: string | undefined, seen
     if (groupPuzzleHash !== undefined && !samePuzzleHash(coin.puzzle_hash, groupPuzzleHash)) return "coin at another puzzle hash";
     identity = `${coin.parent_coin_info.toLowerCase()}/${coin.puzzle_hash.toLowerCase()}/${coin.amount}`;
   } catch {
-    return "malformed coin";
+    return "malformed coin"; // the reason is logged by the caller as the record is dropped
   }
   if (seen.has(identity)) return "duplicate coin";
   seen.add(identity);

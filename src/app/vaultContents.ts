@@ -83,7 +83,7 @@ function isHexOf(value: unknown, bytes: number): boolean {
   try {
     return isText(value) && parseHexStrict(value, { bytes }).length === bytes;
   } catch {
-    return false;
+    return false; // not hex of that size: the record is unsound, which the caller reports
   }
 }
 
@@ -118,7 +118,7 @@ function privateKeyFingerprint(privateKeyHex: string): number | undefined {
     key.delete();
     return fingerprint;
   } catch {
-    return undefined;
+    return undefined; // a key the library refuses matches no fingerprint
   }
 }
 
@@ -126,6 +126,6 @@ function publicKeyFingerprint(publicKeyHex: string): number | undefined {
   try {
     return AccountKeys.getFingerprint(publicKeyHex);
   } catch {
-    return undefined;
+    return undefined; // not a G1 point: matches no fingerprint
   }
 }
