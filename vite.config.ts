@@ -1,11 +1,32 @@
 import { defineConfig } from "vitest/config";
+import type { Plugin } from "vite";
 import vue from "@vitejs/plugin-vue";
 import { VitePWA } from "vite-plugin-pwa";
 import { chainAliases } from "./tools/chainAliases.js";
 
+/**
+ * The QR reader library falls back to a public CDN for its decoder's
+ * WebAssembly; the app points it at the bundled file (src/dialogs/qrDecoder.ts)
+ * and the fallback is cut here, so no path of the app fetches from that host.
+ * A library that no longer has the fallback fails the build, to be looked at.
+ */
+function qrDecoderWithoutCdn(): Plugin {
+  const fallback = /`https:\/\/[^`/]+\/npm\/zxing-wasm@[^`]*`/g;
+  return {
+    name: "zarvo-qr-decoder-without-cdn",
+    transform(code, id) {
+      if (!id.includes("/vue-qrcode-reader/dist/")) return null;
+      const cut = code.replace(fallback, '""');
+      if (cut === code) this.error("the QR reader no longer has the expected decoder fallback: check how it finds its WebAssembly");
+      return { code: cut, map: null };
+    },
+  };
+}
+
 export default defineConfig({
   plugins: [
     vue(),
+    qrDecoderWithoutCdn(),
     // The offline cache: every file of the build is precached, WebAssembly included.
     VitePWA({
       registerType: "prompt",

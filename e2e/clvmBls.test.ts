@@ -2,10 +2,10 @@
 // page's one BLS library, checked against an independent curve implementation
 // and against the toolkit's compiled back end, which has BLS of its own.
 import { readdir } from "node:fs/promises";
-import { fileURLToPath, URL } from "node:url";
+import { join } from "node:path";
 import { bls12_381 } from "@noble/curves/bls12-381.js";
 import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, expect, test } from "vitest";
+import { afterAll, beforeAll, expect, inject, test } from "vitest";
 import { launchBrowser, openHarness } from "./browser";
 
 const ORDER = bls12_381.fields.Fr.ORDER;
@@ -92,9 +92,8 @@ test("point_add refuses a list", async () => {
 test("the page fetches one BLS WebAssembly file and each build ships one", async () => {
   const bls = wasmRequests.filter((url) => /\/blsjs[^/]*\.wasm$/.test(new URL(url).pathname));
   expect(bls).toHaveLength(1);
-  const builds = ["../.cache/e2e-harness/assets/", "../dist/assets/"];
-  for (const build of builds) {
-    const files = await readdir(fileURLToPath(new URL(build, import.meta.url)));
+  for (const build of [inject("harnessDir"), inject("appDir")]) {
+    const files = await readdir(join(build, "assets"));
     expect(files.filter((name) => /^blsjs.*\.wasm$/.test(name)), build).toHaveLength(1);
   }
 });

@@ -1,3 +1,7 @@
+import { createHash } from "node:crypto";
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
 import { fileURLToPath, URL } from "node:url";
 import { build, preview, type PreviewServer } from "vite";
 import type { TestProject } from "vitest/node";
@@ -6,19 +10,34 @@ import * as localnet from "../tests/network/globalSetup";
 declare module "vitest" {
   export interface ProvidedContext {
     harnessUrl: string;
-    /** The built app, served from dist/ as a deployment would serve it. */
+    /** The built app, served from its own build folder as a deployment would serve it. */
     appUrl: string;
+    /** The build folders of the harness and of the app. */
+    harnessDir: string;
+    appDir: string;
   }
 }
 
 const harnessConfig = fileURLToPath(new URL("./harness/vite.config.ts", import.meta.url));
 const appConfig = fileURLToPath(new URL("../vite.config.ts", import.meta.url));
 const servers: PreviewServer[] = [];
+// Each run builds into folders of its own, so runs side by side never serve each other's build.
+const outDirs: string[] = [];
+/** A puzzle hash nobody holds the key of, so donations in the tests stay put. */
+const DONATION_PUZZLE_HASH = "0x" + createHash("sha256").update("zarvo test donations").digest("hex");
 
-async function serve(configFile: string): Promise<string> {
+function buildDir(): string {
+  const dir = mkdtempSync(join(tmpdir(), "zarvo-e2e-"));
+  outDirs.push(dir);
+  return dir;
+}
+
+async function buildAndServe(configFile: string, outDir: string): Promise<string> {
+  await build({ configFile, logLevel: "warn", build: { outDir, emptyOutDir: true } });
   const server = await preview({
     configFile,
     logLevel: "warn",
+    build: { outDir },
     preview: { host: "127.0.0.1", port: 0, strictPort: false },
   });
   servers.push(server);
@@ -28,16 +47,28 @@ async function serve(configFile: string): Promise<string> {
 }
 
 export async function setup(project: TestProject): Promise<void> {
-  await build({ configFile: harnessConfig });
-  project.provide("harnessUrl", await serve(harnessConfig));
+  const harnessDir = buildDir();
+  project.provide("harnessDir", harnessDir);
+  project.provide("harnessUrl", await buildAndServe(harnessConfig, harnessDir));
 
   // The app's built-in networks both talk to the local network in these tests.
   await localnet.setup(project);
   const walletApi = project.getProvidedContext().localnetUrl;
   process.env.VITE_API_URL = walletApi;
   process.env.VITE_API_URL_TESTNET = walletApi;
-  await build({ configFile: appConfig, logLevel: "warn" });
-  project.provide("appUrl", await serve(appConfig));
+  process.env.VITE_NAME_LOOKUP_BASE_URL = walletApi + "names/";
+  // The app also offers the local network under its own chain id, and starts on it,
+  // so what it signs is valid there.
+  const info = (await (await fetch(walletApi + "dev/info")).json()) as { genesisChallenge: string; testCatAssetId: string };
+  process.env.VITE_LOCALNET_URL = walletApi;
+  process.env.VITE_LOCALNET_CHAIN_ID = info.genesisChallenge.replace(/^0x/, "");
+  // A new account there lists the faucet's test CAT.
+  process.env.VITE_LOCALNET_TEST_CAT_ID = info.testCatAssetId;
+  process.env.VITE_MAKERS_WEB_URL = walletApi;
+  process.env.VITE_DONATION_PUZZLE_HASH = DONATION_PUZZLE_HASH;
+  const appDir = buildDir();
+  project.provide("appDir", appDir);
+  project.provide("appUrl", await buildAndServe(appConfig, appDir));
 }
 
 export async function teardown(): Promise<void> {
@@ -45,4 +76,5 @@ export async function teardown(): Promise<void> {
     servers.map((server) => new Promise<void>((resolve) => server.httpServer.close(() => resolve()))),
   );
   await localnet.teardown();
+  for (const dir of outDirs) rmSync(dir, { recursive: true, force: true });
 }

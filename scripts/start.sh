@@ -35,12 +35,17 @@ until grep -q '^localnet listening on ' "$log"; do
 done
 localnet_url="$(sed -n 's/^localnet listening on //p' "$log" | head -n1)"
 chain_id="$(sed -n 's/^  chain id \([0-9a-f]*\),.*/\1/p' "$log" | head -n1)"
+test_cat_id="$(sed -n 's/^  chain id .*, test CAT \([0-9a-f]*\)$/\1/p' "$log" | head -n1)"
 tail -n +3 -f "$log" &
 tail_pid=$!
 
+# Donations made while developing go to a puzzle hash nobody holds the key of.
+donation_puzzle_hash="0x$(printf %s 'zarvo local donations' | sha256sum | cut -c1-64)"
+
 # The app finds the local network through these build settings (localnet/README.md).
-VITE_LOCALNET_URL="$localnet_url" VITE_LOCALNET_CHAIN_ID="$chain_id" VITE_MAKERS_WEB_URL="$localnet_url" \
-  VITE_NAME_LOOKUP_BASE_URL="${localnet_url}names/" \
+VITE_LOCALNET_URL="$localnet_url" VITE_LOCALNET_CHAIN_ID="$chain_id" VITE_LOCALNET_TEST_CAT_ID="$test_cat_id" \
+  VITE_MAKERS_WEB_URL="$localnet_url" \
+  VITE_NAME_LOOKUP_BASE_URL="${localnet_url}names/" VITE_DONATION_PUZZLE_HASH="$donation_puzzle_hash" \
   node_modules/.bin/vite --host 127.0.0.1 --port "$app_port" --strictPort --clearScreen false &
 app_pid=$!
 

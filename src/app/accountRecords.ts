@@ -27,13 +27,20 @@ const DEFAULT_CATS: ReadonlyArray<Omit<CatEntry, "img" | "network">> = [
   { name: "AIR", id: "824c71e37ac660006e03f7884561e7a124d930460ae1506a9c234c06ebc6aa1d" },
 ];
 
+/** The local network's faucet pays this CAT; a local build lists it so its gift shows. */
+function localnetCats(): CatEntry[] {
+  const { chainId, testCatAssetId } = config.localnet;
+  return chainId && testCatAssetId ? [{ name: "TCAT", id: testCatAssetId.replace(/^0x/, ""), img: "", network: chainId }] : [];
+}
+
 /** A fresh copy of the default CAT list; the makers' token is left out while no id is configured. */
 function defaultCats(): CatEntry[] {
-  return DEFAULT_CATS.filter((cat) => cat.id !== "").map((cat) => ({
+  const mainnet = DEFAULT_CATS.filter((cat) => cat.id !== "").map((cat) => ({
     ...cat,
     img: config.defaultCatImages[cat.name] ?? "",
     network: "mainnet",
   }));
+  return [...mainnet, ...localnetCats()];
 }
 
 /** What an account derives and fetches, empty until its first refresh. */

@@ -34,12 +34,17 @@ export interface AppConfig {
   nameLookupBaseUrl: string;
   /** The makers' web address, under which the faucet pages lie. */
   makersWebUrl: string;
+  /** Puzzle hash ("0x" hex) that donations pay on every network; empty when the deployment takes none. */
+  donationPuzzleHash: string;
   /** Hosts of the explorer and marketplace pages that the built-in networks link to. */
   spaceScanHost: string;
   mintGardenHost: string;
   mintGardenTestnetHost: string;
-  /** The local network double, offered as the network "localnet" when both are set. */
-  localnet: { rpcUrl: string; chainId: string; prefix: string; symbol: string };
+  /**
+   * The local network double, offered as the network "localnet" when rpcUrl and chainId are set;
+   * testCatAssetId (hex) is its faucet's CAT, in a new account's CAT list there.
+   */
+  localnet: { rpcUrl: string; chainId: string; prefix: string; symbol: string; testCatAssetId: string };
 }
 
 export const config: Readonly<AppConfig> = Object.freeze({
@@ -61,6 +66,7 @@ export const config: Readonly<AppConfig> = Object.freeze({
   catCatalogueBaseUrl: setting("VITE_CAT_CATALOGUE_BASE_URL", ""),
   nameLookupBaseUrl: setting("VITE_NAME_LOOKUP_BASE_URL", ""),
   makersWebUrl: setting("VITE_MAKERS_WEB_URL", ""),
+  donationPuzzleHash: setting("VITE_DONATION_PUZZLE_HASH", ""),
   spaceScanHost: setting("VITE_SPACESCAN_HOST", "https://www.spacescan.io"),
   mintGardenHost: setting("VITE_MINTGARDEN_HOST", "https://mintgarden.io"),
   mintGardenTestnetHost: setting("VITE_MINTGARDEN_TESTNET_HOST", "https://testnet.mintgarden.io"),
@@ -69,6 +75,7 @@ export const config: Readonly<AppConfig> = Object.freeze({
     chainId: setting("VITE_LOCALNET_CHAIN_ID", ""),
     prefix: setting("VITE_LOCALNET_PREFIX", "txch"),
     symbol: setting("VITE_LOCALNET_SYMBOL", "TXCH"),
+    testCatAssetId: setting("VITE_LOCALNET_TEST_CAT_ID", ""),
   }),
 });
 

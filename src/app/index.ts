@@ -4,6 +4,7 @@ export * from "./types";
 export * from "./config";
 export * from "./storageKeys";
 export * from "./components";
+export { nameOmit } from "./components/nameOmit";
 export { KeyValueStore, hostStorageType, type StorageType, type StorageMessage, type StorageReply } from "./keyValueStore";
 export { notify, notifyDesktop, showNotice, setNoticeSink, type Notice, type NoticeType } from "./notices";
 export { toJsonText } from "./json";
@@ -49,3 +50,4 @@ export { useAccountStore, getAccountCats, getTokenList, type Account, type Refre
 export { useAppStore } from "./stores/app";
 export { useErrorStore, type ErrorLogEntry } from "./stores/error";
 export { CoinSolutionClient, fetchParentCoinRecord, getCoinSolution } from "./coinLookups";
+export { useDropPage } from "./shell/pageCache";

@@ -2,6 +2,11 @@
 import { createI18n } from "vue-i18n";
 import en from "./en";
 import zhcn from "./zhcn";
+import sendTexts from "./send";
+import addressTexts from "./address";
+import offlineTexts from "./offline";
+import homeListTexts from "./home/lists";
+import homeAccountTexts from "./home/account";
 
 export const LOCALES = ["en", "zhcn"] as const;
 export type Locale = (typeof LOCALES)[number];
@@ -20,6 +25,12 @@ export const i18n = createI18n({
   missingWarn: false,
   fallbackWarn: false,
 });
+
+// Each screen area keeps its texts in a folder of its own; merging is deep, so
+// areas may share a top-level key.
+for (const area of [sendTexts, addressTexts, offlineTexts, homeListTexts, homeAccountTexts]) {
+  for (const locale of LOCALES) i18n.global.mergeLocaleMessage(locale, area[locale]);
+}
 
 type Values = Record<string, unknown>;
 

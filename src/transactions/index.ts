@@ -11,3 +11,4 @@ export * from "./cat";
 export * from "./offer";
 export { bytesAtom, hexAtom, textAtom } from "@/chain/atoms";
 export type { PuzzleDetail, TokenPuzzleRequest } from "@/chain/puzzleList";
+export { uncheckedSignatureSpends, UNVERIFIED_SIGNATURE_CODES } from "./spend/signatureCoverage";

@@ -25,13 +25,13 @@ describe("app module", () => {
   }
 
   it.each([
-    ["copies through a temporary field", () => true, "app.message.notification.copySuccess", "is-primary"],
-    ["reports a copy the page declined", () => false, "app.message.notification.copyFailed", "is-danger"],
-    ["reports a copy command that raised", () => { throw new Error("denied"); }, "app.message.notification.copyFailed", "is-danger"],
-  ])("%s", async (_case, answer, key, type) => {
+    ["copies through a temporary field", () => true, "app.message.notification.copySuccess", "is-primary", true],
+    ["reports a copy the page declined", () => false, "app.message.notification.copyFailed", "is-danger", false],
+    ["reports a copy command that raised", () => { throw new Error("denied"); }, "app.message.notification.copyFailed", "is-danger", false],
+  ])("%s", async (_case, answer, key, type, done) => {
     const copied = copyCommandAnswers(answer);
     const { translate } = await import("@/catalogue");
-    await useAppStore().copy("xch1secretless");
+    expect(await useAppStore().copy("xch1secretless")).toBe(done);
     expect(copied).toEqual(["xch1secretless"]);
     expect(notices).toEqual([{ message: translate(key), type }]);
     expect(document.querySelectorAll("textarea")).toHaveLength(0);

@@ -49,7 +49,8 @@ export const useAppStore = defineStore("app", {
       this.selfTestError = outcome.error;
     },
 
-    async copy(text: string): Promise<void> {
+    /** Copies and tells the user; resolves to whether the text was copied. */
+    async copy(text: string): Promise<boolean> {
       let copied: boolean;
       try {
         copied = copyWithTemporaryField(text);
@@ -63,6 +64,7 @@ export const useAppStore = defineStore("app", {
           ? { message: translate("app.message.notification.copySuccess"), type: "is-primary" }
           : { message: translate("app.message.notification.copyFailed"), type: "is-danger" },
       );
+      return copied;
     },
   },
 });

@@ -15,7 +15,7 @@ describe("KeyBox", () => {
 
   it("copies the value, not the displayed text, on a click", async () => {
     const box = mountShell(KeyBox, { props: { value: ADDRESS, display: "xch1qyq...r3u" } });
-    const copy = vi.spyOn(useAppStore(), "copy").mockResolvedValue();
+    const copy = vi.spyOn(useAppStore(), "copy").mockResolvedValue(true);
     await box.find(".tag").element.dispatchEvent(new MouseEvent("click", { bubbles: true }));
     expect(copy).toHaveBeenCalledWith(ADDRESS);
     expect(box.find(".tag").text()).toBe("xch1qyq...r3u");

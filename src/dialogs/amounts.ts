@@ -1,0 +1,68 @@
+// Amounts as the dialogs take them: decimal texts in token units, converted to
+// the smallest unit exactly, never through floating point.
+import BigNumber from "bignumber.js";
+import type { Coin } from "@/transactions";
+
+export const NETWORK_COIN_DECIMALS = 12;
+export const CAT_DECIMALS = 3;
+
+const DECIMAL_TEXT = /^[+-]?(\d+\.?\d*|\.\d+)$/;
+
+/** Decimal places of a token: the network coin has 12, every CAT 3. */
+export function tokenDecimals(token: string, networkSymbol: string): number {
+  return token === networkSymbol ? NETWORK_COIN_DECIMALS : CAT_DECIMALS;
+}
+
+/** The text with every whitespace character removed, as pasted amounts often carry blanks. */
+export function stripWhitespace(text: string): string {
+  return text.replace(/\s/g, "");
+}
+
+/** A plain decimal number (no exponent, no grouping), or undefined. */
+export function parseDecimal(text: string): BigNumber | undefined {
+  return DECIMAL_TEXT.test(text) ? new BigNumber(text) : undefined;
+}
+
+/** Smallest units as an exact decimal text in token units ("1.5", "0.001", "3"). */
+export function unitsToDecimalText(units: bigint, decimals: number): string {
+  return new BigNumber(units.toString()).shiftedBy(-decimals).toFixed();
+}
+
+export function sumCoinAmounts(coins: readonly Pick<Coin, "amount">[]): bigint {
+  return coins.reduce((total, coin) => total + coin.amount, 0n);
+}
+
+/** Digits grouped by three with commas: 1500000000000 gives "1,500,000,000,000". */
+export function groupDigits(value: bigint): string {
+  return value.toString().replace(/\B(?=(\d{3})+(?!\d))/g, ",");
+}
+
+/**
+ * What the amount field says of a typed amount: nothing (empty, not a number,
+ * zero), too much for the maximum, not a whole number of smallest units, or the
+ * smallest units it stands for. A maximum of -1 means it is still loading.
+ */
+export type AmountVerdict =
+  | { kind: "none" }
+  | { kind: "insufficient" }
+  | { kind: "invalid" }
+  | { kind: "units"; units: bigint };
+
+export function judgeAmount(amount: string, maxAmount: string, decimals: number): AmountVerdict {
+  const value = parseDecimal(amount);
+  if (!value || value.isZero()) return { kind: "none" };
+  const max = parseDecimal(maxAmount);
+  if (max && max.gt(-1) && value.gt(max)) return { kind: "insufficient" };
+  const units = value.shiftedBy(decimals);
+  if (units.lt(1) || !units.isInteger()) return { kind: "invalid" };
+  return { kind: "units", units: BigInt(units.toFixed()) };
+}
+
+/**
+ * The amount that spends the whole maximum: for the network coin the fee comes
+ * out of it, so amount plus fee stays at the maximum.
+ */
+export function maximumAmount(maxAmount: string, fee: bigint, paysFee: boolean): string {
+  const max = new BigNumber(maxAmount);
+  return (paysFee ? max.minus(new BigNumber(fee.toString()).shiftedBy(-NETWORK_COIN_DECIMALS)) : max).toFixed();
+}

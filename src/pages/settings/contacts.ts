@@ -1,0 +1,65 @@
+// The address book's storage: one JSON list under CONTACTS, rewritten whole on
+// every change. Entries written before networks were recorded carry a network
+// name or none; they are read as the chain id that name stands for.
+import { CONTACTS, normalizeAddress, toChainId, type Account } from "@/app";
+import { decodeBech32m } from "@/chain";
+
+export interface Contact {
+  name: string;
+  /** Exactly as the user entered it. */
+  address: string;
+  /** Chain id of the network the contact was added on. */
+  network: string;
+}
+
+/** One of the user's own accounts as the book lists it; never stored. */
+export interface OwnAccountEntry {
+  name: string;
+  address: string;
+}
+
+export const CONTACT_NAME_MAX_LENGTH = 36;
+
+const text = (value: unknown): string => (typeof value === "string" ? value : "");
+
+/** The stored contacts, or nothing when the key is absent or unreadable. */
+export function readContacts(): Contact[] | undefined {
+  const stored = localStorage.getItem(CONTACTS);
+  if (stored === null) return undefined;
+  let list: unknown;
+  try {
+    list = JSON.parse(stored);
+  } catch {
+    console.warn("ignoring unreadable " + CONTACTS);
+    return undefined;
+  }
+  if (!Array.isArray(list)) return undefined;
+  return list
+    .filter((entry): entry is Record<string, unknown> => typeof entry === "object" && entry !== null)
+    .map((entry) => ({ name: text(entry.name), address: text(entry.address), network: toChainId(text(entry.network)) }));
+}
+
+export function writeContacts(contacts: Contact[]): void {
+  localStorage.setItem(CONTACTS, JSON.stringify(contacts.map(({ name, address, network }) => ({ name, address, network }))));
+}
+
+/** Position of another contact of the same network with exactly this address, or -1. */
+export function findSameAddress(contacts: Contact[], candidate: Contact, except = -1): number {
+  return contacts.findIndex((contact, i) => i !== except && contact.network === candidate.network && contact.address === candidate.address);
+}
+
+/** The accounts that have a first address, re-encoded with the current prefix. */
+export function ownAccountEntries(accounts: Account[]): OwnAccountEntry[] {
+  return accounts.filter((account) => account.firstAddress).map((account) => ({ name: account.name, address: normalizeAddress(account.firstAddress) }));
+}
+
+/** Catalogue key of what is wrong with an address to be saved, or nothing. Any network's prefix passes. */
+export function contactAddressProblem(address: string): string | undefined {
+  if (address === "") return "addressBookField.ui.messages.emptyAddress";
+  try {
+    decodeBech32m(address);
+    return undefined;
+  } catch {
+    return "addressBookField.ui.messages.illegalAddress";
+  }
+}

@@ -1,0 +1,17 @@
+// The page theme, kept under "user-theme" and set as the class of the document root.
+import { USER_THEME } from "@/app";
+
+export type Theme = "light-theme" | "dark-theme";
+
+/** The stored theme; nothing stored (or anything unknown) counts as light. */
+export function storedTheme(): Theme {
+  return localStorage.getItem(USER_THEME) === "dark-theme" ? "dark-theme" : "light-theme";
+}
+
+/** Stores the other theme and shows it at once. */
+export function toggleTheme(): Theme {
+  const next: Theme = storedTheme() === "dark-theme" ? "light-theme" : "dark-theme";
+  localStorage.setItem(USER_THEME, next);
+  document.documentElement.className = next;
+  return next;
+}

@@ -1,0 +1,23 @@
+// @vitest-environment jsdom
+import { beforeEach, describe, expect, it } from "vitest";
+import { storedTheme, toggleTheme } from "@/views/account/theme";
+
+beforeEach(() => {
+  localStorage.clear();
+  document.documentElement.className = "";
+});
+
+describe("the page theme", () => {
+  it("starts light, and each toggle stores and shows the other theme", () => {
+    expect(storedTheme()).toBe("light-theme");
+    expect(toggleTheme()).toBe("dark-theme");
+    expect([localStorage.getItem("user-theme"), document.documentElement.className]).toEqual(["dark-theme", "dark-theme"]);
+    expect(toggleTheme()).toBe("light-theme");
+    expect([localStorage.getItem("user-theme"), document.documentElement.className]).toEqual(["light-theme", "light-theme"]);
+  });
+
+  it("takes an unknown stored value for light", () => {
+    localStorage.setItem("user-theme", "solarized");
+    expect(toggleTheme()).toBe("dark-theme");
+  });
+});
