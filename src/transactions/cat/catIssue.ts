@@ -2,8 +2,8 @@
 // TAIL is genesis_by_coin_id bound to the funding coin that creates it, and
 // the eve coin is spent at once into the first coin of the new asset.
 import { getPuzzleHashFromAddress } from "@/chain/address";
-import { bytesAtom, hexAtom } from "@/chain/atoms";
-import { encodeBigInt, prefix0x } from "@/chain/hex";
+import { amountAtom, bytesAtom, hexAtom } from "@/chain/atoms";
+import { prefix0x } from "@/chain/hex";
 import { modsprog } from "@/chain/library";
 import type { TokenPuzzleRequest } from "@/chain/puzzleList";
 import { TransactionError } from "../errors";
@@ -59,7 +59,7 @@ export async function getMintCatPuzzles(options: MintCatPuzzleOptions): Promise<
   const target = hexAtom(options.targetPuzzleHash, 32, "target puzzle hash");
   // The memo goes in as its bytes: a text can neither end the memo list nor add conditions.
   const memos = options.memo ? `(${target} ${bytesAtom(options.memo, "memo")})` : `(${target})`;
-  const innerPuzzle = withHash(`(q (51 () -113 ${tail} ()) (51 ${target} ${encodeBigInt(options.amount)} ${memos}))`);
+  const innerPuzzle = withHash(`(q (51 () -113 ${tail} ()) (51 ${target} ${amountAtom(options.amount, "issue amount")} ${memos}))`);
   const version = options.catVersion === "cat_v1" ? "cat_v1" : "cat_v2";
   return { innerPuzzle, catPuzzle: withHash(curryCatLayer(version, assetId, innerPuzzle.plaintext)), assetId, bootstrapCoin };
 }
@@ -91,9 +91,12 @@ export function generateMintCatFundingBundle(
 }
 
 export function generateEveCatBundle(innerPuzzle: PuzzleWithHash, catPuzzle: PuzzleWithHash, bootstrapCoin: string, amount: bigint): UnsignedSpendBundle {
+  const parent = hexAtom(bootstrapCoin, 32, "bootstrap coin id");
+  const catHash = hexAtom(catPuzzle.hash, 32, "CAT puzzle hash");
+  const innerHash = hexAtom(innerPuzzle.hash, 32, "inner puzzle hash");
+  const amountText = amountAtom(amount, "issue amount");
   const eveCoin = { parent_coin_info: bootstrapCoin, puzzle_hash: catPuzzle.hash, amount };
-  const amountText = encodeBigInt(amount);
-  const solution = `(() () ${getCoinName(eveCoin)} (${bootstrapCoin} ${catPuzzle.hash} ${amountText}) (${bootstrapCoin} ${innerPuzzle.hash} ${amountText}) () ())`;
+  const solution = `(() () ${getCoinName(eveCoin)} (${parent} ${catHash} ${amountText}) (${parent} ${innerHash} ${amountText}) () ())`;
   return combineSpendBundle([programSpend(eveCoin, catPuzzle.plaintext, solution)]) as UnsignedSpendBundle;
 }
 

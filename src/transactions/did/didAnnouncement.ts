@@ -16,7 +16,8 @@ export function didAnnouncementSpend(did: DidAnalysis, coin: Coin, lineage: Line
   }
   const p2Hash = puzzleHashOf(did.p2InnerPuzzle);
   const launcher = hexAtom(nftLauncherId, 32, "NFT launcher id");
-  const solution = `(${lineageText(lineage)} 1 (q (() (q (51 ${innerHash} 1 (${p2Hash})) (62 ${launcher})) ())))`;
+  const created = hexAtom(innerHash, 32, "DID inner puzzle hash");
+  const solution = `(${lineageText(lineage)} 1 (q (() (q (51 ${created} 1 (${p2Hash})) (62 ${launcher})) ())))`;
   return programSpend(coin, didPuzzle, solution);
 }
 

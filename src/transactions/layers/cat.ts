@@ -1,6 +1,7 @@
 // The CAT layer: a CAT mod of either version curried with its own hash, the
 // asset id (its TAIL's hash) and the inner puzzle that owns the coin.
 import type { PuzzleAnalysis } from "@/chain/analysis";
+import { hexAtom } from "@/chain/atoms";
 import { stripAtomPrefix } from "@/chain/hex";
 import { modshash, modsprog } from "@/chain/library";
 import { isRaw, layerArgs, rawOf } from "./nodes";
@@ -10,9 +11,9 @@ export type CatVersion = "cat_v1" | "cat_v2";
 
 const VERSIONS: readonly CatVersion[] = ["cat_v1", "cat_v2"];
 
-/** The CAT puzzle around an inner puzzle; the asset id is a checked "0x" atom. */
+/** The CAT puzzle around an inner puzzle; the asset id is checked to be 32 bytes of hex. */
 export const curryCatLayer = (version: CatVersion, assetId: string, innerPuzzle: string): string =>
-  curryText(modsprog[version], [modshash[version], assetId, innerPuzzle]);
+  curryText(modsprog[version], [modshash[version], hexAtom(assetId, 32, "asset id"), innerPuzzle]);
 
 export interface CatLayer {
   version: CatVersion;

@@ -10,9 +10,11 @@ import { rawOf, layerArgs } from "./nodes";
 import { curryText } from "./program";
 
 export function basisPointsAtom(basisPoints: number | bigint): string {
-  const value = BigInt(basisPoints);
-  if (value < 0n || value > 65535n) throw new TransactionError("invalid-input", `royalty basis points out of range: ${value}`);
-  return value.toString();
+  const integer = typeof basisPoints === "bigint" || (typeof basisPoints === "number" && Number.isSafeInteger(basisPoints));
+  if (!integer || BigInt(basisPoints) < 0n || BigInt(basisPoints) > 65535n) {
+    throw new TransactionError("invalid-input", `royalty basis points out of range: ${String(basisPoints).slice(0, 40)}`);
+  }
+  return BigInt(basisPoints).toString();
 }
 
 // Arguments are checked at once, so a bad value throws before any promise is made.

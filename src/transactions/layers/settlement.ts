@@ -3,8 +3,10 @@
 // those coins and announces the tree hash of each notarized payment, which
 // the other side's spends assert.
 import type { SExp } from "clvm";
+import { ChainError } from "@/chain/chainError";
 import { getAnnouncementId } from "@/chain/curry";
-import { encodeBigInt, prefix0x, unprefix0x } from "@/chain/hex";
+import { amountAtom, hexAtom } from "@/chain/atoms";
+import { prefix0x, unprefix0x } from "@/chain/hex";
 import { modshash, modshex, modsreveal } from "@/chain/library";
 import { executeOutsidePuzzleHex, executePuzzleHex, type ExecutionResult } from "@/chain/puzzleRun";
 import { TransactionError } from "../errors";
@@ -17,7 +19,7 @@ export const SETTLEMENT_PUZZLE: AssembledProgram = { hash: modshash.settlement_p
 /** Whether a puzzle reveal ("0x" optional) is the settlement puzzle itself. */
 export const isSettlementReveal = (reveal: string): boolean => unprefix0x(reveal) === modshex.settlement_payments;
 
-/** One notarized payment of one coin; every value is an atom the caller has checked. */
+/** One notarized payment of one coin; the nonce, puzzle hash and memos in "0x" hex. */
 export interface NotarizedPayment {
   nonce: string;
   puzzleHash: string;
@@ -25,9 +27,16 @@ export interface NotarizedPayment {
   memos: readonly string[];
 }
 
-/** The settlement solution that makes the one notarized payment. */
-export const settlementSolution = ({ nonce, puzzleHash, amount, memos }: NotarizedPayment): string =>
-  `((${nonce} (${puzzleHash} ${encodeBigInt(amount)} (${memos.join(" ")}))))`;
+/**
+ * The settlement solution that makes the one notarized payment. Every value is
+ * checked and written as one atom: a 32-byte nonce and puzzle hash, an amount
+ * in [0, 2^64), memos as hex of any size.
+ */
+export function settlementSolution({ nonce, puzzleHash, amount, memos }: NotarizedPayment): string {
+  if (!Array.isArray(memos)) throw new ChainError("invalid-input", "payment memos should be a list");
+  const memoAtoms = memos.map((memo, index) => hexAtom(memo, undefined, `payment memo ${index + 1}`));
+  return `((${hexAtom(nonce, 32, "payment nonce")} (${hexAtom(puzzleHash, 32, "payment puzzle hash")} ${amountAtom(amount, "payment amount")} (${memoAtoms.join(" ")}))))`;
+}
 
 const listItems = (list: SExp): SExp[] | undefined => {
   const items: SExp[] = [];

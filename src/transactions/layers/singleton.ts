@@ -2,7 +2,7 @@
 // of mod hash, launcher id and launcher puzzle hash around an inner puzzle,
 // and the lineage proof its solution carries.
 import type { PuzzleAnalysis } from "@/chain/analysis";
-import { hexAtom } from "@/chain/atoms";
+import { amountAtom, hexAtom } from "@/chain/atoms";
 import { prefix0x, unprefix0x } from "@/chain/hex";
 import { modshash, modsprog } from "@/chain/library";
 import { deserializePuzzle } from "@/chain/programAccess";
@@ -64,5 +64,5 @@ export function readSingletonLayer(node: PuzzleAnalysis): SingletonLayer | undef
 /** A lineage proof as (parent id [inner puzzle hash] amount); its values come from the wallet API, so they are checked. */
 export function lineageText(lineage: LineageProof): string {
   const proof = lineage.proof && lineage.proof !== "()" ? ` ${hexAtom(lineage.proof, 32, "lineage proof")}` : "";
-  return `(${hexAtom(lineage.coinId, 32, "lineage parent id")}${proof} ${BigInt(lineage.amount).toString()})`;
+  return `(${hexAtom(lineage.coinId, 32, "lineage parent id")}${proof} ${amountAtom(lineage.amount, "lineage amount")})`;
 }

@@ -2,6 +2,7 @@
 // royalty transfer program) stacked, and the solution texts that spend it.
 // Every hash or id that goes into a program text is checked for hex and size first.
 import { hexAtom } from "@/chain/atoms";
+import { checkConditionTerms, type ConditionTerms } from "@/chain/conditions";
 import {
   buildSingletonPuzzle,
   curryNftOwnershipLayer,
@@ -11,17 +12,25 @@ import {
   lineageText,
   singletonStruct,
 } from "../layers";
+import { conditionText } from "../spend";
 import type { LineageProof } from "../types";
 import type { NftAnalysis } from "./nftAnalysis";
 
 /** One extra condition: its opcode and terms, a list term written in parentheses. */
 export type ExtraCondition = readonly (string | number | bigint | readonly string[])[];
 
-const termText = (term: string | number | bigint | readonly string[]): string =>
-  typeof term === "object" ? `(${term.join(" ")})` : String(term);
+// Integer terms are written in decimal; then every term must be one atom, so
+// that no condition can close the owner's condition list or add one of its own.
+function checkedCondition(condition: ExtraCondition, label: string): ConditionTerms {
+  const terms = Array.isArray(condition)
+    ? condition.map((term: ExtraCondition[number]) => (Array.isArray(term) ? [...term] : String(term)))
+    : (condition as unknown as ConditionTerms);
+  return checkConditionTerms(terms, label);
+}
 
+/** The extra conditions as program text, each after a space; a term that is not one atom is refused. */
 export const conditionsText = (conditions: readonly ExtraCondition[]): string =>
-  conditions.map((condition) => ` (${condition.map(termText).join(" ")})`).join("");
+  conditions.map((condition, index) => ` ${conditionText(checkedCondition(condition, `extra condition ${index + 1}`))}`).join("");
 
 export interface NftPuzzleParts {
   launcherId: string;

@@ -17,7 +17,7 @@ export type MetadataValue = string | LoomiBindings;
 /** Even-length hex after "0x" is written as that atom; every other text as its bytes. */
 function valueText(value: MetadataValue): string {
   if (typeof value !== "string") return buildLoomiBindings(value);
-  if (/^0x([0-9a-fA-F]{2})*$/.test(value)) return value === "0x" ? "()" : value.toLowerCase();
+  if (/^0x([0-9a-fA-F]{2})*$/.test(value)) return hexAtom(value, undefined, "metadata value");
   return textAtom(value, "metadata value");
 }
 

@@ -6,10 +6,12 @@ import type { TransferTarget } from "../types";
 const termText = (term: string | readonly string[]): string =>
   typeof term === "string" ? term : `(${term.join(" ")})`;
 
+/** One condition as program text "(code term ...)", a list term in parentheses; the terms are written as given. */
+export const conditionText = (condition: ConditionTerms): string => `(${condition.map(termText).join(" ")})`;
+
 /** The quoted condition list "(q (51 ...) ...)"; no conditions give "(q)". */
 export function getDelegatedPuzzle(conditions: readonly ConditionTerms[]): string {
-  const written = conditions.map((condition) => `(${condition.map(termText).join(" ")})`);
-  return `(q${written.map((text) => ` ${text}`).join("")})`;
+  return `(q${conditions.map((condition) => ` ${conditionText(condition)}`).join("")})`;
 }
 
 /**

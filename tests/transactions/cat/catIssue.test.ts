@@ -1,6 +1,7 @@
 import { beforeAll, describe, expect, it } from "vitest";
 import { init } from "@/chain/wasm";
-import { getCoinName, getMintCatPuzzles } from "@/transactions";
+import { puzzleService } from "@/chain/puzzleService";
+import { generateEveCatBundle, getCoinName, getMintCatPuzzles } from "@/transactions";
 import { builderAccount, hex0x } from "../builderAccount";
 import { coinAt, type TestAccount } from "../testAccount";
 
@@ -28,5 +29,27 @@ describe("CAT issue", () => {
   ])("refuses a target puzzle hash %s before it reaches the eve puzzle", async (_name, targetPuzzleHash, message) => {
     const options = { targetPuzzleHash, changePuzzleHash: hex0x(alice.xch[0].hash), amount: 1_000n, fee: 0n, memo: "", nativeSymbol: "TXCH", availableCoins: { TXCH: [coinAt(alice.xch[0], 2_000n, 1)] } };
     await expect(getMintCatPuzzles(options)).rejects.toThrow(message);
+  });
+
+  describe("the eve spend", () => {
+    const puzzle = (hash: string) => ({ plaintext: "(q)", hash });
+    const [INNER, CAT, BOOTSTRAP, OTHER] = ["11", "22", "33", "cc"].map((byte) => `0x${byte.repeat(32)}`);
+
+    it("names the bootstrap coin as the eve coin's parent, with the CAT and inner puzzle hashes and the amount", () => {
+      const [spend] = generateEveCatBundle(puzzle(INNER), puzzle(CAT), BOOTSTRAP, 1000n).coin_spends;
+      const eveCoin = getCoinName({ parent_coin_info: BOOTSTRAP, puzzle_hash: CAT, amount: 1000n });
+      expect(spend.solution).toBe(`0x${puzzleService.encodePuzzle(`(() () ${eveCoin} (${BOOTSTRAP} ${CAT} 1000) (${BOOTSTRAP} ${INNER} 1000) () ())`)}`);
+    });
+
+    // Each would give the eve coin another lineage if pasted as given.
+    it.each([
+      ["a bootstrap coin id holding program text", () => generateEveCatBundle(puzzle(INNER), puzzle(CAT), `${BOOTSTRAP} ${OTHER}) (${OTHER}`, 1000n), "bootstrap coin id"],
+      ["a CAT puzzle hash of 31 bytes", () => generateEveCatBundle(puzzle(INNER), puzzle(`0x${"22".repeat(31)}`), BOOTSTRAP, 1000n), "CAT puzzle hash"],
+      ["an inner puzzle hash holding program text", () => generateEveCatBundle(puzzle(`${INNER} 1) (${OTHER}`), puzzle(CAT), BOOTSTRAP, 1000n), "inner puzzle hash"],
+      ["a negative amount", () => generateEveCatBundle(puzzle(INNER), puzzle(CAT), BOOTSTRAP, -1n), "issue amount"],
+      ["an amount of 2^64", () => generateEveCatBundle(puzzle(INNER), puzzle(CAT), BOOTSTRAP, 2n ** 64n), "issue amount"],
+    ])("refuses %s", (_name, build, label) => {
+      expect(build).toThrow(expect.objectContaining({ name: "ChainError", kind: "invalid-input", message: expect.stringContaining(label) }));
+    });
   });
 });

@@ -23,6 +23,7 @@ import {
   readNotarizedPayments,
   readRoyaltyTransferProgram,
   readSingletonLayer,
+  runSettlement,
   SETTLEMENT_PUZZLE,
   settlementSolution,
   singletonStruct,
@@ -129,6 +130,21 @@ describe("CAT layer", () => {
     expect(layer).toMatchObject({ version, assetId });
     expect(hashOfNode(layer.inner)).toBe(hashOf(inner));
   });
+
+  it.each([
+    ["holding program text", `0x${"ab".repeat(32)}) (q . 1`, "not hex digits"],
+    ["of 31 bytes", `0x${"ab".repeat(31)}`, "expected 32 bytes"],
+  ])("refuses an asset id %s before it is curried", (_name, assetId, message) => {
+    expect(() => curryCatLayer("cat_v2", assetId, "()")).toThrow(expect.objectContaining({ kind: "invalid-input", message: expect.stringContaining(message) }));
+  });
+});
+
+describe("royalty transfer program", () => {
+  it.each([1.5, Number.NaN, -1, 65536, 2n ** 64n])("refuses %s royalty basis points before they are curried", (basisPoints) => {
+    expect(() => curryRoyaltyTransferProgram(singletonStruct(`0x${"a5".repeat(32)}`), `0x${"b2".repeat(32)}`, basisPoints)).toThrow(
+      expect.objectContaining({ name: "TransactionError", kind: "invalid-input", message: expect.stringContaining("royalty basis points out of range") }),
+    );
+  });
 });
 
 describe("settlement layer", () => {
@@ -145,6 +161,41 @@ describe("settlement layer", () => {
       }
     }
     expect(seen).toBe(allOffers.length);
+  });
+
+  const NONCE = `0x${"a1".repeat(32)}`;
+  const TARGET = `0x${"b2".repeat(32)}`;
+  const OTHER = `0x${"cc".repeat(32)}`;
+  const valid = { nonce: NONCE, puzzleHash: TARGET, amount: 1234n, memos: [TARGET] };
+
+  it("runs to exactly the one payment, at the given puzzle hash with its amount and memos, and its announcement", () => {
+    const payment = { ...valid, amount: 2n ** 64n - 1n, memos: [TARGET, "()", "0x2929"] };
+    const { conditions } = runSettlement(reveal(settlementSolution(payment)), "own");
+    expect(conditions.map((condition) => condition.code).sort()).toEqual([51, 62]);
+    const [puzzleHash, amount, memos] = conditions.find((condition) => condition.code === 51)!.args;
+    expect(Buffer.from(puzzleHash as Uint8Array).toString("hex")).toBe(TARGET.slice(2));
+    expect(Buffer.from(amount as Uint8Array).toString("hex")).toBe(`00${"ff".repeat(8)}`);
+    expect((memos as Uint8Array[]).map((memo) => Buffer.from(memo).toString("hex"))).toEqual([TARGET.slice(2), "", "2929"]);
+  });
+
+  // Each would make a second payment, to OTHER, if pasted into the solution.
+  it.each([
+    ["a nonce holding program text", { nonce: `${NONCE} (${OTHER} 999 ())) (${NONCE}` }, "payment nonce"],
+    ["a nonce of 31 bytes", { nonce: `0x${"a1".repeat(31)}` }, "payment nonce"],
+    ["a puzzle hash holding program text", { puzzleHash: `${TARGET} 1 ()) (${OTHER}` }, "payment puzzle hash"],
+    ["a memo that closes the memo list", { memos: [`${TARGET})) (${OTHER} 999 (`] }, "payment memo 1"],
+    ["a memo given as text", { memos: [TARGET, "hello"] }, "payment memo 2"],
+    ["a negative amount", { amount: -1n }, "payment amount"],
+    ["an amount of 2^64", { amount: 2n ** 64n }, "payment amount"],
+    ["memos that are not a list", { memos: TARGET as unknown as string[] }, "payment memos"],
+  ])("refuses %s with an invalid-input error naming it", (_name, change, label) => {
+    expect(() => settlementSolution({ ...valid, ...change })).toThrow(expect.objectContaining({ name: "ChainError", kind: "invalid-input", message: expect.stringContaining(label) }));
+  });
+
+  it("writes hex of either case, with or without 0x, as the same bytes", () => {
+    const loose = { nonce: NONCE.slice(2).toUpperCase(), puzzleHash: TARGET.toUpperCase().replace("0X", "0x"), amount: 1234n, memos: [TARGET.slice(2)] };
+    expect(reveal(settlementSolution(loose))).toBe(reveal(settlementSolution(valid)));
+    expect(reveal(settlementSolution(valid))).toBe(reveal(`((${NONCE} (${TARGET} 1234 (${TARGET}))))`));
   });
 
   it("a solution written here reads back as the same payment", () => {

@@ -116,6 +116,8 @@ describe("NFT metadata update", () => {
 
   it.each([
     ["0xabcd", "0xabcd"],
+    ["0xABcd", "0xabcd"],
+    ["0x", "()"],
     ["0xabc", "0x3078616263"],
     ["plain text", "0x706c61696e2074657874"],
   ])("writes %s as %s", (value, atom) => {

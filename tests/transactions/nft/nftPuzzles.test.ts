@@ -1,5 +1,6 @@
 import { beforeAll, describe, expect, it } from "vitest";
 
+import { ConditionBuilder, parseConditions } from "@/chain/conditions";
 import { modshash, modsprog } from "@/chain/library";
 import { puzzleService } from "@/chain/puzzleService";
 import { getPuzzle } from "@/chain/standardPuzzles";
@@ -195,5 +196,51 @@ describe("NFT puzzles against Chia's drivers", () => {
     expect(() => buildNftInnerSolution("0x00")).toThrow("Malformed target puzzle hash");
     // A lineage proof comes from the wallet API.
     expect(() => buildNftSolution({ ...lineage, coinId: `${lineage.coinId}) (q . 1` }, buildNftInnerSolution(TARGET))).toThrow("Malformed lineage parent id");
+  });
+
+  it.each([-1n, 2n ** 64n])("refuses a lineage amount of %s", (amount) => {
+    expect(() => buildNftSolution({ ...lineage, amount }, buildNftInnerSolution(TARGET))).toThrow(expect.objectContaining({ kind: "invalid-input", message: expect.stringContaining("lineage amount") }));
+  });
+});
+
+describe("extra conditions of an NFT owner's spend", () => {
+  const OTHER = `0x${"cc".repeat(32)}`;
+  const announcement = `0x${"a7".repeat(32)}`;
+  const did = `0x${"d1".repeat(32)}`;
+  const didInner = `0x${"d2".repeat(32)}`;
+  /** The conditions the delegated puzzle of an owner's inner solution "() (q ...) ()" gives. */
+  const conditionsOf = (innerSolution: string) => parseConditions(puzzleService.calcPuzzleResult(innerSolution.slice("() ".length, -" ()".length), "()"));
+  const hex = (arg: unknown): string | string[] => (Array.isArray(arg) ? arg.map((item) => hex(item) as string) : Buffer.from(arg as Uint8Array).toString("hex"));
+
+  it("follow the owner's conditions, and the spend gives exactly those conditions", () => {
+    const solution = buildNftDidInnerSolution(TARGET, did, didInner, [ConditionBuilder.ASSERT_PUZZLE_ANNOUNCEMENT(announcement)]);
+    expect(conditionsOf(solution).map((condition) => [condition.code, condition.args.map(hex)])).toEqual([
+      [246, [did.slice(2), "", didInner.slice(2)]],
+      [51, [TARGET.slice(2), "01", [TARGET.slice(2), TARGET.slice(2)]]],
+      [63, [announcement.slice(2)]],
+    ]);
+  });
+
+  it("write integer terms in decimal and a list term in parentheses", () => {
+    const solution = buildNftInnerSolution(TARGET, [["63", announcement], ["1", 7n, 128, "-3"], ["51", OTHER, "0x01", [OTHER, "()"]]]);
+    const written = `() (q (-10 () () ()) (51 ${TARGET} 1 (${TARGET})) (63 ${announcement}) (1 7 128 -3) (51 ${OTHER} 0x01 (${OTHER} ()))) ()`;
+    expect(reveal(`(${solution})`)).toBe(reveal(`(${written})`));
+  });
+
+  // Each would close the owner's condition list or send the NFT on to OTHER if pasted as given.
+  it.each([
+    ["a term holding program text", [["63", `${announcement}) (51 ${OTHER} 1`]], "extra condition 1"],
+    ["a memo closing the memo list", [["51", OTHER, "1", [`${OTHER})) (51 ${OTHER} 1 (`]]], "extra condition 1"],
+    ["a second condition holding a program", [["63", announcement], ["60", "(q . 1)"]], "extra condition 2"],
+    ["a word that is not an atom", [["1", "q"]], "extra condition 1"],
+    ["a number that is not an integer", [["51", OTHER, 1.5]], "extra condition 1"],
+    ["a list nested two deep", [["51", OTHER, "1", [[OTHER]]]], "extra condition 1"],
+    ["an empty condition", [[]], "extra condition 1"],
+    ["a condition written as text", [`(51 ${OTHER} 1)`], "extra condition 1"],
+  ])("refuse %s", (_name, extra, label) => {
+    const conditions = extra as unknown as Parameters<typeof buildNftInnerSolution>[1];
+    for (const build of [() => buildNftInnerSolution(TARGET, conditions), () => buildNftDidInnerSolution(TARGET, did, didInner, conditions)]) {
+      expect(build).toThrow(expect.objectContaining({ name: "ChainError", kind: "invalid-input", message: expect.stringContaining(`${label} should be a list of atoms`) }));
+    }
   });
 });
