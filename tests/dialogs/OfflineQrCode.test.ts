@@ -3,8 +3,6 @@
 // takes only the signature of the bundle it shows; the key-holding side joins
 // the parts, shows the bundle and signs only when asked.
 import { randomBytes } from "node:crypto";
-import { readFile } from "node:fs/promises";
-import { fileURLToPath } from "node:url";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { flushPromises } from "@vue/test-utils";
 import { createPinia, setActivePinia } from "pinia";
@@ -20,6 +18,7 @@ import { splitBundle } from "@/dialogs/qrParts";
 import { buildSendBundle } from "@/dialogs/sendBundle";
 import { coinAt, testAccount, type TestAccount } from "../transactions/testAccount";
 import { memoryRouter, mountShell } from "../app/shell/mountShell";
+import { wasmFilePath, wasmFileResponse } from "../support/wasmFiles";
 
 type Camera = { $emit: (event: "detect", codes: { rawValue: string }[]) => void };
 const { cameras, keys } = vi.hoisted(() => ({
@@ -57,9 +56,9 @@ let chainId: string;
 beforeAll(async () => {
   // The page's loaders fetch their WebAssembly by address; here the address is a file.
   const fetchFile = async (address: string | URL) => {
-    const path = String(address).replace(/^\/@fs/, "").replace(/\?.*$/, "");
-    const file = path.startsWith("file:") ? fileURLToPath(path) : path.startsWith("/node_modules/") ? "." + path : path;
-    return new Response(await readFile(file), { headers: { "Content-Type": "application/wasm" } });
+    const path = wasmFilePath(address);
+    if (!path) throw new Error(`no WebAssembly file at ${String(address)}`);
+    return wasmFileResponse(path);
   };
   vi.stubGlobal("fetch", fetchFile);
   account = await testAccount();

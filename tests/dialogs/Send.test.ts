@@ -5,13 +5,11 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vite
 
 // The WebAssembly loaders fetch their files by path, which a page's fetch cannot read.
 await vi.hoisted(async () => {
-  const { readFile } = await import("node:fs/promises");
+  const { wasmFilePath, wasmFileResponse } = await import("../support/wasmFiles");
   const pageFetch = globalThis.fetch;
   globalThis.fetch = async (input: RequestInfo | URL, init?: RequestInit) => {
-    const path = String(input).replace(/^\/@fs/, "").replace(/\?.*$/, "");
-    return path.startsWith("/") && path.endsWith(".wasm")
-      ? new Response(await readFile(path), { headers: { "Content-Type": "application/wasm" } })
-      : pageFetch(input, init);
+    const path = wasmFilePath(input instanceof Request ? input.url : input);
+    return path ? wasmFileResponse(path) : pageFetch(input, init);
   };
 });
 import { flushPromises } from "@vue/test-utils";
