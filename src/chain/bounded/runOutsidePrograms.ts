@@ -3,6 +3,7 @@
 // platform offers one, a memory bound. Past any of them the worker is ended and
 // the bundle refused, so no text can freeze the page or exhaust its memory.
 import type { Worker as NodeWorker } from "node:worker_threads";
+import { ChainError } from "../chainError";
 import { parseConditions } from "../conditions";
 import { MAX_BLOCK_COST } from "../constants";
 import { deserializePuzzle } from "../programAccess";
@@ -52,6 +53,12 @@ export async function runOutsidePrograms(programs: OutsideProgram[], bounds: Par
   if ("refused" in reply) throw new BoundExceededError(reply.refused.kind, reply.refused.message);
   if ("failed" in reply) throw new Error(`cannot run the bundle's programs: ${reply.failed}`);
   return reply.outcomes.map(toResult);
+}
+
+/** The result of a run that had to succeed; a failed run raises its failure. */
+export function requireRun(result: OutsideRunResult): ExecutionResult {
+  if (!result.ok) throw new ChainError("run-failed", result.error);
+  return result;
 }
 
 function toResult(outcome: ProgramOutcome): OutsideRunResult {

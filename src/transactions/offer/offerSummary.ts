@@ -7,14 +7,14 @@ import { parseConditions, type ParsedCondition } from "@/chain/conditions";
 import { OFFER_MOD_HASH } from "@/chain/constants";
 import { prefix0x, stripAtomPrefix, unprefix0x } from "@/chain/hex";
 import { deserializePuzzle } from "@/chain/programAccess";
-import { executeOutsidePuzzleHex } from "@/chain/puzzleRun";
 import { parseMetalist } from "../codec";
 import { TransactionError } from "../errors";
-import { isSettlementReveal, runSettlement } from "../layers";
+import { isSettlementReveal } from "../layers";
 import { argsOf, rawOf } from "../layers/nodes";
 import { analyzeNftCoin, getFirstUri, parseNftMetadata, type NftAnalysis } from "../nft";
 import { PLACEHOLDER_PARENT } from "../spend";
 import type { Coin, CoinSpend, SpendBundle } from "../types";
+import { runOfferSpends, type OfferRuns } from "./offerRuns";
 
 export interface NftAsset {
   metadata: { uri: string; hash: string };
@@ -102,7 +102,7 @@ async function nftDetailOf(spend: CoinSpend): Promise<NftAsset | undefined> {
   };
 }
 
-async function readEntries(spend: CoinSpend, asRequest: boolean): Promise<OfferEntry[]> {
+async function readEntries(spend: CoinSpend, asRequest: boolean, runOf: OfferRuns): Promise<OfferEntry[]> {
   const program = deserializePuzzle(spend.puzzle_reveal);
   const isSettlement = isSettlementReveal(spend.puzzle_reveal);
   let assetId = "";
@@ -112,9 +112,7 @@ async function readEntries(spend: CoinSpend, asRequest: boolean): Promise<OfferE
     assetId = assetIdOf(tree);
     if (!assetId) nft = nftValuesOf(tree);
   }
-  const run = asRequest
-    ? runSettlement(spend.solution, "own")
-    : executeOutsidePuzzleHex(spend.puzzle_reveal, spend.solution);
+  const run = runOf(spend);
   const creations = parseConditions(run.sexp).filter((condition) => condition.code === 51);
   const detail = nft && creations.length > 0 ? await nftDetailOf(spend) : undefined;
   return creations.map((condition) => {
@@ -133,13 +131,14 @@ async function readEntries(spend: CoinSpend, asRequest: boolean): Promise<OfferE
 export async function getOfferSummary(bundle: Pick<SpendBundle, "coin_spends">): Promise<OfferSummary> {
   const requested: OfferEntry[] = [];
   const offered: OfferEntry[] = [];
+  const runOf = await runOfferSpends(bundle.coin_spends);
   for (const spend of bundle.coin_spends) {
     if (spend.coin.parent_coin_info !== PLACEHOLDER_PARENT) {
-      offered.push(...(await readEntries(spend, false)).filter((entry) => entry.target === OFFER_MOD_HASH));
+      offered.push(...(await readEntries(spend, false, runOf)).filter((entry) => entry.target === OFFER_MOD_HASH));
     }
   }
   for (const spend of bundle.coin_spends) {
-    if (spend.coin.parent_coin_info === PLACEHOLDER_PARENT) requested.push(...(await readEntries(spend, true)));
+    if (spend.coin.parent_coin_info === PLACEHOLDER_PARENT) requested.push(...(await readEntries(spend, true, runOf)));
   }
   return { requested, offered };
 }
