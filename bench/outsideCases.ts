@@ -1,9 +1,11 @@
 // The cases of the outside-programs suite (bench/suites/outside.ts), each run in
 // a process of its own: refusing hostile texts from the text on, and reading a
 // normal NFT offer through the bounds beside the direct runs it replaced.
-import { BoundExceededError, executeOutsidePuzzleHex, init, type BoundKind } from "../src/chain";
-import { checkSpendBundle, decodeOffer, getOfferSummary, isOfferPlaceholder, runSettlement, signOutsideSpendBundle } from "../src/transactions";
-import { runOfferSpends } from "../src/transactions/offer/offerRuns";
+import type { SExp } from "clvm";
+import { BoundExceededError, deserializePuzzle, executeOutsidePuzzleHex, init, type BoundKind } from "../src/chain";
+import { checkSpendBundle, decodeOffer, getOfferSummary, isOfferPlaceholder, signOutsideSpendBundle } from "../src/transactions";
+import { innerSolutionOf, readAssetLayers } from "../src/transactions/offer/assetLayers";
+import { runOfferedSpends } from "../src/transactions/offer/offerRuns";
 import type { BenchCases } from "./isolatedCase";
 
 export interface OutsideInputs {
@@ -46,16 +48,22 @@ export const cases: BenchCases<OutsideInputs> = {
   nftRunsBounded: async (input) => {
     await init();
     const offer = await decodeOffer(input.nftOffer);
-    return async () => {
-      const runOf = await runOfferSpends(offer.coin_spends);
-      return offer.coin_spends.map(runOf);
-    };
+    return async () => (await runOfferedSpends(offer.coin_spends)).map((spend) => [spend.output(), spend.layers.outer && spend.innerOutput()]);
   },
-  // The two lines the summary ran its spends with before the bounds.
+  // The runs the summary made before the bounds, each on the main thread with a budget of its own.
   nftRunsDirect: async (input) => {
     await init();
     const offer = await decodeOffer(input.nftOffer);
+    const serialized = (program: SExp) => program.as_bin().hex();
     return async () =>
-      offer.coin_spends.map((spend) => (isOfferPlaceholder(spend) ? runSettlement(spend.solution) : executeOutsidePuzzleHex(spend.puzzle_reveal, spend.solution)));
+      offer.coin_spends
+        .filter((spend) => !isOfferPlaceholder(spend))
+        .map((spend) => {
+          const layers = readAssetLayers(deserializePuzzle(spend.puzzle_reveal));
+          const output = executeOutsidePuzzleHex(spend.puzzle_reveal, spend.solution).sexp;
+          if (!layers.outer) return [output];
+          const innerSolution = innerSolutionOf(layers, deserializePuzzle(spend.solution));
+          return [output, executeOutsidePuzzleHex(serialized(layers.inner), serialized(innerSolution)).sexp];
+        });
   },
 };

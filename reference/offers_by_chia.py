@@ -2,7 +2,8 @@
 
 Reads one JSON request on standard input and writes one JSON answer:
 - {"op": "read", "texts": [...]}: for each offer text, the offered and requested
-  amounts Chia's Offer reads from it (asset id hex, or "xch", to mojos as decimal text);
+  amounts Chia's Offer reads from it (asset id hex, or "xch", to mojos as decimal text),
+  or "refused" for a text it does not read;
 - {"op": "make_xch_for_cat", "childSecretKey", "coin", "offered", "assetId", "requested"}:
   an offer made and signed by Chia's Offer code that gives `offered` mojos of XCH from
   `coin` (locked by the standard puzzle of the child key) for `requested` mojos of the CAT,
@@ -36,20 +37,13 @@ from chia.wallet.puzzles.p2_delegated_puzzle_or_hidden_puzzle import (
 from chia.wallet.trading.offer import OFFER_MOD, OFFER_MOD_HASH, Offer
 from chia.wallet.uncurried_puzzle import uncurry_puzzle
 from chia.wallet.wallet_spend_bundle import WalletSpendBundle
-from zarvo_reference import coin_from_json, consensus_constants
+from zarvo_reference import coin_from_json, consensus_constants, offer_amounts
 
 COST = 11_000_000_000
 
 
-def amounts(offer: Offer) -> dict:
-    def text(values: dict) -> dict:
-        return {("xch" if key is None else key.hex()): str(value) for key, value in values.items()}
-
-    return {"offered": text(offer.get_offered_amounts()), "requested": text(offer.get_requested_amounts())}
-
-
-def read(texts: list[str]) -> list[dict]:
-    return [amounts(Offer.from_bech32(text)) for text in texts]
+def read(texts: list[str]) -> list[dict | str]:
+    return [offer_amounts(text) for text in texts]
 
 
 def make_xch_for_cat(request: dict) -> dict:

@@ -40,6 +40,7 @@ tail_pid=$!
 
 # The app finds the local network through these build settings (localnet/README.md).
 VITE_LOCALNET_URL="$localnet_url" VITE_LOCALNET_CHAIN_ID="$chain_id" VITE_MAKERS_WEB_URL="$localnet_url" \
+  VITE_NAME_LOOKUP_BASE_URL="${localnet_url}names/" \
   node_modules/.bin/vite --host 127.0.0.1 --port "$app_port" --strictPort --clearScreen false &
 app_pid=$!
 

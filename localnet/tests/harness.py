@@ -8,9 +8,10 @@ from urllib.parse import urljoin
 
 from aiohttp.test_utils import TestClient, TestServer
 
-from zarvo_localnet.api import Node, make_app
+from zarvo_localnet.api import make_app
 from zarvo_localnet.chain import LocalChain
 from zarvo_localnet.faucet import Faucet
+from zarvo_localnet.node import Node
 from zarvo_localnet.settings import Settings
 
 SETTINGS = Settings(port=0)

@@ -218,15 +218,24 @@ def _stop(process: subprocess.Popen) -> None:
 
 
 def test_state_file_keeps_the_chain_across_restarts(tmp_path):
-    def call(url, path, body=None):
-        data = None if body is None else json.dumps(body).encode()
-        with urllib.request.urlopen(urllib.request.Request(url + path, data=data)) as answer:
-            return json.load(answer)
+    def call(url, path, body=None, headers=None, read=json.load):
+        data = body if body is None or isinstance(body, bytes) else json.dumps(body).encode()
+        with urllib.request.urlopen(urllib.request.Request(url + path, data=data, headers=headers or {})) as answer:
+            return read(answer)
 
+    def upload(url, name, content):
+        key = call(url, "storage/config")["storageKey"]
+        form = b'--X\r\nContent-Disposition: form-data; name="file"; filename="%s"\r\n\r\n%s\r\n--X--\r\n' % (name, content)
+        headers = {"Authorization": f"Bearer {key}", "Content-Type": "multipart/form-data; boundary=X"}
+        return call(url, "storage/upload", form, headers)["value"]["cid"]
+
+    name = {"name": "dave", "address": encode_puzzle_hash(DAVE.puzzle_hash, "txch"), "nft_coin_id": "0x" + "22" * 32}
     state = tmp_path / "chain.sqlite"
     process, url = _start(state)
     try:
         call(url, "dev/coins", {"puzzleHash": "0x" + DAVE.puzzle_hash.hex(), "amounts": ["4242"]})
+        call(url, "dev/names", name)
+        cid = upload(url, b"kept.txt", b"kept bytes")
         before = call(url, "dev/info")
     finally:
         _stop(process)
@@ -235,8 +244,12 @@ def test_state_file_keeps_the_chain_across_restarts(tmp_path):
     try:
         after = call(url, "dev/info")
         reply = call(url, "Wallet/records", {"puzzleHashes": [DAVE.puzzle_hash.hex()]})
+        looked_up = call(url, "names/dave.json")
+        kept = call(url, f"storage/ipfs/{cid}/kept.txt", read=lambda answer: answer.read())
     finally:
         _stop(process)
     assert after["faucetPuzzleHash"] == before["faucetPuzzleHash"]
     assert after["height"] == before["height"]
     assert reply["coins"][0]["balance"] == "4242"
+    assert looked_up == {"address": name["address"], "nft_coin_id": name["nft_coin_id"]}
+    assert kept == b"kept bytes"

@@ -7,9 +7,10 @@ import sys
 
 from aiohttp import web
 
-from zarvo_localnet.api import Node, make_app
+from zarvo_localnet.api import make_app
 from zarvo_localnet.chain import LocalChain
 from zarvo_localnet.faucet import Faucet
+from zarvo_localnet.node import Node
 from zarvo_localnet.settings import Settings, parse_settings
 
 

@@ -1,8 +1,6 @@
 """The wallet API, the faucet pages and the dev endpoints over HTTP."""
 
-import asyncio
 import html
-import json
 import logging
 import math
 import re
@@ -16,9 +14,12 @@ from chia_rs import CoinRecord, CoinSpend
 from chia_rs.sized_bytes import bytes32
 
 from chia.util.bech32m import decode_puzzle_hash
-from zarvo_localnet.chain import COIN_TYPES, LocalChain
-from zarvo_localnet.faucet import NFT_IMAGE, NFT_IMAGE_PATH, Faucet
-from zarvo_localnet.settings import MAX_BODY_BYTES, Settings, is_loopback
+from zarvo_localnet.chain import COIN_TYPES
+from zarvo_localnet.doubles import install_doubles
+from zarvo_localnet.faucet import NFT_IMAGE, NFT_IMAGE_PATH
+from zarvo_localnet.json_requests import BadRequest, error_response, json_body
+from zarvo_localnet.node import NODE, Node
+from zarvo_localnet.settings import MAX_BODY_BYTES, is_loopback
 from zarvo_reference import BundleJsonError, bundle_from_json, decode_offer, parse_amount, parse_bytes32
 from zarvo_reference.bundle_json import coin_spend_to_json, coin_to_json, hex0x
 
@@ -27,38 +28,7 @@ log = logging.getLogger("zarvo_localnet")
 MAX_PUZZLE_HASHES = 10_000
 MAX_DEV_COINS = 50
 MAX_DEV_BLOCKS = 100
-# Far above any request of this API (a bundle nests five deep).
-MAX_JSON_DEPTH = 64
 _PUZZLE_HASH_TEXT = re.compile(r"(?:0x)?[0-9a-fA-F]{64}")
-
-
-class BadRequest(Exception):
-    pass
-
-
-class Node:
-    """What the handlers share: the chain, its faucet, and the lock that keeps one
-    change of the coin set at a time."""
-
-    def __init__(self, settings: Settings, chain: LocalChain, faucet: Faucet, base_url: str) -> None:
-        self.settings = settings
-        self.chain = chain
-        self.faucet = faucet
-        self.base_url = base_url
-        self.lock = asyncio.Lock()
-        self.prices = {"USDT": settings.price_usdt, "CNY": settings.price_cny}
-        self.offers: dict[str, str] = {}
-        self.nft_editions = 0
-
-    async def farm(self) -> None:
-        await self.chain.farm(self.faucet.puzzle_hash)
-
-
-NODE = web.AppKey("node", Node)
-
-
-def _error(status: int, message: str) -> web.Response:
-    return web.json_response({"success": False, "error": message}, status=status)
 
 
 @web.middleware
@@ -66,14 +36,14 @@ async def _errors(request: web.Request, handler) -> web.StreamResponse:
     try:
         return await handler(request)
     except BadRequest as error:
-        return _error(400, str(error))
+        return error_response(400, str(error))
     except web.HTTPRequestEntityTooLarge:
-        return _error(413, f"request body above {MAX_BODY_BYTES} bytes")
+        return error_response(413, f"request body above {MAX_BODY_BYTES} bytes")
     except web.HTTPException as error:
-        return _error(error.status, error.reason)
+        return error_response(error.status, error.reason)
     except Exception as error:
         log.exception("request %s %s failed", request.method, request.path)
-        return _error(500, f"internal error: {error}")
+        return error_response(500, f"internal error: {error}")
 
 
 # A host name or bracketed IPv6 address, then an optional port: nothing else may
@@ -91,7 +61,7 @@ async def _host_check(request: web.Request, handler) -> web.StreamResponse:
     # A page whose DNS name was rebound to this machine is same-origin with itself
     # and sends no foreign Origin; only its Host header still names its site.
     if not _loopback_host(request.headers.get("Host")):
-        return _error(421, "this server answers only to a loopback host name (localhost, 127.0.0.1, [::1])")
+        return error_response(421, "this server answers only to a loopback host name (localhost, 127.0.0.1, [::1])")
     return await handler(request)
 
 
@@ -109,7 +79,7 @@ async def _cors(request: web.Request, handler) -> web.StreamResponse:
     # A page elsewhere can send a simple POST without preflight; hiding the answer
     # is not enough, so such requests never reach a handler.
     if origin is not None and not allowed:
-        return _error(403, "requests from pages outside this machine are refused")
+        return error_response(403, "requests from pages outside this machine are refused")
     if request.method == "OPTIONS":
         response: web.StreamResponse = web.Response(status=204 if allowed else 403)
     else:
@@ -117,49 +87,9 @@ async def _cors(request: web.Request, handler) -> web.StreamResponse:
     if allowed:
         response.headers["Access-Control-Allow-Origin"] = origin
         response.headers["Access-Control-Allow-Methods"] = "GET, POST, OPTIONS"
-        response.headers["Access-Control-Allow-Headers"] = "Content-Type, Accept"
+        response.headers["Access-Control-Allow-Headers"] = "Content-Type, Accept, Authorization"
         response.headers["Vary"] = "Origin"
     return response
-
-
-def _no_constant(name: str) -> Any:
-    raise ValueError(f"{name} is not a JSON value")
-
-
-# Texts (skipped whole, brackets inside them included) and the brackets between them.
-_JSON_TEXT_OR_BRACKET = re.compile(r'"[^"\\]*(?:\\.[^"\\]*)*"|[\[\]{}]')
-
-
-def _nests_deeper_than(text: str, limit: int) -> bool:
-    depth = 0
-    for token in _JSON_TEXT_OR_BRACKET.finditer(text):
-        bracket = token.group()
-        if bracket in ("[", "{"):
-            depth += 1
-            if depth > limit:
-                return True
-        elif bracket in ("]", "}"):
-            depth -= 1
-    return False
-
-
-async def _body(request: web.Request) -> dict[str, Any]:
-    try:
-        # JSON is UTF-8 whatever charset the header names.
-        text = (await request.read()).decode("utf-8")
-    except UnicodeDecodeError as error:
-        raise BadRequest(f"the body is not JSON: it is not UTF-8 ({error})") from error
-    # The parser recurses per level; a deep body must not reach it.
-    if _nests_deeper_than(text, MAX_JSON_DEPTH):
-        raise BadRequest(f"the body is not JSON this server takes: nested deeper than {MAX_JSON_DEPTH} levels")
-    try:
-        # Strict JSON: NaN and Infinity would come back out as text no JSON reader takes.
-        body = json.loads(text, parse_constant=_no_constant)
-    except ValueError as error:
-        raise BadRequest(f"the body is not JSON: {error}") from error
-    if not isinstance(body, dict):
-        raise BadRequest("the body must be a JSON object")
-    return body
 
 
 def _flag(body: dict[str, Any], name: str) -> bool:
@@ -193,7 +123,7 @@ def _record_json(record: CoinRecord) -> dict[str, Any]:
 
 async def records(request: web.Request) -> web.Response:
     node = request.app[NODE]
-    body = await _body(request)
+    body = await json_body(request)
     texts = body.get("puzzleHashes")
     if not isinstance(texts, list) or not all(isinstance(t, str) for t in texts):
         raise BadRequest("puzzleHashes: expected a list of puzzle hash texts")
@@ -230,7 +160,7 @@ async def records(request: web.Request) -> web.Response:
 
 async def push_tx(request: web.Request) -> web.Response:
     node = request.app[NODE]
-    body = await _body(request)
+    body = await json_body(request)
     try:
         bundle = bundle_from_json(body.get("bundle"))
     except BundleJsonError as error:
@@ -253,10 +183,10 @@ async def push_tx(request: web.Request) -> web.Response:
 async def _asked_coin(request: web.Request) -> tuple[CoinRecord, CoinSpend | None] | web.Response:
     """The record and, once spent, the spend of the coin a lookup asks for; 404 when unknown."""
     node = request.app[NODE]
-    coin_id = _coin_id(await _body(request))
+    coin_id = _coin_id(await json_body(request))
     record = await node.chain.coin_record(coin_id)
     if record is None:
-        return _error(404, f"unknown coin {hex0x(coin_id)}")
+        return error_response(404, f"unknown coin {hex0x(coin_id)}")
     return record, await node.chain.coin_spend(record)
 
 
@@ -287,7 +217,7 @@ async def coin_solution(request: web.Request) -> web.Response:
 
 async def offers(request: web.Request) -> web.Response:
     node = request.app[NODE]
-    text = (await _body(request)).get("offer")
+    text = (await json_body(request)).get("offer")
     if not isinstance(text, str):
         raise BadRequest("offer: expected an offer text")
     try:
@@ -438,7 +368,7 @@ async def dev_info(request: web.Request) -> web.Response:
 
 async def dev_farm(request: web.Request) -> web.Response:
     node = request.app[NODE]
-    blocks = (await _body(request)).get("blocks", 1)
+    blocks = (await json_body(request)).get("blocks", 1)
     if isinstance(blocks, bool) or not isinstance(blocks, int) or not 1 <= blocks <= MAX_DEV_BLOCKS:
         raise BadRequest(f"blocks: expected a whole number from 1 to {MAX_DEV_BLOCKS}")
     async with node.lock:
@@ -449,7 +379,7 @@ async def dev_farm(request: web.Request) -> web.Response:
 
 async def dev_coins(request: web.Request) -> web.Response:
     node = request.app[NODE]
-    body = await _body(request)
+    body = await json_body(request)
     amounts_json = body.get("amounts")
     if not isinstance(amounts_json, list) or not 1 <= len(amounts_json) <= MAX_DEV_COINS:
         raise BadRequest(f"amounts: expected a list of 1 to {MAX_DEV_COINS} amounts")
@@ -480,7 +410,7 @@ async def dev_coins(request: web.Request) -> web.Response:
 
 async def dev_prices(request: web.Request) -> web.Response:
     node = request.app[NODE]
-    body = await _body(request)
+    body = await json_body(request)
     for currency, price in body.items():
         if currency not in node.prices:
             raise BadRequest(f"{currency}: expected one of {', '.join(node.prices)}")
@@ -516,4 +446,5 @@ def make_app(node: Node) -> web.Application:
     )
     for gift in FAUCET_GIFTS:
         app.add_routes([web.get(gift.path, gift.show), web.post(gift.path, gift.pay)])
+    install_doubles(app)
     return app

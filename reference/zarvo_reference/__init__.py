@@ -14,7 +14,7 @@ from zarvo_reference.bundle_json import (
 from zarvo_reference.check import BundleRefused, BundleReport, check_bundle, sign_coin_spends
 from zarvo_reference.fixtures import to_json_value, write_fixture
 from zarvo_reference.network import MAINNET_GENESIS_CHALLENGE, consensus_constants
-from zarvo_reference.offers import OfferTextError, decode_offer, encode_offer
+from zarvo_reference.offers import OfferTextError, decode_offer, encode_offer, offer_amounts
 from zarvo_reference.seeds import h32, seeded_synthetic_key
 from zarvo_reference.singletons import did_puzzles, nft_puzzle, singleton_struct
 from zarvo_reference.standard import StandardWallet
@@ -38,6 +38,7 @@ __all__ = [
     "encode_offer",
     "h32",
     "nft_puzzle",
+    "offer_amounts",
     "parse_amount",
     "parse_bytes32",
     "parse_hex",

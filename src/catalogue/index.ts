@@ -1,3 +1,4 @@
+// The message catalogue: English and Simplified Chinese texts by dotted key.
 import { createI18n } from "vue-i18n";
 import en from "./en";
 import zhcn from "./zhcn";

@@ -3,8 +3,10 @@
 import type { SExp } from "clvm";
 import { assemble } from "clvm_tools";
 import { CryptoUtil } from "./cryptoUtil";
+import { amountAtom, hexAtom, memoAtom } from "./atoms";
 import { ChainError } from "./chainError";
-import { encodeBigInt, prefix0x } from "./hex";
+import { prefix0x } from "./hex";
+import { shortProgramText } from "./shortPrint";
 
 export enum ConditionOpcode {
   AGG_SIG_UNSAFE = 49,
@@ -139,27 +141,42 @@ export const conditionsdict: Readonly<Record<number, ConditionInfo>> = Object.fr
 /** One condition as terms: opcode text, argument texts, and an optional nested memo list. */
 export type ConditionTerms = (string | string[])[];
 
+// Every value is checked and written as one atom, so that no caller, now or
+// later, can slip program text of its own into a condition.
 export class ConditionBuilder {
   static CREATE_COIN(puzzleHash: string, amount: bigint | number): ConditionTerms {
-    return [String(ConditionOpcode.CREATE_COIN), puzzleHash, encodeBigInt(amount)];
+    return [String(ConditionOpcode.CREATE_COIN), hexAtom(puzzleHash, 32, "puzzle hash"), amountAtom(amount, "coin amount")];
   }
 
+  /** Memos in "0x" hex are written as their bytes, memos given as text as their UTF-8 bytes. */
   static CREATE_COIN_Extend(puzzleHash: string, amount: bigint | number, memos?: string[]): ConditionTerms {
     const terms = ConditionBuilder.CREATE_COIN(puzzleHash, amount);
-    return memos?.length ? [...terms, [...memos]] : terms;
+    return memos?.length ? [...terms, memos.map((memo, index) => memoAtom(memo, `memo ${index + 1}`))] : terms;
   }
 
   static CREATE_COIN_ANNOUNCEMENT(message: string): ConditionTerms {
-    return [String(ConditionOpcode.CREATE_COIN_ANNOUNCEMENT), message];
+    return [String(ConditionOpcode.CREATE_COIN_ANNOUNCEMENT), hexAtom(message, undefined, "announcement message")];
   }
 
   static ASSERT_COIN_ANNOUNCEMENT(announcementId: string): ConditionTerms {
-    return [String(ConditionOpcode.ASSERT_COIN_ANNOUNCEMENT), announcementId];
+    return [String(ConditionOpcode.ASSERT_COIN_ANNOUNCEMENT), hexAtom(announcementId, 32, "announcement id")];
   }
 
   static ASSERT_PUZZLE_ANNOUNCEMENT(announcementId: string): ConditionTerms {
-    return [String(ConditionOpcode.ASSERT_PUZZLE_ANNOUNCEMENT), announcementId];
+    return [String(ConditionOpcode.ASSERT_PUZZLE_ANNOUNCEMENT), hexAtom(announcementId, 32, "announcement id")];
   }
+}
+
+// One term of a condition as this system writes it: nil, "0x" hex, or a decimal integer.
+const ATOM_TERM = /^(\(\)|0x([0-9a-fA-F]{2})*|-?[0-9]+)$/;
+
+/** Refuses a condition whose terms are not single atoms (a nested list of them included), naming it by `label`. */
+export function checkConditionTerms(condition: ConditionTerms, label: string): ConditionTerms {
+  const atoms = Array.isArray(condition) && condition.length > 0 && condition.flat().every((term) => typeof term === "string" && ATOM_TERM.test(term));
+  if (!atoms) {
+    throw new ChainError("invalid-input", `${label} should be a list of atoms: nil, "0x" hex or decimal integers`);
+  }
+  return condition;
 }
 
 /** A condition argument: an atom's bytes, or for a list argument the bytes of its atoms. */
@@ -263,8 +280,9 @@ export function parseConditions(output: string | SExp): ParsedCondition[] {
       return { code: conditionCode(element[0]), args: element.slice(1).map(conditionArg) };
     });
   } catch (error) {
-    const shown = typeof output === "string" ? output : output.toString();
-    console.warn(`failed to parse condition: ${shown.slice(0, 200)}`);
+    // An output can run to megabytes: only its start is logged, and a program is never printed whole.
+    const shown = typeof output === "string" ? output.slice(0, 200) : shortProgramText(output);
+    console.warn(`failed to parse condition: ${shown}`);
     throw error instanceof ChainError ? error : new ChainError("malformed", (error as Error).message, { cause: error });
   }
 }

@@ -1,3 +1,5 @@
+// Public face of the chain layer: puzzles and their library, CLVM runs (bounded
+// ones for programs from outside), keys, addresses, signing and ciphers.
 export * from "./chainError";
 export * from "./library";
 export * from "./hex";

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { bytesAtom, hexAtom, textAtom } from "@/chain/atoms";
+import { amountAtom, bytesAtom, hexAtom, memoAtom, textAtom } from "@/chain/atoms";
 import { puzzleService } from "@/chain/puzzleService";
 
 describe("atom writers", () => {
@@ -18,13 +18,38 @@ describe("atom writers", () => {
     expect(puzzleService.encodePuzzle(written)).toBe(`${(0x80 + text.length).toString(16)}${written.slice(2)}`);
   });
 
-  it("bytesAtom refuses what is not a text, naming the value", () => {
-    expect(() => bytesAtom(7 as unknown as string, "memo")).toThrow("memo should be a text");
+  it.each([
+    ["bytesAtom of what is not a text", () => bytesAtom(7 as unknown as string, "memo"), "memo should be a text"],
+    ["textAtom of a double quote", () => textAtom('a"b', "image uri"), "image uri should not hold a double quote"],
+    ["hexAtom of a short value", () => hexAtom("abcd", 32, "launcher id"), "Malformed launcher id: expected 32 bytes, got 2"],
+    ["amountAtom of a negative amount", () => amountAtom(-1n, "coin amount"), "coin amount should be an integer in [0, 2^64), got -1"],
+  ])("%s throws an invalid-input ChainError naming the value", (_name, write, message) => {
+    expect(write).toThrow(expect.objectContaining({ name: "ChainError", kind: "invalid-input", message }));
   });
 
-  it("textAtom takes what bytesAtom takes but refuses a double quote", () => {
+  it("textAtom takes what bytesAtom takes", () => {
     expect(textAtom("name", "name")).toBe(bytesAtom("name", "name"));
-    expect(() => textAtom('a"b', "image uri")).toThrow("image uri should not hold a double quote");
+  });
+
+  it.each([
+    ["zero as nil", 0n, "()"],
+    ["a number", 1000, "0x03e8"],
+    ["2^64 - 1 with its sign byte", 2n ** 64n - 1n, `0x00${"ff".repeat(8)}`],
+  ])("amountAtom writes %s", (_name, amount, atom) => {
+    expect(amountAtom(amount, "coin amount")).toBe(atom);
+  });
+
+  it.each([2n ** 64n, 1.5, Number.MAX_SAFE_INTEGER + 1, Number.NaN, "5"])("amountAtom refuses %s", (amount) => {
+    expect(() => amountAtom(amount as bigint, "coin amount")).toThrow(/coin amount should be an integer/);
+  });
+
+  it.each([
+    ["hex as its bytes", "0xAB01", "0xab01"],
+    ["nil as nil", "()", "()"],
+    ["bare hex as text", "ab01", "0x61623031"],
+    ["program text as text", ") (q", "0x29202871"],
+  ])("memoAtom writes %s", (_name, memo, atom) => {
+    expect(memoAtom(memo, "memo")).toBe(atom);
   });
 
   it.each([
@@ -32,6 +57,11 @@ describe("atom writers", () => {
     ["without 0x", "cd".repeat(32), `0x${"cd".repeat(32)}`],
   ])("hexAtom writes checked hex %s in lower case", (_name, text, atom) => {
     expect(hexAtom(text, 32, "launcher id")).toBe(atom);
+  });
+
+  it("hexAtom of any size writes empty hex as nil", () => {
+    expect(hexAtom("0x", undefined, "message")).toBe("()");
+    expect(hexAtom("0x0102", undefined, "message")).toBe("0x0102");
   });
 
   it.each([

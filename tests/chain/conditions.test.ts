@@ -147,6 +147,18 @@ describe("parseConditions", () => {
     expect(() => parseConditions(text)).toThrow();
     expect(warn).toHaveBeenCalledWith(`failed to parse condition: ${text}`);
   });
+
+  test.each([
+    ["text", (output: string) => output, "((51 . 1) (60 0x01) (60 0x01)"],
+    ["a program", (output: string) => assemble(output), "((51 . 1) (60 1) (60 1)"],
+  ])("logs only the start of a failing output given as %s", (_, given, start) => {
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    const output = `((51 . 1) ${"(60 0x01) ".repeat(20000)})`;
+    expect(() => parseConditions(given(output))).toThrow("a condition is a pair");
+    const [[logged]] = warn.mock.calls as [[string]];
+    expect(logged.startsWith(`failed to parse condition: ${start}`)).toBe(true);
+    expect(logged.length).toBeLessThanOrEqual("failed to parse condition: ".length + 200);
+  });
 });
 
 describe("condition terms and arguments", () => {
@@ -161,16 +173,46 @@ describe("condition terms and arguments", () => {
     }
   });
 
+  const P = `0x${"aa".repeat(32)}`;
+  const ID = `0x${"02".repeat(32)}`;
   test.each([
-    ["CREATE_COIN", ConditionBuilder.CREATE_COIN("0xaa", 1000n), ["51", "0xaa", "0x03e8"]],
-    ["CREATE_COIN of 0", ConditionBuilder.CREATE_COIN("0xaa", 0), ["51", "0xaa", "()"]],
-    ["CREATE_COIN_Extend without memos", ConditionBuilder.CREATE_COIN_Extend("0xaa", 128, []), ["51", "0xaa", "0x0080"]],
-    ["CREATE_COIN_Extend with memos", ConditionBuilder.CREATE_COIN_Extend("0xaa", 1, ["0xbb", "0xcc"]), ["51", "0xaa", "0x01", ["0xbb", "0xcc"]]],
-    ["CREATE_COIN_ANNOUNCEMENT", ConditionBuilder.CREATE_COIN_ANNOUNCEMENT("0x01"), ["60", "0x01"]],
-    ["ASSERT_COIN_ANNOUNCEMENT", ConditionBuilder.ASSERT_COIN_ANNOUNCEMENT("0x02"), ["61", "0x02"]],
-    ["ASSERT_PUZZLE_ANNOUNCEMENT", ConditionBuilder.ASSERT_PUZZLE_ANNOUNCEMENT("0x03"), ["63", "0x03"]],
+    ["CREATE_COIN", () => ConditionBuilder.CREATE_COIN(P, 1000n), ["51", P, "0x03e8"]],
+    ["CREATE_COIN of 0", () => ConditionBuilder.CREATE_COIN(P, 0), ["51", P, "()"]],
+    ["CREATE_COIN of 2^64 - 1", () => ConditionBuilder.CREATE_COIN(P, 2n ** 64n - 1n), ["51", P, `0x00${"ff".repeat(8)}`]],
+    ["CREATE_COIN of a hash in upper case without 0x", () => ConditionBuilder.CREATE_COIN("AA".repeat(32), 1), ["51", P, "0x01"]],
+    ["CREATE_COIN_Extend without memos", () => ConditionBuilder.CREATE_COIN_Extend(P, 128, []), ["51", P, "0x0080"]],
+    ["CREATE_COIN_Extend with hex memos", () => ConditionBuilder.CREATE_COIN_Extend(P, 1, ["0xbb", "0xCC", "()"]), ["51", P, "0x01", ["0xbb", "0xcc", "()"]]],
+    ["CREATE_COIN_Extend with text memos", () => ConditionBuilder.CREATE_COIN_Extend(P, 1, ["hi there", ") (51 0x00 1", "0xz", ""]), ["51", P, "0x01", ["0x6869207468657265", "0x292028353120307830302031", "0x30787a", "()"]]],
+    ["CREATE_COIN_ANNOUNCEMENT", () => ConditionBuilder.CREATE_COIN_ANNOUNCEMENT("0x01"), ["60", "0x01"]],
+    ["ASSERT_COIN_ANNOUNCEMENT", () => ConditionBuilder.ASSERT_COIN_ANNOUNCEMENT(ID), ["61", ID]],
+    ["ASSERT_PUZZLE_ANNOUNCEMENT", () => ConditionBuilder.ASSERT_PUZZLE_ANNOUNCEMENT(ID), ["63", ID]],
   ])("%s terms", (_, terms, expected) => {
-    expect(terms).toEqual(expected);
+    expect(terms()).toEqual(expected);
+  });
+
+  // A value that would close its atom and open conditions of its own.
+  const INJECTED = `0x${"cc".repeat(32)}) (51 0x${"bb".repeat(32)} 999`;
+  test.each([
+    ["a puzzle hash holding program text", () => ConditionBuilder.CREATE_COIN(INJECTED, 1), /puzzle hash/],
+    ["a short puzzle hash", () => ConditionBuilder.CREATE_COIN("0xaa", 1), /puzzle hash: expected 32 bytes/],
+    ["a negative amount", () => ConditionBuilder.CREATE_COIN(P, -1n), /coin amount should be an integer in \[0, 2\^64\)/],
+    ["an amount of 2^64", () => ConditionBuilder.CREATE_COIN(P, 2n ** 64n), /coin amount/],
+    ["a fractional amount", () => ConditionBuilder.CREATE_COIN(P, 1.5), /coin amount/],
+    ["an amount given as program text", () => ConditionBuilder.CREATE_COIN(P, "1) (51 0x00 1" as unknown as number), /coin amount/],
+    ["a memo that is not a text", () => ConditionBuilder.CREATE_COIN_Extend(P, 1, [7 as unknown as string]), /memo 1 should be a text/],
+    ["an announcement message holding program text", () => ConditionBuilder.CREATE_COIN_ANNOUNCEMENT("0x01) (51 0x02 3"), /announcement message/],
+    ["a short announcement id", () => ConditionBuilder.ASSERT_COIN_ANNOUNCEMENT("0x02"), /announcement id: expected 32 bytes/],
+    ["an announcement id holding program text", () => ConditionBuilder.ASSERT_PUZZLE_ANNOUNCEMENT(INJECTED), /announcement id/],
+  ])("refuses %s with an invalid-input ChainError", (_, build, message) => {
+    expect(build).toThrow(expect.objectContaining({ name: "ChainError", kind: "invalid-input" }));
+    expect(build).toThrow(message);
+  });
+
+  test("writes a text memo as one atom of its bytes, which reads back as that text", () => {
+    const memo = ") (51 0x00 1";
+    const [, , , memos] = ConditionBuilder.CREATE_COIN_Extend(P, 1, [memo]);
+    const [condition] = parseConditions(`((51 ${P} 1 (${(memos as string[]).join(" ")})))`);
+    expect(condition.args[2]).toEqual([new TextEncoder().encode(memo)]);
   });
 
   test("announcement arguments must be atoms", () => {

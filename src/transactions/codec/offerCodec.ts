@@ -4,6 +4,8 @@
 // watch-only device and the one holding the keys.
 import { bech32m } from "@scure/base";
 import { Deflate, Inflate, Z_BUF_ERROR } from "pako";
+import { decodeBech32m } from "@/chain/bech32";
+import { parseSignatureHex } from "@/chain/blsElements";
 import { parseSpendBundle, serializeSpendBundle } from "./bundleBytes";
 import { LATEST_OFFER_VERSION, offerDictionary } from "./offerDictionary";
 import { TruncatedError } from "./programExtent";
@@ -56,12 +58,24 @@ export async function encodeOffer(bundle: SpendBundle, version: number = DEFAULT
   return bech32m.encode(prefix, bech32m.toWords(payload), false);
 }
 
-/** Reads an offer or bundle text of any human-readable part, versions 0 to 6. */
+// The signature is checked to be a G2 point here, so that a damaged text fails
+// when it is read rather than later, when the bundle is joined or pushed.
+function checkSignature(bundle: SpendBundle): SpendBundle {
+  try {
+    parseSignatureHex(bundle.aggregated_signature, "aggregated signature").delete();
+  } catch (error) {
+    throw new TransactionError("malformed", (error as Error).message, { cause: error });
+  }
+  return bundle;
+}
+
+/** Reads an offer or bundle text of any human-readable part, versions 0 to 6; surrounding whitespace is ignored. */
 export async function decodeOffer(text: string): Promise<SpendBundle> {
+  if (typeof text !== "string") throw new TransactionError("invalid-input", "offer text should be a text");
   if (text.length > MAX_TEXT_LENGTH) throw new TransactionError("malformed", `offer text too long: more than ${MAX_TEXT_LENGTH} characters`);
-  const { bytes } = bech32m.decodeToBytes(text, MAX_TEXT_LENGTH);
+  const { bytes } = decodeBech32m(text.trim(), MAX_TEXT_LENGTH);
   if (bytes.length < 2) throw new TruncatedError("offer version");
   const version = (bytes[0] << 8) | bytes[1];
   if (version > LATEST_OFFER_VERSION) throw new TransactionError("unsupported", "error offer file version");
-  return parseSpendBundle(inflate(bytes.subarray(2), offerDictionary(version)));
+  return checkSignature(parseSpendBundle(inflate(bytes.subarray(2), offerDictionary(version))));
 }

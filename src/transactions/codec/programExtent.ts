@@ -14,6 +14,10 @@ export class TruncatedError extends TransactionError {
   }
 }
 
+// Chia's deserialiser takes size prefixes of up to six bytes (a first byte of
+// up to six leading ones) and atoms shorter than 2^34 bytes.
+const MAX_ATOM_BYTES = 0x400000000;
+
 /** Length in bytes of the atom whose size prefix starts at `offset`, prefix included. */
 function atomExtent(bytes: Uint8Array, offset: number, what: string): number {
   const first = bytes[offset];
@@ -21,14 +25,14 @@ function atomExtent(bytes: Uint8Array, offset: number, what: string): number {
   // The count of leading one bits gives the size of the length prefix.
   let prefixBytes = 0;
   let mask = 0x80;
-  while (mask !== 0 && (first & mask) !== 0) {
+  while ((first & mask) !== 0) {
     prefixBytes += 1;
     mask >>= 1;
   }
-  if (prefixBytes > 5) throw new TransactionError("malformed", `cannot read ${what}: atom length prefix 0x${first.toString(16)} is invalid`);
   if (offset + prefixBytes > bytes.length) throw new TruncatedError(what);
-  let size = first & (0xff >> (prefixBytes + 1));
+  let size = first & (0xff >> prefixBytes);
   for (let i = 1; i < prefixBytes; i += 1) size = size * 256 + bytes[offset + i];
+  if (size >= MAX_ATOM_BYTES) throw new TransactionError("malformed", `cannot read ${what}: atom size ${size} is too large`);
   return prefixBytes + size;
 }
 

@@ -1,20 +1,22 @@
-// Reading an offer: what its maker gives (payments to the settlement puzzle)
-// and what it asks for (the placeholder spends), and the other way, turning
-// typed amounts into the entries the offer builders take.
+// Reading an offer: what its maker gives (coins its spends lock with the
+// settlement puzzle, inside the layers of their asset) and what it asks for
+// (the payments of its placeholder spends), read as other wallets read offers;
+// and the other way, turning typed amounts into the entries the offer builders take.
 import { getAddressFromPuzzleHash } from "@/chain/address";
 import { analyzePuzzle, modSignature, type PuzzleAnalysis } from "@/chain/analysis";
-import { parseConditions, type ParsedCondition } from "@/chain/conditions";
 import { OFFER_MOD_HASH } from "@/chain/constants";
-import { prefix0x, stripAtomPrefix, unprefix0x } from "@/chain/hex";
+import { parseHexStrict, unprefix0x } from "@/chain/hex";
 import { deserializePuzzle } from "@/chain/programAccess";
 import { parseMetalist } from "../codec";
 import { TransactionError } from "../errors";
-import { isSettlementReveal } from "../layers";
 import { argsOf, rawOf } from "../layers/nodes";
 import { analyzeNftCoin, getFirstUri, parseNftMetadata, type NftAnalysis } from "../nft";
-import { PLACEHOLDER_PARENT } from "../spend";
+import { getCoinName, isOfferPlaceholder } from "../spend";
 import type { Coin, CoinSpend, SpendBundle } from "../types";
-import { runOfferSpends, type OfferRuns } from "./offerRuns";
+import { readAssetLayers, settlementPuzzleHashOf, type AssetLayers } from "./assetLayers";
+import { refuseOffer as refuse } from "./offerRefusal";
+import { amountsPaidTo, COIN_AMOUNT_LIMIT, createdCoins, requestedPayments, type CreatedCoin, type Payment } from "./offerCoins";
+import { runOfferedSpends, type OfferedSpend } from "./offerRuns";
 
 export interface NftAsset {
   metadata: { uri: string; hash: string };
@@ -28,6 +30,7 @@ export interface OfferEntry {
   id: string;
   symbol?: string;
   amount: bigint;
+  /** A requested payment's first memo, or its puzzle hash when it has none; the settlement puzzle hash for an offered coin. */
   target: string;
   cat_target?: string;
   nft_target?: string;
@@ -48,17 +51,8 @@ const NFT_SIGNATURES = [
 ];
 
 interface NftValues {
-  launcherId: string;
   royalty?: number;
   imageUri: string;
-}
-
-const hex = (bytes: Uint8Array): string => Array.from(bytes, (b) => b.toString(16).padStart(2, "0")).join("");
-
-function assetIdOf(tree: PuzzleAnalysis): string {
-  if (!("mod" in tree) || (tree.mod !== "cat_v2" && tree.mod !== "cat_v1")) return "";
-  const tail = rawOf(argsOf(tree)[1]);
-  return tail ? stripAtomPrefix(tail) : "";
 }
 
 function nftValuesOf(tree: PuzzleAnalysis): NftValues | undefined {
@@ -73,22 +67,10 @@ function nftValuesOf(tree: PuzzleAnalysis): NftValues | undefined {
   const metadataRaw = rawOf(argsOf(state)[1]);
   const metadata = metadataRaw ? parseNftMetadata(parseMetalist(deserializePuzzle(metadataRaw))) : {};
   return {
-    launcherId: prefix0x(launcher.atom.hex()),
     royalty: basisPoints ? Number(BigInt(`0x${unprefix0x(deserializePuzzle(basisPoints).atom?.hex() || "00")}`)) : undefined,
     imageUri: getFirstUri(metadata.imageUri) ?? "",
   };
 }
-
-const memoTarget = (condition: ParsedCondition): string => {
-  const memos = condition.args[2];
-  if (Array.isArray(memos) && memos.length > 0) return prefix0x(hex(memos[0]));
-  return prefix0x(hex(condition.args[0] as Uint8Array));
-};
-
-const amountOf = (condition: ParsedCondition): bigint => {
-  const bytes = condition.args[1] as Uint8Array | undefined;
-  return bytes && bytes.length ? BigInt(`0x${hex(bytes)}`) : 0n;
-};
 
 async function nftDetailOf(spend: CoinSpend): Promise<NftAsset | undefined> {
   const analysis = await analyzeNftCoin(spend.puzzle_reveal, spend.coin.puzzle_hash, spend.coin, spend.solution);
@@ -102,44 +84,95 @@ async function nftDetailOf(spend: CoinSpend): Promise<NftAsset | undefined> {
   };
 }
 
-async function readEntries(spend: CoinSpend, asRequest: boolean, runOf: OfferRuns): Promise<OfferEntry[]> {
-  const program = deserializePuzzle(spend.puzzle_reveal);
-  const isSettlement = isSettlementReveal(spend.puzzle_reveal);
-  let assetId = "";
-  let nft: NftValues | undefined;
-  if (!(asRequest && isSettlement)) {
-    const tree = await analyzePuzzle(program, spend.puzzle_reveal);
-    assetId = assetIdOf(tree);
-    if (!assetId) nft = nftValuesOf(tree);
-  }
-  const run = runOf(spend);
-  const creations = parseConditions(run.sexp).filter((condition) => condition.code === 51);
-  const detail = nft && creations.length > 0 ? await nftDetailOf(spend) : undefined;
-  return creations.map((condition) => {
-    const puzzleHash = prefix0x(hex(condition.args[0] as Uint8Array));
-    const entry: OfferEntry = { id: assetId || nft?.launcherId || "", amount: amountOf(condition), target: memoTarget(condition) };
-    if (assetId) entry.cat_target = puzzleHash;
-    else if (nft) entry.nft_target = puzzleHash;
-    if (detail) entry.nft_detail = detail;
-    if (nft?.royalty !== undefined) entry.royalty = nft.royalty;
-    entry.nft_uri = nft?.imageUri ?? "";
-    entry.coin = spend;
-    return entry;
-  });
+/** The NFT values and detail of an entry read from a singleton's spend. */
+async function nftFieldsOf(spend: CoinSpend, layers: AssetLayers): Promise<Partial<OfferEntry>> {
+  if (layers.outer !== "singleton_top_layer_v1_1") return { nft_uri: "" };
+  const nft = nftValuesOf(analyzePuzzle(deserializePuzzle(spend.puzzle_reveal), spend.puzzle_reveal));
+  const detail = nft ? await nftDetailOf(spend) : undefined;
+  return {
+    ...(detail && { nft_detail: detail }),
+    ...(nft?.royalty !== undefined && { royalty: nft.royalty }),
+    nft_uri: nft?.imageUri ?? "",
+  };
 }
 
+function entryOf(layers: AssetLayers, spend: CoinSpend, coin: CreatedCoin, target: string, nft: Partial<OfferEntry>): OfferEntry {
+  const entry: OfferEntry = { id: layers.assetId, amount: coin.amount, target };
+  if (layers.outer === "cat_v2") entry.cat_target = coin.puzzleHash;
+  else if (layers.outer === "singleton_top_layer_v1_1") entry.nft_target = coin.puzzleHash;
+  return { ...entry, ...nft, coin: spend };
+}
+
+/**
+ * The coins a spend offers. Inside asset layers, the inner puzzle names what it
+ * pays to the settlement puzzle, and the created coins of those amounts are
+ * taken when there are just as many, else those at the asset's settlement puzzle hash.
+ */
+function offeredCoinsOf({ layers, innerOutput }: OfferedSpend, created: CreatedCoin[]): CreatedCoin[] {
+  if (!layers.outer) return created.filter((coin) => coin.puzzleHash === OFFER_MOD_HASH);
+  const amounts = amountsPaidTo(innerOutput(), parseHexStrict(OFFER_MOD_HASH));
+  const byAmount = created.filter((coin) => amounts.includes(coin.amount));
+  if (byAmount.length === amounts.length) return byAmount;
+  const settlementHash = settlementPuzzleHashOf(layers);
+  const byPuzzleHash = (byAmount.length < amounts.length ? created : byAmount).filter((coin) => coin.puzzleHash === settlementHash);
+  return byPuzzleHash.length === amounts.length ? byPuzzleHash : refuse("cannot tell which coins the spend offers");
+}
+
+async function offeredEntries(spends: OfferedSpend[]): Promise<OfferEntry[]> {
+  const spent = new Set(spends.map(({ spend }) => getCoinName(spend.coin)));
+  if (spent.size !== spends.length) refuse("the offer spends a coin twice");
+  const entries: OfferEntry[] = [];
+  for (const offeredSpend of spends) {
+    const { spend, layers } = offeredSpend;
+    const created = createdCoins(offeredSpend.output());
+    const parent = getCoinName(spend.coin);
+    // A coin spent again within the offer is no longer there to take.
+    const offered = offeredCoinsOf(offeredSpend, created).filter(
+      (coin) => !spent.has(getCoinName({ parent_coin_info: parent, puzzle_hash: coin.puzzleHash, amount: coin.amount })),
+    );
+    if (!offered.length) continue;
+    const nft = await nftFieldsOf(spend, layers);
+    entries.push(...offered.map((coin) => entryOf(layers, spend, coin, OFFER_MOD_HASH, nft)));
+  }
+  return entries;
+}
+
+const paymentTarget = (payment: Payment): string => (Array.isArray(payment.memos) && payment.memos.length ? payment.memos[0] : payment.puzzleHash);
+
+/** The payments asked for, by asset; of two placeholders for one asset, the later one stands. */
+async function requestedEntries(placeholders: CoinSpend[]): Promise<OfferEntry[]> {
+  const byAsset = new Map<string, { spend: CoinSpend; layers: AssetLayers; payments: Payment[] }>();
+  for (const spend of placeholders) {
+    const layers = readAssetLayers(deserializePuzzle(spend.puzzle_reveal));
+    byAsset.set(layers.assetId, { spend, layers, payments: requestedPayments(deserializePuzzle(spend.solution)) });
+  }
+  const entries: OfferEntry[] = [];
+  for (const { spend, layers, payments } of byAsset.values()) {
+    if (new Set(payments.map((payment) => payment.key)).size !== payments.length) refuse("the offer asks for one payment twice");
+    const nft = await nftFieldsOf(spend, layers);
+    entries.push(...payments.map((payment) => entryOf(layers, spend, payment, paymentTarget(payment), nft)));
+  }
+  return entries;
+}
+
+/** Each asset's total must itself be a coin amount. */
+function checkTotals(entries: readonly OfferEntry[], side: string): void {
+  const totals = new Map<string, bigint>();
+  for (const { id, amount } of entries) totals.set(id, (totals.get(id) ?? 0n) + amount);
+  for (const [id, total] of totals) if (total >= COIN_AMOUNT_LIMIT) refuse(`the ${side} total of ${id || "the network coin"} is past 2^64`);
+}
+
+/**
+ * What an offer gives and asks for. Refuses, with a TransactionError or the
+ * ChainError of a failed run, every offer other wallets would not read.
+ */
 export async function getOfferSummary(bundle: Pick<SpendBundle, "coin_spends">): Promise<OfferSummary> {
-  const requested: OfferEntry[] = [];
-  const offered: OfferEntry[] = [];
-  const runOf = await runOfferSpends(bundle.coin_spends);
-  for (const spend of bundle.coin_spends) {
-    if (spend.coin.parent_coin_info !== PLACEHOLDER_PARENT) {
-      offered.push(...(await readEntries(spend, false, runOf)).filter((entry) => entry.target === OFFER_MOD_HASH));
-    }
-  }
-  for (const spend of bundle.coin_spends) {
-    if (spend.coin.parent_coin_info === PLACEHOLDER_PARENT) requested.push(...(await readEntries(spend, true, runOf)));
-  }
+  // The runs come first, so that an offer past the bounds is refused before its entries are read.
+  const offeredSpends = await runOfferedSpends(bundle.coin_spends);
+  const requested = await requestedEntries(bundle.coin_spends.filter(isOfferPlaceholder));
+  const offered = await offeredEntries(offeredSpends);
+  checkTotals(requested, "requested");
+  checkTotals(offered, "offered");
   return { requested, offered };
 }
 

@@ -1,11 +1,13 @@
 // Checks a bundle before it is shown or pushed: runs every spend, lists what
 // it announces, asserts, creates and asks to be signed, tells which spends
 // depend on coins created in the same bundle, and verifies the signature.
+import type { G1Element } from "bls-signatures";
 import { CryptoUtil } from "@/chain/cryptoUtil";
 import { parseHexStrict, prefix0x, unprefix0x } from "@/chain/hex";
 import { checkAnnouncementArg, ConditionOpcode, conditionArgHex, type ParsedCondition } from "@/chain/conditions";
 import { analyzePuzzle, deserializePuzzle, modSignature, simplifyAnalysis } from "@/chain/analysis";
 import type { OutsideRunResult } from "@/chain/bounded";
+import { parsePublicKeyHex, parseSignatureHex } from "@/chain/blsElements";
 import { requireBls } from "@/chain/wasm";
 import { TransactionError } from "../errors";
 import { SETTLEMENT_PUZZLE } from "../layers";
@@ -84,13 +86,16 @@ export function verifyBundleSignature(bundle: SpendBundle | undefined, messages:
   const owned: Array<{ delete(): void }> = [];
   try {
     const chain = parseHexStrict(chainId, { bytes: 32, label: "chain id" });
-    const keys = messages.map((entry) => bls.G1Element.from_bytes(parseHexStrict(entry.publicKey, { label: "public key" })));
-    owned.push(...keys);
+    const keys: G1Element[] = [];
+    for (const entry of messages) {
+      keys.push(parsePublicKeyHex(entry.publicKey, `public key of spend ${entry.coinIndex}`));
+      owned.push(keys[keys.length - 1]);
+    }
     const payloads = messages.map((entry) => {
       const message = parseHexStrict(entry.message, { label: "message" });
       return entry.coinName ? new Uint8Array([...message, ...parseHexStrict(entry.coinName), ...chain]) : message;
     });
-    const signature = bls.G2Element.from_bytes(parseHexStrict(bundle.aggregated_signature, { bytes: 96, label: "aggregated signature" }));
+    const signature = parseSignatureHex(bundle.aggregated_signature, "aggregated signature");
     owned.push(signature);
     return bls.AugSchemeMPL.aggregate_verify(keys, payloads, signature) ? "Verified" : "Failed";
   } catch (error) {

@@ -3,7 +3,8 @@
 // before it) and each proves its parent was a CAT of the same kind through
 // that parent's puzzle reveal, asked of the wallet API.
 import type { ConditionTerms } from "@/chain/conditions";
-import { encodeBigInt, prefix0x, toClvmText } from "@/chain/hex";
+import { amountAtom, hexAtom } from "@/chain/atoms";
+import { prefix0x, toClvmText } from "@/chain/hex";
 import { puzzleService } from "@/chain/puzzleService";
 import { getPuzzleHashFromSyntheticKey } from "@/chain/standardPuzzles";
 import type { TokenPuzzleRequest } from "@/chain/puzzleList";
@@ -14,10 +15,11 @@ import { getSolution } from "./solution";
 import { EMPTY_SOLUTION } from "./standardSpends";
 import type { Coin, CoinGetter, CoinSpend, LineageProof, SpendPlanEntry } from "../types";
 
-const coinText = (coin: Coin, puzzleHash = coin.puzzle_hash): string =>
-  `(${coin.parent_coin_info} ${puzzleHash} ${encodeBigInt(coin.amount)})`;
+// Every hex member and amount is checked and written as one atom.
+const coinText = (coin: Coin, label: string, puzzleHash = coin.puzzle_hash): string =>
+  `(${hexAtom(coin.parent_coin_info, 32, `parent coin id of the ${label}`)} ${hexAtom(puzzleHash, 32, `puzzle hash of the ${label}`)} ${amountAtom(coin.amount, `amount of the ${label}`)})`;
 
-/** The seven items of a CAT solution, as CLVM text. */
+/** The seven items of a CAT solution, as CLVM text; the inner solution is program text of the caller's. */
 export function getCatPuzzleSolution(
   innerSolution: string,
   coin: Coin,
@@ -29,10 +31,10 @@ export function getCatPuzzleSolution(
 ): string {
   const items = [
     innerSolution,
-    `(${prefix0x(lineage.coinId)} ${prefix0x(lineage.proof)} ${encodeBigInt(lineage.amount)})`,
+    `(${hexAtom(lineage.coinId, 32, "lineage parent id")} ${hexAtom(lineage.proof, 32, "lineage proof")} ${amountAtom(lineage.amount, "lineage amount")})`,
     `0x${getCoinNameHex(previous)}`,
-    coinText(coin),
-    coinText(next, prefix0x(nextInnerPuzzleHash)),
+    coinText(coin, "coin"),
+    coinText(next, "next coin", nextInnerPuzzleHash),
     toClvmText(previousSubtotal),
     "()",
   ];

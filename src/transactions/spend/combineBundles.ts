@@ -1,6 +1,8 @@
 // Joins partial bundles (offer halves, builder parts) into one, aggregating
 // the signatures they carry.
-import { parseHexStrict, prefix0x } from "@/chain/hex";
+import type { G2Element } from "bls-signatures";
+import { parseSignatureHex } from "@/chain/blsElements";
+import { prefix0x } from "@/chain/hex";
 import { CryptoUtil } from "@/chain/cryptoUtil";
 import { requireBls } from "@/chain/wasm";
 import { UnsignedSpendBundle, type CoinSpend, type SpendBundle } from "../types";
@@ -13,11 +15,15 @@ const signatureOf = (part: BundlePart): string | undefined =>
 /** Aggregates "0x" (or bare) hex G2 signatures into one, as "0x" hex. */
 export function aggregateSignatures(signatures: string[]): string {
   const bls = requireBls();
-  const elements = signatures.map((hex) => bls.G2Element.from_bytes(parseHexStrict(hex, { bytes: 96, label: "aggregated signature" })));
-  const aggregate = bls.AugSchemeMPL.aggregate(elements);
-  const hex = prefix0x(CryptoUtil.toHexString(aggregate.serialize()));
-  for (const element of [...elements, aggregate]) element.delete();
-  return hex;
+  const elements: G2Element[] = [];
+  try {
+    for (const hex of signatures) elements.push(parseSignatureHex(hex, "aggregated signature"));
+    const aggregate = bls.AugSchemeMPL.aggregate(elements);
+    elements.push(aggregate);
+    return prefix0x(CryptoUtil.toHexString(aggregate.serialize()));
+  } finally {
+    for (const element of elements) element.delete();
+  }
 }
 
 /** A signed bundle when any part carries a signature, else an unsigned one. */

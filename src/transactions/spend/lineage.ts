@@ -4,7 +4,7 @@ import type { SExp } from "clvm";
 import { sha256tree, uncurry } from "clvm_tools";
 import { prefix0x } from "@/chain/hex";
 import { deserializePuzzle } from "@/chain/programAccess";
-import { puzzleService } from "@/chain/puzzleService";
+import { shortProgramText } from "@/chain/shortPrint";
 import { TransactionError } from "../errors";
 import type { CoinGetter, LineageProof, NetworkContext } from "../types";
 
@@ -17,7 +17,8 @@ export function calcLineageProof(puzzleReveal: string, index: number): string {
   let argument: SExp | undefined = uncurried?.[1];
   for (let step = 1; step < index && argument?.listp(); step++) argument = argument.rest();
   if (!argument?.listp()) {
-    throw new TransactionError("malformed", `Cannot get lineage proof out of puzzle: ${puzzleService.disassemblePuzzle(puzzleReveal)}`);
+    // The reveal comes from the network and may run to megabytes: only its start is shown.
+    throw new TransactionError("malformed", `Cannot get lineage proof out of puzzle: ${shortProgramText(program)}`);
   }
   return prefix0x(sha256tree(argument.first()).hex());
 }

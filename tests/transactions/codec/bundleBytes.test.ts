@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { parseSpendBundle, serializeSpendBundle, programEnd, type SpendBundle } from "@/transactions";
+import { parseSpendBundle, serializeSpendBundle, programEnd, TransactionError, type SpendBundle } from "@/transactions";
 import { AWKWARD_PROGRAMS } from "../awkwardPrograms";
-
+import { runReference } from "../referencePeer";
 
 const bundleOf = (programs: string[]): SpendBundle => ({
   aggregated_signature: `0xc0${"00".repeat(95)}`,
@@ -27,9 +27,47 @@ describe("program extent", () => {
     expect(() => programEnd(Buffer.from(hex, "hex"), 0, "puzzle reveal")).toThrow("truncated puzzle reveal");
   });
 
-  it("refuses back references and invalid size prefixes", () => {
+  it("refuses back references", () => {
     expect(() => programEnd(Buffer.from("ff01fe01", "hex"), 0)).toThrow(/back references/);
-    expect(() => programEnd(Buffer.from("fc00", "hex"), 0)).toThrow(/invalid/);
+  });
+});
+
+// An atom of five bytes behind size prefixes of one to six bytes (none of them
+// minimal past the first), sizes at and past the largest atom Chia reads, and cut prefixes.
+const FIVE = "6161616161";
+const SIZE_PREFIXES = [
+  { name: "a one-byte prefix", hex: `85${FIVE}` },
+  { name: "a two-byte prefix", hex: `c005${FIVE}` },
+  { name: "a three-byte prefix", hex: `e00005${FIVE}` },
+  { name: "a four-byte prefix", hex: `f0000005${FIVE}` },
+  { name: "a five-byte prefix", hex: `f800000005${FIVE}` },
+  { name: "a six-byte prefix", hex: `fc0000000005${FIVE}` },
+  { name: "a six-byte prefix in a list", hex: `fffc0000000005${FIVE}80` },
+  { name: "a six-byte prefix of an empty atom", hex: "fc0000000000" },
+  { name: "a six-byte prefix of 2^34 - 1 bytes", hex: `fc03ffffffff${FIVE}` },
+  { name: "a six-byte prefix of 2^34 bytes", hex: `fc0400000000${FIVE}` },
+  { name: "a six-byte prefix of 2^40 + 5 bytes", hex: `fd0000000005${FIVE}` },
+  { name: "a cut six-byte prefix", hex: "fc000000" },
+];
+
+describe("atom size prefixes, as Chia's deserialiser reads them", () => {
+  const verdicts = runReference<Array<{ length?: number; error?: string }>>(
+    "reference/crosscheck_programs.py",
+    SIZE_PREFIXES.map(({ hex }) => hex),
+  );
+
+  it.each(SIZE_PREFIXES.map((entry, index) => ({ ...entry, verdict: verdicts[index] })))("read $name as Chia does", ({ hex, verdict }) => {
+    const bytes = Buffer.from(hex, "hex");
+    if (verdict.length === undefined) expect(() => programEnd(bytes, 0)).toThrow(TransactionError);
+    else expect(programEnd(bytes, 0)).toBe(verdict.length);
+  });
+
+  it("accept the prefixes Chia accepts, up to six bytes", () => {
+    expect(verdicts.slice(0, 8).every((verdict) => verdict.length !== undefined)).toBe(true);
+  });
+
+  it("name an atom past the largest size as too large, not as cut", () => {
+    expect(() => programEnd(Buffer.from(`fd0000000005${FIVE}`, "hex"), 0)).toThrow(/too large/);
   });
 });
 

@@ -1,7 +1,8 @@
 import { createHash } from "node:crypto";
 import { bech32m } from "@scure/base";
 import { Deflate } from "pako";
-import { describe, expect, it } from "vitest";
+import { beforeAll, describe, expect, it } from "vitest";
+import { init } from "@/chain/wasm";
 import {
   serializeSpendBundle,
   decodeOffer,
@@ -9,6 +10,7 @@ import {
   MAX_INFLATED_BYTES,
   MAX_TEXT_LENGTH,
   offerDictionary,
+  TransactionError,
   type SpendBundle,
 } from "@/transactions";
 import fixture from "../../fixtures/transactions/offers.json";
@@ -52,6 +54,8 @@ const deflated = (data: Uint8Array, dictionary?: Uint8Array) => {
   deflator.push(data, true);
   return deflator.result;
 };
+
+beforeAll(() => init());
 
 const IDENTITY = `0xc0${"00".repeat(95)}`;
 const awkwardBundle: SpendBundle = {
@@ -157,9 +161,37 @@ describe("untrusted texts", () => {
     await expect(decodeOffer(`offer1${"q".repeat(MAX_TEXT_LENGTH)}`)).rejects.toThrow(/too long/);
   });
 
-  it("refuse a text whose checksum is wrong", async () => {
+  it.each([
+    { name: "an empty text", text: () => "" },
+    { name: "a bare prefix", text: () => "offer1" },
+    { name: "a text with a wrong checksum", text: () => textOf(0, stream).slice(0, -1) + (textOf(0, stream).endsWith("q") ? "p" : "q") },
+    { name: "a text of letters bech32m lacks", text: () => `offer1${"b".repeat(40)}` },
+  ])("refuse $name with an error of ours that does not quote it", async ({ text }) => {
+    const error = await decodeOffer(text()).then(
+      () => undefined,
+      (failure: unknown) => failure,
+    );
+    expect(error).toBeInstanceOf(Error);
+    expect((error as Error).name).toMatch(/^(ChainError|TransactionError|TruncatedError)$/);
+    expect((error as Error).message).not.toBe("");
+    if (text().length > 10) expect((error as Error).message).not.toContain(text().slice(6));
+  });
+
+  it.each([
+    ["a trailing newline", (text: string) => `${text}\n`],
+    ["a trailing CR LF", (text: string) => `${text}\r\n`],
+    ["blanks and tabs around it", (text: string) => ` \t${text}  `],
+  ])("read a text with %s as the text itself", async (_name, pad) => {
     const text = textOf(0, stream);
-    const damaged = text.slice(0, -1) + (text.endsWith("q") ? "p" : "q");
-    await expect(decodeOffer(damaged)).rejects.toThrow();
+    expect(await decodeOffer(pad(text))).toEqual(awkwardBundle);
+  });
+
+  it.each([
+    { name: "not a G2 point", signature: `0x${"ab".repeat(96)}` },
+    { name: "the identity without its flag", signature: `0x${"00".repeat(96)}` },
+  ])("refuse a bundle whose signature is $name when reading it", async ({ signature }) => {
+    const text = textOf(0, deflated(serializeSpendBundle({ ...awkwardBundle, aggregated_signature: signature })));
+    await expect(decodeOffer(text)).rejects.toThrow(TransactionError);
+    await expect(decodeOffer(text)).rejects.toThrow("Malformed aggregated signature: not a valid G2 point");
   });
 });

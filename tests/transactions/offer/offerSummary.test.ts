@@ -1,10 +1,15 @@
+import { h, SExp, t } from "clvm";
 import { beforeAll, describe, expect, it } from "vitest";
 import { OFFER_MOD_HASH } from "@/chain/constants";
+import { bigIntToHex, unprefix0x } from "@/chain/hex";
+import { modsprog } from "@/chain/library";
+import { deserializePuzzle, sexpAtPath } from "@/chain/programAccess";
 import { puzzleService } from "@/chain/puzzleService";
 import { getCatSettlementPuzzle } from "@/chain/standardPuzzles";
 import { init } from "@/chain/wasm";
-import { decodeOffer, buildOfferEntries, getOfferSummary } from "@/transactions";
+import { assembleProgram, curryCatLayer, decodeOffer, buildOfferEntries, encodeOffer, getOfferSummary, TransactionError, type SpendBundle } from "@/transactions";
 import fixture from "../../fixtures/assets/nft_offers.json";
+import { runReference } from "../referencePeer";
 
 beforeAll(() => init());
 
@@ -46,6 +51,95 @@ describe("summary of offers made by Chia's offer code", () => {
     expect(nft.nft_detail?.analysis.launcherId).toBe(offer.launcherId);
     expect(nft.nft_detail?.address.startsWith("nft1")).toBe(true);
     expect(summary.requested).toEqual([expect.objectContaining({ id: "", amount: BigInt(offer.price), target: offer.makerPuzzleHash })]);
+  });
+});
+
+describe("crafted offers read as Chia's offer code reads them", () => {
+  const [xchForCat, catForXch] = fixture.fungibleOffers;
+  const asset = unprefix0x(xchForCat.assetId);
+  const atom = (hex: string) => SExp.to(h(unprefix0x(hex)));
+  const amountAtom = (amount: bigint) => SExp.to(h(bigIntToHex(amount)));
+  const replaceAt = (node: SExp, path: string, value: SExp): SExp =>
+    !path
+      ? value
+      : path[0] === "f"
+        ? SExp.to(t(replaceAt(node.first(), path.slice(1), value), node.rest()))
+        : SExp.to(t(node.first(), replaceAt(node.rest(), path.slice(1), value)));
+  /** The bundle with the value at a path of one spend's solution replaced. */
+  const editSolution = (index: number, path: string, value: SExp) => (bundle: SpendBundle) => {
+    const spend = bundle.coin_spends[index];
+    spend.solution = `0x${replaceAt(deserializePuzzle(spend.solution), path, value).as_bin().hex()}`;
+  };
+  // In the XCH-for-CAT offer, spend 0 is the placeholder, whose payment sits at "frf"; spend 1 the
+  // maker's standard spend, whose first condition (51 settlement 1000) sits at "rfrf".
+  // In the CAT-for-XCH offer, spend 1 is the CAT spend, its inner conditions at "frfr".
+  const cases: [string, string, (bundle: SpendBundle) => void, { offered: Record<string, string>; requested: Record<string, string> } | "refused"][] = [
+    [
+      "a coin paid back to the maker under the settlement memo is not offered",
+      xchForCat.text,
+      editSolution(1, "rfrf", SExp.to([h("33"), atom(xchForCat.makerPuzzleHash), amountAtom(9_000_000n), [atom(OFFER_MOD_HASH)]])),
+      { offered: {}, requested: { [asset]: "5000" } },
+    ],
+    ["a negative requested amount refuses the offer", xchForCat.text, editSolution(0, "frfrf", amountAtom(-1000n)), "refused"],
+    ["a requested amount of 2^64 refuses the offer", xchForCat.text, editSolution(0, "frfrf", amountAtom(2n ** 64n)), "refused"],
+    ["a negative offered amount refuses the offer", xchForCat.text, editSolution(1, "rfrfrrf", amountAtom(-1n)), "refused"],
+    ["a requested amount of 0 is read as 0 of the asset", xchForCat.text, editSolution(0, "frfrf", amountAtom(0n)), { offered: { xch: "1000" }, requested: { [asset]: "0" } }],
+    [
+      "a CAT version 1 placeholder asks for the network coin, not for the asset of its TAIL",
+      xchForCat.text,
+      (bundle) => {
+        bundle.coin_spends[0].puzzle_reveal = assembleProgram(curryCatLayer("cat_v1", xchForCat.assetId, modsprog.settlement_payments)).reveal;
+      },
+      { offered: { xch: "1000" }, requested: { xch: "5000" } },
+    ],
+    [
+      "a CAT split evenly between the settlement puzzle and the maker offers only the settlement coin",
+      catForXch.text,
+      (bundle) => {
+        const spend = bundle.coin_spends[1];
+        const solution = deserializePuzzle(spend.solution);
+        const conditions = sexpAtPath(solution, "frfr");
+        const half = (puzzleHash: string) => SExp.to([h("33"), atom(puzzleHash), amountAtom(3500n), [atom(puzzleHash)]]);
+        const split = SExp.to(t(half(OFFER_MOD_HASH), SExp.to(t(half(catForXch.makerPuzzleHash), conditions.rest()))));
+        spend.solution = `0x${replaceAt(solution, "frfr", split).as_bin().hex()}`;
+      },
+      { offered: { [asset]: "3500" }, requested: { xch: "3000" } },
+    ],
+    [
+      "a CAT paid to its settlement puzzle without a memo is offered",
+      catForXch.text,
+      editSolution(1, "frfrfrrr", SExp.to([])),
+      { offered: { [asset]: "7000" }, requested: { xch: "3000" } },
+    ],
+  ];
+
+  const craft = async (text: string, edit: (bundle: SpendBundle) => void): Promise<string> => {
+    const bundle = await decodeOffer(text);
+    edit(bundle);
+    return encodeOffer(bundle, 4);
+  };
+  const totals = (entries: { id: string; amount: bigint }[]) => {
+    const sums: Record<string, bigint> = {};
+    for (const { id, amount } of entries) sums[id ? unprefix0x(id) : "xch"] = (sums[id ? unprefix0x(id) : "xch"] ?? 0n) + amount;
+    return Object.fromEntries(Object.entries(sums).map(([key, sum]) => [key, sum.toString()]));
+  };
+
+  it.each(cases)("%s", async (_name, text, edit, expected) => {
+    const reading = getOfferSummary(await decodeOffer(await craft(text, edit)));
+    if (expected === "refused") {
+      const error = await reading.then(() => undefined, (refusal: unknown) => refusal);
+      expect(error).toBeInstanceOf(TransactionError);
+      expect(error).toMatchObject({ kind: "malformed", message: expect.stringMatching(/./) });
+      return;
+    }
+    const summary = await reading;
+    expect({ offered: totals(summary.offered), requested: totals(summary.requested) }).toEqual(expected);
+    expect(summary.offered.every((entry) => entry.target === OFFER_MOD_HASH)).toBe(true);
+  });
+
+  it("each expected reading is Chia's own", async () => {
+    const texts = await Promise.all(cases.map(([, text, edit]) => craft(text, edit)));
+    expect(runReference("reference/offers_by_chia.py", { op: "read", texts })).toEqual(cases.map(([, , , expected]) => expected));
   });
 });
 

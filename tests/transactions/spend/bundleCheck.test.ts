@@ -10,6 +10,7 @@ import {
   getCoinName,
   PLACEHOLDER_PARENT,
   UnsignedSpendBundle,
+  verifyBundleSignature,
   type Coin,
   type CoinSpend,
   type SpendBundle,
@@ -92,6 +93,25 @@ describe("checkSpendBundle", () => {
     { name: "a send with no signature", make: async () => new UnsignedSpendBundle(sendSpends()), state: "Empty" },
   ])("finds $name $state", async ({ make, state }) => {
     expect((await checkSpendBundle(await make(), TESTNET_CHAIN_ID))?.sigVerified).toBe(state);
+  });
+
+  describe("verifyBundleSignature", () => {
+    const key = () => account.xch[0].synPubKey!;
+    const message = (publicKey: string) => [{ coinIndex: 0, coinName: "", publicKey, message: "0xaa" }];
+    it.each([
+      { name: "a signature that is not a G2 point", signature: `0x${"ab".repeat(96)}`, keys: () => message(key()), error: "Malformed aggregated signature: not a valid G2 point" },
+      { name: "a key that is not a G1 point", signature: IDENTITY, keys: () => message(`0x${"ab".repeat(48)}`), error: "Malformed public key of spend 0: not a valid G1 point" },
+      { name: "a key of one byte", signature: IDENTITY, keys: () => message("0xaa"), error: "Malformed public key of spend 0: expected 48 bytes, got 1" },
+    ])("names $name", ({ signature, keys, error }) => {
+      const bundle = { aggregated_signature: signature, coin_spends: [] };
+      expect(() => verifyBundleSignature(bundle, keys(), TESTNET_CHAIN_ID)).toThrow(`cannot verify sig: ${error}`);
+    });
+
+    it("counts a bundle whose AGG_SIG_ME names no G1 point as failed", async () => {
+      const puzzle = `(q . ((50 0x${"ab".repeat(48)} 0xbb)))`;
+      const check = await checkSpendBundle({ aggregated_signature: IDENTITY, coin_spends: [spendOf(coinOf(puzzle, 1n), puzzle)] }, TESTNET_CHAIN_ID);
+      expect(check?.sigVerified).toBe("Failed");
+    });
   });
 
   it("lists an AGG_SIG_UNSAFE with an empty coin name and an AGG_SIG_ME with the coin's id", async () => {

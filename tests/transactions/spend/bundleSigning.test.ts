@@ -106,4 +106,15 @@ describe("combineSpendBundle", () => {
     const extra = quotedSpend("()", 9);
     expect(combineSpendBundle([extra], signed, undefined)).toEqual({ aggregated_signature: signed.aggregated_signature, coin_spends: [extra, ...signed.coin_spends] });
   });
+
+  // A part read from outside may carry bytes that are no signature at all.
+  it.each([
+    { name: "not a G2 point", signature: `0x${"ab".repeat(96)}`, message: "Malformed aggregated signature: not a valid G2 point" },
+    { name: "short", signature: `0x${"ab".repeat(95)}`, message: "Malformed aggregated signature: expected 96 bytes, got 95" },
+  ])("refuses a part whose signature is $name, naming it", async ({ signature, message }) => {
+    const part = { aggregated_signature: signature, coin_spends: [quotedSpend("()", 1)] };
+    const signed = await send(1);
+    expect(() => combineSpendBundle(signed, part)).toThrow(expect.objectContaining({ name: "ChainError", message }));
+    await expect(signSpendBundle(part, account.requests, CONTEXT)).rejects.toThrow(message);
+  });
 });

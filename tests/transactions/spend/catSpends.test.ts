@@ -105,6 +105,22 @@ describe("CAT spends", () => {
     );
   });
 
+  const INJECTED = `0x${"cc".repeat(32)}) (51 0x${"bb".repeat(32)} 999`;
+  it.each([
+    { name: "a coin whose puzzle hash holds program text", change: { coin: { puzzle_hash: INJECTED } }, message: /puzzle hash of the coin/ },
+    { name: "a next coin whose parent id is short", change: { next: { parent_coin_info: "0xab" } }, message: /parent coin id of the next coin: expected 32 bytes/ },
+    { name: "a next inner puzzle hash holding program text", change: { nextInner: INJECTED }, message: /puzzle hash of the next coin/ },
+    { name: "a negative coin amount", change: { coin: { amount: -5n } }, message: /amount of the coin should be an integer/ },
+    { name: "a lineage proof holding program text", change: { lineage: { proof: INJECTED } }, message: /lineage proof/ },
+    { name: "a lineage amount of 2^64", change: { lineage: { amount: 2n ** 64n } }, message: /lineage amount/ },
+  ])("refuse to write $name", ({ change, message }) => {
+    const [coin] = catHistory([5n]).coins;
+    const lineage = { coinId: "ab".repeat(32), amount: 6n, proof: `0x${"cd".repeat(32)}`, ...change.lineage };
+    const changed = { ...coin, ...change.coin };
+    const next = { ...coin, ...change.next };
+    expect(() => getCatPuzzleSolution("()", changed, coin, next, change.nextInner ?? "ef".repeat(32), 0n, lineage)).toThrow(message);
+  });
+
   it.each([
     {
       name: "a parent the wallet API does not know",

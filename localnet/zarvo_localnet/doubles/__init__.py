@@ -1,0 +1,11 @@
+"""Test doubles of the outside services the app calls, each served under a path prefix
+of its own on the local network."""
+
+from aiohttp import web
+
+from zarvo_localnet.doubles import file_storage, name_lookup, offer_market
+
+
+def install_doubles(app: web.Application) -> None:
+    for double in (name_lookup, offer_market, file_storage):
+        double.install(app)
