@@ -164,7 +164,8 @@ function checkTotals(entries: readonly OfferEntry[], side: string): void {
 
 /**
  * What an offer gives and asks for. Refuses, with a TransactionError or the
- * ChainError of a failed run, every offer other wallets would not read.
+ * ChainError of a failed run, every offer other wallets would not read, and
+ * with a BoundExceededError an offer whose programs pass the bounds.
  */
 export async function getOfferSummary(bundle: Pick<SpendBundle, "coin_spends">): Promise<OfferSummary> {
   // The runs come first, so that an offer past the bounds is refused before its entries are read.
