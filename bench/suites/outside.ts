@@ -45,7 +45,8 @@ export async function run(): Promise<BenchRow[]> {
     ["hugeSummary", `refuse a 2.5M-item offer (${hugeChars} chars): summary`, REFUSAL_ROUNDS],
     ["hugeCheck", `refuse a 2.5M-item offer (${hugeChars} chars): bundle check`, REFUSAL_ROUNDS],
     ["loopingSigning", "refuse a looping bundle received for signing", REFUSAL_ROUNDS],
-    ["nftSummary", "summary of an NFT sell offer (bounded runs)", SUMMARY_ROUNDS],
+    ["nftSummary", "first summary of an NFT sell offer (worker started)", 1],
+    ["nftSummary", "summary of an NFT sell offer (worker kept)", SUMMARY_ROUNDS],
     ["nftRunsBounded", "  its spends' runs: in the worker, bounded", SUMMARY_ROUNDS],
     ["nftRunsDirect", "  its spends' runs: direct on the main thread, a budget per spend (before)", SUMMARY_ROUNDS],
   ];
