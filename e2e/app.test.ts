@@ -89,6 +89,28 @@ describe("the app shell", () => {
     await page.context().close();
   });
 
+  test("a damaged stored seed keeps the wallet locked, says so on the login page and is not written over", async () => {
+    const context = await browser.newContext({ storageState: walletProfile });
+    // One flipped bit in the seed's vector: it would decrypt to another phrase.
+    await context.addInitScript(() => {
+      const settings = JSON.parse(localStorage.getItem("SETTINGS") ?? "{}");
+      const first = (parseInt(settings.encryptedSeed.slice(0, 2), 16) ^ 0x02).toString(16).padStart(2, "0");
+      settings.encryptedSeed = first + settings.encryptedSeed.slice(2);
+      localStorage.setItem("SETTINGS", JSON.stringify(settings));
+    });
+    const page = await context.newPage();
+    await page.goto(appUrl + "#/login");
+    await page.locator("input[name=password]").waitFor();
+    const before = await storageOf(page);
+
+    await unlock(page);
+    await page.locator(".login-damaged").waitFor();
+    await expect(page.locator(".login-damaged").textContent()).resolves.toContain("damaged and stays locked");
+    expect(hashOf(page)).toBe("#/login");
+    expect(await storageOf(page)).toEqual(before);
+    await context.close();
+  });
+
   test("an idle wallet locks after AUTO_LOCK_TIME", async () => {
     const context = await browser.newContext({ storageState: walletProfile });
     await context.addInitScript(() => localStorage.setItem("AUTO_LOCK_TIME", "120"));

@@ -1,6 +1,6 @@
 // The account record: what a new account starts with, the part that is stored,
 // and how a stored record (of this or an older version) is made whole again.
-import { CryptoUtil, getAddressFromPuzzleHash, getPuzzleHash, type TokenPuzzleRequest } from "@/chain";
+import { AccountKeys, CryptoUtil, getAddressFromPuzzleHash, getPuzzleHash, type TokenPuzzleRequest } from "@/chain";
 import { toChainId } from "./chainIds";
 import { config } from "./config";
 import { DEFAULT_ADDRESS_RETRIEVAL_COUNT } from "./accountPuzzles";
@@ -52,6 +52,18 @@ export function newAccount(fields: { key: AccountKey; name: string; type: Accoun
     allCats: defaultCats(),
     ...underivedParts(),
   };
+}
+
+/** Words of a seed phrase as the vault counts them: blank-separated, ends trimmed. */
+export function phraseWordCount(phrase: string): number {
+  return phrase.trim().split(" ").length;
+}
+
+/** The key of a serial account: a 24-word phrase's first serial account holds the phrase's own key. */
+export function serialAccountKey(phrase: string, serial: number): AccountKey {
+  return phraseWordCount(phrase) === 24 && serial === 1
+    ? AccountKeys.getAccount("", "", phrase)
+    : AccountKeys.getAccount(phrase, String(serial));
 }
 
 /** The part of an account that is stored, members in their stored order. */

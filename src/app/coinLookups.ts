@@ -4,10 +4,8 @@
 // server cannot slip another coin's puzzle into a proof.
 import { sha256tree } from "clvm_tools";
 import { CryptoUtil, deserializePuzzle, parseHexStrict, prefix0x } from "@/chain";
-import { getCoinName, type CoinSpend, type ParentCoinRecord } from "@/transactions";
-import { WalletApiError, walletApiFetch } from "./walletApiError";
-
-const MAX_AMOUNT = (1n << 64n) - 1n;
+import { getCoinName, parseCoinAmount, type CoinSpend, type ParentCoinRecord } from "@/transactions";
+import { readJson, WalletApiError, walletApiFetch } from "./walletApiError";
 
 async function ask(rpcUrl: string, path: string, coinId: string): Promise<unknown> {
   const response = await walletApiFetch(rpcUrl + path, {
@@ -17,7 +15,7 @@ async function ask(rpcUrl: string, path: string, coinId: string): Promise<unknow
   });
   if (response.status === 404) return undefined;
   // An unreadable body is told apart below: as a refusal's reason, or as a malformed answer.
-  const body = (await response.json().catch(() => undefined)) as { error?: unknown } | undefined;
+  const body = (await readJson(response).catch(() => undefined)) as { error?: unknown } | undefined;
   if (!response.ok) {
     throw new WalletApiError("server", `${path} answered ${response.status}: ${String(body?.error ?? response.statusText)}`);
   }
@@ -29,14 +27,6 @@ async function ask(rpcUrl: string, path: string, coinId: string): Promise<unknow
 
 function hash32(value: unknown, label: string): string {
   return prefix0x(CryptoUtil.toHexString(parseHexStrict(value as string, { bytes: 32, label })));
-}
-
-function amountOf(value: unknown, label: string): bigint {
-  const text = typeof value === "number" && Number.isSafeInteger(value) ? String(value) : value;
-  if (typeof text !== "string" || !/^\d+$/.test(text)) throw new Error(`Malformed ${label}: expected a whole number of mojos`);
-  const amount = BigInt(text);
-  if (amount > MAX_AMOUNT) throw new Error(`Malformed ${label}: above 2^64 - 1`);
-  return amount;
 }
 
 /** "0x" hex of a serialised program, or "" for none. */
@@ -59,7 +49,7 @@ export async function fetchParentCoinRecord(coinId: string, rpcUrl: string): Pro
   const record: ParentCoinRecord = {
     parentCoinId: coinId,
     parentParentCoinId: hash32(answer.parentParentCoinId, "parentParentCoinId"),
-    amount: amountOf(answer.amount, "amount"),
+    amount: parseCoinAmount(answer.amount, "amount"),
     puzzleReveal: programHex(answer.puzzleReveal, "puzzleReveal"),
   };
   if (record.puzzleReveal) {
@@ -78,7 +68,7 @@ export async function getCoinSolution(coinId: string, rpcUrl: string): Promise<C
     coin: {
       parent_coin_info: hash32(coin.parent_coin_info, "coin.parent_coin_info"),
       puzzle_hash: hash32(coin.puzzle_hash, "coin.puzzle_hash"),
-      amount: amountOf(coin.amount, "coin.amount"),
+      amount: parseCoinAmount(coin.amount, "coin.amount"),
     },
     puzzle_reveal: programHex(answer.puzzle_reveal, "puzzle_reveal"),
     solution: programHex(answer.solution, "solution"),

@@ -8,6 +8,7 @@ export { KeyValueStore, hostStorageType, type StorageType, type StorageMessage, 
 export { notify, notifyDesktop, showNotice, setNoticeSink, type Notice, type NoticeType } from "./notices";
 export { toJsonText } from "./json";
 export { vaultExists } from "./vaultPresence";
+export { VaultDamagedError, type VaultPart } from "./vaultContents";
 export { CurrencyType, CURRENCY_SYMBOLS, xchToCurrency } from "./currency";
 export { getExchangeRate, type ExchangeRate } from "./prices";
 export { demojo, type TokenDisplay } from "./demojo";

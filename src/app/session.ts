@@ -5,7 +5,7 @@
 // through this one.
 import { AesCipher } from "@/chain";
 import { translate } from "@/catalogue";
-import { firstAddressOf, restoreAccount, toStoredAccount, upgradeStoredAccount, type Account } from "./accountRecords";
+import { firstAddressOf, phraseWordCount, restoreAccount, toStoredAccount, upgradeStoredAccount, type Account } from "./accountRecords";
 import {
   accountPuzzleList,
   fetchBalanceRecords,
@@ -22,7 +22,7 @@ import { toJsonText } from "./json";
 import { KeyValueStore } from "./keyValueStore";
 import { showLogin, showWalletHome } from "./shell/hooks";
 import { MEMORY_STATE, NETWORK_ID, SETTINGS } from "./storageKeys";
-import type { StoredAccount } from "./types";
+import { openVault } from "./vaultContents";
 import { encryptKeyOf, passwordMatches, type MemoryState, type VaultSettings } from "./vaultRecord";
 import { setVaultExists } from "./vaultPresence";
 import { isOffline } from "./walletApiError";
@@ -42,11 +42,10 @@ const EMPTY_SECRET_WARNING = "abnormal situation, encrypt key or seed mnemonic i
 export async function unlock({ vault, accounts }: { vault: VaultStore; accounts: AccountStore }, password: string): Promise<void> {
   if (!passwordMatches(vault, password)) return;
   const keyText = vault.salt ? encryptKeyOf(password, vault.salt) : password;
-  // Everything is decrypted before the vault counts as unlocked, so nothing
-  // can store an empty phrase in between.
-  const accountsText = await AesCipher.decrypt(vault.encryptedAccounts ?? "", keyText);
-  const seed = await AesCipher.decrypt(vault.encryptedSeed ?? "", keyText);
-  const stored = JSON.parse(accountsText || "[]") as StoredAccount[];
+  // Everything is decrypted and checked before the vault counts as unlocked:
+  // nothing can store an empty phrase in between, and a damaged record leaves
+  // the vault locked with nothing written.
+  const { seed, accounts: stored } = openVault(vault, keyText);
   accounts.accounts = stored.map(upgradeStoredAccount);
   accounts.selectedAccount = vault.selectedAccount;
   vault.seedMnemonic = seed;
@@ -151,7 +150,7 @@ export async function addAccount({ vault, accounts }: { vault: VaultStore; accou
 
 /** The first account of a new or imported phrase, then its balance. */
 export async function importSeed({ vault, accounts }: { vault: VaultStore; accounts: AccountStore }, text: string): Promise<void> {
-  const count = text.trim().split(" ").length;
+  const count = phraseWordCount(text);
   if (count !== 12 && count !== 24) throw new Error("Only accept mnemonic with 12/24 words.");
   vault.seedMnemonic = text;
   await vault.persistent();

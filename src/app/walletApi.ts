@@ -5,6 +5,7 @@ import {
   getAssetsRequestDetail,
   getAssetsRequestObserver,
   getCoinName,
+  parseCoinAmount,
   toSpendCoin,
   type Coin,
   type CoinSpend,
@@ -12,6 +13,7 @@ import {
   type NftAnalysis,
 } from "@/transactions";
 import { fetchParentCoinRecord, getCoinSolution } from "./coinLookups";
+import { checkCoinRecords } from "./coinRecordsCheck";
 import { toJsonText } from "./json";
 import { readJson, WalletApiError, walletApiFetch } from "./walletApiError";
 import type { Activity, TokenBalance, WalletCoinRecord } from "./types";
@@ -20,6 +22,7 @@ export type { TokenPuzzleRequest };
 
 export interface CoinRecordGroup {
   puzzleHash: string;
+  /** The server's own figure, not shown: a balance is the sum of the unspent records that passed the checks. */
   balance: number | string;
   records: WalletCoinRecord[];
 }
@@ -76,7 +79,7 @@ export class WalletApi {
       body: toJsonText(body),
     });
     if (response.status !== 200) throw new WalletApiError("server", "NETWORK_ERROR: " + response.status);
-    return (await readJson(response)) as CoinRecordsReply;
+    return checkCoinRecords(await readJson(response), coinType !== undefined);
   }
 
   /** Puzzle hash to its token and puzzle; a later request wins for the same hash. */
@@ -113,7 +116,10 @@ export class WalletApi {
     for (const request of requests) {
       let amount = 0n;
       for (const group of reply.coins) {
-        if (dict.get(group.puzzleHash)?.symbol === request.symbol) amount += BigInt(group.balance);
+        if (dict.get(group.puzzleHash)?.symbol !== request.symbol) continue;
+        for (const record of group.records) {
+          if (record.coin && !record.spent) amount += parseCoinAmount(record.coin.amount);
+        }
       }
       balances[request.symbol] = {
         amount,

@@ -1,6 +1,7 @@
 // What can go wrong when the wallet API is asked, as kinds callers can test.
 // Every request to the wallet API goes through `walletApiFetch`, the one place
 // that sees a transport failure.
+import { parseJsonText } from "./json";
 
 /** "offline": no answer at all; "server": an answer refusing the request; "malformed": an answer that cannot be read. */
 export type WalletApiErrorKind = "offline" | "server" | "malformed";
@@ -29,10 +30,13 @@ export async function walletApiFetch(url: string, init?: RequestInit): Promise<R
   }
 }
 
-/** The answer's JSON; an answer that is not JSON is kind "malformed". */
+/**
+ * The answer's JSON, integers beyond a double's exact range as their digits;
+ * an answer that is not JSON is kind "malformed".
+ */
 export async function readJson(response: Response): Promise<unknown> {
   try {
-    return await response.json();
+    return parseJsonText(await response.text());
   } catch (error) {
     throw new WalletApiError("malformed", error instanceof Error ? error.message : String(error), { cause: error });
   }

@@ -3,9 +3,23 @@
 import { cbc } from "@noble/ciphers/aes.js";
 import { CryptoUtil } from "./cryptoUtil";
 import { ChainError } from "./chainError";
+import { unprefix0x } from "./hex";
 
 const utf8 = new TextEncoder();
 const lenientUtf8 = new TextDecoder("utf-8", { fatal: false });
+
+/**
+ * The stored hex as bytes. Line breaks are passed over (a backup file may end
+ * in one); any other character that is not a hex digit, or a lone last digit,
+ * is refused, since reading it as some byte would decrypt damage into text.
+ */
+function cipherBytes(cipherText: string): Uint8Array {
+  const digits = unprefix0x(cipherText.replace(/[\r\n]/g, ""));
+  if (!/^[0-9a-fA-F]*$/.test(digits) || digits.length % 2 !== 0) {
+    throw new ChainError("malformed", "Malformed ciphertext: it is not an even number of hex digits");
+  }
+  return CryptoUtil.fromHexString(digits);
+}
 
 export class AesCipher {
   static encrypt(plainText: string, keyText: string | Uint8Array, iv?: Uint8Array): string {
@@ -14,16 +28,23 @@ export class AesCipher {
     return CryptoUtil.toHexString(vector) + CryptoUtil.toHexString(cipherText);
   }
 
-  /** Fewer than 16 bytes read as nothing stored; a wrong key or damaged text raises an "OperationError". */
-  static decrypt(cipherText: string, keyText: string | Uint8Array): string {
-    const bytes = CryptoUtil.fromHexString(cipherText);
-    if (bytes.length < 16) return "";
-    let plain: Uint8Array;
+  /**
+   * The decrypted bytes; fewer than 16 bytes read as nothing stored. Text that
+   * is not hex fails as "malformed"; a wrong key or damaged ciphertext raises
+   * an "OperationError" ("undecryptable") that never quotes any of the bytes.
+   */
+  static decryptBytes(cipherText: string, keyText: string | Uint8Array): Uint8Array {
+    const bytes = cipherBytes(cipherText);
+    if (bytes.length < 16) return new Uint8Array(0);
     try {
-      plain = cbc(CryptoUtil.purehash(keyText), bytes.subarray(0, 16)).decrypt(bytes.subarray(16));
+      return cbc(CryptoUtil.purehash(keyText), bytes.subarray(0, 16)).decrypt(bytes.subarray(16));
     } catch (error) {
-      throw new ChainError("undecryptable", `OperationError: the data could not be decrypted (${error instanceof Error ? error.message : String(error)})`, { cause: error });
+      throw new ChainError("undecryptable", "OperationError: the data could not be decrypted", { cause: error });
     }
-    return lenientUtf8.decode(plain);
+  }
+
+  /** `decryptBytes` read as UTF-8, bytes that are not UTF-8 replaced. */
+  static decrypt(cipherText: string, keyText: string | Uint8Array): string {
+    return lenientUtf8.decode(AesCipher.decryptBytes(cipherText, keyText));
   }
 }

@@ -25,7 +25,13 @@ async function unlockedWallet(phrase = PHRASE_24) {
   return useAccountStore();
 }
 
-/** A wallet API that answers `Wallet/records` from a table and can be held back. */
+/** One unspent coin of `amount` at the puzzle hash, as the wallet API lists it. */
+function coinRecordOf(puzzleHash: string, amount: number) {
+  const coin = { parentCoinInfo: "0x" + "01".repeat(32), puzzleHash: "0x" + puzzleHash, amount: String(amount) };
+  return { coin, spent: false, spentBlockIndex: 0, confirmedBlockIndex: 3, timestamp: 1 };
+}
+
+/** A wallet API that answers `Wallet/records` from a table of balances and can be held back. */
 function walletApiDouble(balances: Record<string, number>) {
   let release: () => void = () => {};
   let held = Promise.resolve();
@@ -34,7 +40,7 @@ function walletApiDouble(balances: Record<string, number>) {
     const { puzzleHashes } = JSON.parse(String(init?.body));
     const coins = (puzzleHashes as string[])
       .filter((hash) => hash in balances)
-      .map((hash) => ({ puzzleHash: hash, balance: balances[hash], records: [] }));
+      .map((hash) => ({ puzzleHash: hash, balance: balances[hash], records: [coinRecordOf(hash, balances[hash])] }));
     return new Response(JSON.stringify({ coins, peekHeight: 77 }), { status: 200 });
   });
   vi.stubGlobal("fetch", fetch);

@@ -17,7 +17,7 @@ const bundle: SpendBundle = {
   aggregated_signature: "0xc0" + "00".repeat(95),
   coin_spends: [
     { coin: { parent_coin_info: "0x" + "01".repeat(32), puzzle_hash: OWN, amount: 1000n }, puzzle_reveal: "0x80", solution: "0x80" },
-    { coin: { parent_coin_info: "0x" + "02".repeat(32), puzzle_hash: OWN, amount: 2n ** 70n }, puzzle_reveal: "0x80", solution: "0x80" },
+    { coin: { parent_coin_info: "0x" + "02".repeat(32), puzzle_hash: OWN, amount: 2n ** 64n - 1n }, puzzle_reveal: "0x80", solution: "0x80" },
     { coin: { parent_coin_info: "0x" + "03".repeat(32), puzzle_hash: OTHER, amount: 5n }, puzzle_reveal: "0x80", solution: "0x80" },
     { coin: { parent_coin_info: PLACEHOLDER_PARENT, puzzle_hash: "0x" + "cc".repeat(32), amount: 0n }, puzzle_reveal: "0x80", solution: "0x80" },
   ],
@@ -65,7 +65,7 @@ describe("pushSpendBundle", () => {
     expect(url).toBe("http://wallet.test/Wallet/pushtx");
     const sent = JSON.parse(String(init?.body));
     expect(Object.keys(sent)).toEqual(["bundle"]);
-    expect(sent.bundle.coin_spends[1].coin.amount).toBe("1180591620717411303424");
+    expect(sent.bundle.coin_spends[1].coin.amount).toBe("18446744073709551615");
     expect(busy).toEqual([true, false]);
     expect(succeeded).toBe(1);
     expect(notices).toEqual([{ message: "Transaction sent to the network", type: "is-primary" }]);

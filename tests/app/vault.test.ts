@@ -8,8 +8,10 @@ import { registerStores } from "@/app/stores";
 import { useAccountStore } from "@/app/stores/account";
 import { useAppStore } from "@/app/stores/app";
 import { checkPassword, useVaultStore, type VaultSettings } from "@/app/stores/vault";
+import type { StoredAccount } from "@/app/types";
 import { installShell } from "@/app/shell";
 import { resetVaultPresence, vaultExists } from "@/app/vaultPresence";
+import { AccountKeys } from "@/chain/keys/accountKeys";
 import { installExtension, memoryBackground } from "./fakes/extension";
 
 const PHRASE_24 =
@@ -35,11 +37,11 @@ async function startApp(): Promise<ReturnType<typeof useVaultStore>> {
   return vault;
 }
 
-/** Onboarding: a password, then a 24-word phrase. */
-async function createWallet(password = "correct horse"): Promise<ReturnType<typeof useVaultStore>> {
+/** Onboarding: a password, then a phrase. */
+async function createWallet(password = "correct horse", phrase = PHRASE_24): Promise<ReturnType<typeof useVaultStore>> {
   const vault = await startApp();
   await vault.setPassword(password);
-  await vault.importSeed(PHRASE_24);
+  await vault.importSeed(phrase);
   return vault;
 }
 
@@ -186,6 +188,195 @@ describe("vault", () => {
     const { getLocale, setLocale } = await import("@/catalogue");
     expect(getLocale()).toBe("zhcn");
     setLocale("en");
+  });
+});
+
+// A 12-word phrase of words no message text uses, so a leak of any of them shows.
+const SEED_12 = "oyster vivid zebra walnut jaguar hamster lizard kangaroo nephew quantum toddler wrestle";
+const OTHER_24 = "zoo zoo zoo zoo zoo zoo zoo zoo zoo zoo zoo zoo zoo zoo zoo zoo zoo zoo zoo zoo zoo zoo zoo vote";
+
+interface FixtureVault {
+  /** The SETTINGS text, ciphertexts made with fixed vectors so every damage hits the same bytes on every run. */
+  settings: VaultSettings;
+  encryptKey: string;
+  accountsText: string;
+  privateKeys: string[];
+}
+
+/** A wallet of `phrase` holding one account of every kind, locked. */
+async function fixtureVault(phrase: string): Promise<FixtureVault> {
+  const vault = await createWallet("correct horse", phrase);
+  const accounts = useAccountStore();
+  await accounts.createAccountByPassword({ password: "extra", name: "password" });
+  await accounts.createAccountByLegacyMnemonic({ name: "legacy", legacyMnemonic: OTHER_24 });
+  await accounts.createAccountByAddress({ name: "address", puzzleHash: "ab".repeat(32) });
+  const watched = CryptoUtil.getPrivateKey(CryptoUtil.fromHexString(AccountKeys.getAccount(OTHER_24, "watched").privateKey));
+  await accounts.createAccountByPublicKey({ name: "observer", publicKey: CryptoUtil.toHexString(watched.get_g1().serialize()) });
+  const stored = storedSettings();
+  const encryptKey = vault.encryptKey;
+  const accountsText = AesCipher.decrypt(stored.encryptedAccounts!, encryptKey);
+  const privateKeys = accounts.accounts.map((account) => account.key.privateKey).filter((key) => key !== "");
+  await vault.lock();
+  const vector = (byte: number) => new Uint8Array(16).fill(byte);
+  const settings = {
+    ...stored,
+    encryptedSeed: AesCipher.encrypt(AesCipher.decrypt(stored.encryptedSeed!, encryptKey), encryptKey, vector(0x5a)),
+    encryptedAccounts: AesCipher.encrypt(accountsText, encryptKey, vector(0xa5)),
+  };
+  return { settings, encryptKey, accountsText, privateKeys };
+}
+
+/** The stored hex with one byte (counted from the vector's first) XORed with `mask`. */
+function flipByte(hex: string, index: number, mask: number): string {
+  const bytes = CryptoUtil.fromHexString(hex);
+  bytes[index] ^= mask;
+  return CryptoUtil.toHexString(bytes);
+}
+
+type Field = "encryptedSeed" | "encryptedAccounts";
+type Damage = (fixture: FixtureVault) => VaultSettings;
+
+const damageByte = (field: Field, index: number, mask: number): Damage => ({ settings }) => ({
+  ...settings,
+  [field]: flipByte(settings[field]!, index, mask),
+});
+
+const replaceChar = (field: Field, index: number, char: string): Damage => ({ settings }) => ({
+  ...settings,
+  [field]: settings[field]!.slice(0, index) + char + settings[field]!.slice(index + 1),
+});
+
+const reencryptAccounts = (edit: (accounts: StoredAccount[]) => void): Damage => ({ settings, encryptKey, accountsText }) => {
+  const accounts = JSON.parse(accountsText) as StoredAccount[];
+  edit(accounts);
+  return { ...settings, encryptedAccounts: AesCipher.encrypt(JSON.stringify(accounts), encryptKey) };
+};
+
+/** Everything a console call or a raised error shows: messages, stacks and causes, deeply. */
+function shownText(value: unknown, seen = new Set<unknown>()): string {
+  if (value === null || typeof value !== "object") return String(value);
+  if (seen.has(value)) return "";
+  seen.add(value);
+  const own = value instanceof Error ? `${value.name} ${value.message} ${value.stack ?? ""} ` : "";
+  return own + Object.values(value).map((part) => shownText(part, seen)).join(" ") + (value instanceof Error ? shownText(value.cause, seen) : "");
+}
+
+/** Whatever goes to the console from here on. */
+function recordConsole(): string[] {
+  const lines: string[] = [];
+  for (const level of ["log", "info", "warn", "error", "debug"] as const) {
+    vi.spyOn(console, level).mockImplementation((...args: unknown[]) => lines.push(args.map((arg) => shownText(arg)).join(" ")));
+  }
+  return lines;
+}
+
+/** A PRNG with a fixed seed: the same damages on every run. */
+function seededRandom(seed: number): (below: number) => number {
+  let state = seed;
+  return (below) => {
+    state = (state * 1103515245 + 12345) % 2 ** 31;
+    return Math.floor((state / 2 ** 31) * below);
+  };
+}
+
+describe("a damaged vault record", () => {
+  let fixture: FixtureVault;
+  beforeAll(() => init());
+  beforeEach(async () => {
+    localStorage.clear();
+    navigations = [];
+    installShell({ navigate: async (path) => navigations.push(path) });
+    vi.stubGlobal("fetch", vi.fn(async () => Promise.reject(new TypeError("Failed to fetch"))));
+    vi.spyOn(console, "warn").mockImplementation(() => {});
+    fixture ??= await fixtureVault(SEED_12);
+    localStorage.clear();
+    navigations = [];
+  });
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.restoreAllMocks();
+  });
+
+  /** A page load over the damaged record, then an unlock with the right password. */
+  async function unlockDamaged(settings: VaultSettings) {
+    localStorage.setItem("SETTINGS", JSON.stringify(settings));
+    const vault = await startApp();
+    const before = localStorage.getItem("SETTINGS");
+    const failure = await vault.unlock("correct horse").then(() => undefined, (error: unknown) => error);
+    return { vault, failure, written: localStorage.getItem("SETTINGS") !== before };
+  }
+
+  it("unlocks the sound fixture, a phrase outside the word list included", async () => {
+    const { vault, failure } = await unlockDamaged(fixture.settings);
+    expect(failure).toBeUndefined();
+    expect(vault.seedMnemonic).toBe(SEED_12);
+    expect(useAccountStore().accounts.map((account) => account.type)).toEqual(["Serial", "Password", "Legacy", "Address", "PublicKey"]);
+
+    const offList = await fixtureVault("oyster vivid zebra walnut jaguar hamster lizard kangaroo nephew quantum toddler zarvo");
+    localStorage.clear();
+    const unlocked = await unlockDamaged(offList.settings);
+    expect(unlocked.failure).toBeUndefined();
+    expect(unlocked.vault.unlocked).toBe(true);
+  });
+
+  const damages: [string, Damage][] = [
+    ["a flipped vector bit of the seed (another phrase of 12 words)", damageByte("encryptedSeed", 0, 0x02)],
+    ["a changed ciphertext byte of the seed", damageByte("encryptedSeed", 20, 0x40)],
+    ["a non-hex character in the seed", replaceChar("encryptedSeed", 50, "g")],
+    ["a flipped vector bit of the account list", damageByte("encryptedAccounts", 2, 0x01)],
+    ["a non-hex character in the account list", replaceChar("encryptedAccounts", 90, "z")],
+    ["an account key of the wrong shape", reencryptAccounts((accounts) => void (accounts[0].key = "x" as never))],
+    ["a private key that is not its fingerprint's", reencryptAccounts((accounts) => void (accounts[2].key.privateKey = fixture.privateKeys[0]))],
+    ["a serial account the phrase does not give", reencryptAccounts((accounts) => void (accounts[0].serial = 7))],
+  ];
+  it.each(damages)("refuses %s: the vault stays locked and nothing is written", async (_case, damage) => {
+    const { vault, failure, written } = await unlockDamaged(damage(fixture));
+    expect(failure).toMatchObject({ name: "VaultDamagedError", message: expect.stringMatching(/^The stored (seed phrase|account list) is damaged/) });
+    expect([vault.unlocked, vault.seedMnemonic, vault.encryptKey]).toEqual([false, "", ""]);
+    expect(useAccountStore().accounts).toEqual([]);
+    expect(navigations).not.toContain("/home");
+    expect(written).toBe(false);
+  });
+
+  it("gives no decrypted byte away for any single-byte damage, and opens only the original phrase", async () => {
+    const random = seededRandom(20270101);
+    const cases: [string, Damage][] = [];
+    for (const field of ["encryptedSeed", "encryptedAccounts"] as const) {
+      for (let index = 0; index < 16; index++) cases.push([`${field} vector byte ${index}`, damageByte(field, index, 1 << index % 8)]);
+    }
+    for (let n = 0; n < 260; n++) {
+      const field = random(3) === 0 ? "encryptedSeed" : "encryptedAccounts";
+      const index = random(fixture.settings[field]!.length / 2);
+      const mask = 1 + random(255);
+      cases.push([`${field} byte ${index} ^ ${mask}`, damageByte(field, index, mask)]);
+    }
+    const notHex = "ghkz-+ ,{\u00e9";
+    for (let n = 0; n < 20; n++) {
+      const field = random(2) === 0 ? "encryptedSeed" : "encryptedAccounts";
+      const index = random(fixture.settings[field]!.length);
+      cases.push([`${field} character ${index}`, replaceChar(field, index, notHex[random(notHex.length)])]);
+    }
+    const secrets = [
+      ...SEED_12.split(" ").map((word) => new RegExp(`\\b${word}\\b`, "i")),
+      ...fixture.privateKeys.flatMap((key) => Array.from({ length: key.length - 11 }, (_, at) => new RegExp(key.slice(at, at + 12), "i"))),
+    ];
+    for (const [name, damage] of cases) {
+      const settings = damage(fixture);
+      localStorage.clear();
+      const shown = recordConsole();
+      const { vault, failure, written } = await unlockDamaged(settings);
+      shown.push(shownText(failure));
+      if (failure !== undefined) {
+        expect(failure, name).toMatchObject({ name: "VaultDamagedError" });
+        expect([vault.unlocked, written, navigations.includes("/home")], name).toEqual([false, false, false]);
+      } else {
+        expect(vault.seedMnemonic, name).toBe(SEED_12);
+      }
+      const leaked = secrets.find((secret) => shown.some((line) => secret.test(line)));
+      expect(leaked, name).toBeUndefined();
+      vi.restoreAllMocks();
+      navigations = [];
+    }
   });
 });
 

@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { sha256 } from "@noble/hashes/sha2.js";
 import { bytesToHex, concatBytes, hexToBytes } from "@noble/hashes/utils.js";
 import "./fakes/storage";
@@ -70,18 +70,86 @@ describe("wallet API client", () => {
     expect(activities.map((a) => [a.coin?.amount, a.symbol])).toEqual([["2", "XCH"], ["1", "XCH"], ["3", "CAT"]]);
   });
 
-  it("sums the server's balances per token and gives a token without coins 0", () => {
+  it("sums the unspent records per token, not the server's figure, and gives a token without coins 0", () => {
     const reply: CoinRecordsReply = {
       peekHeight: 10,
       coins: [
-        { puzzleHash: hash("a"), balance: "18446744073709551615", records: [record(1, "1")] },
+        { puzzleHash: hash("a"), balance: "999", records: [record(1, "18446744073709551615"), record(2, "1"), record(3, "7", true)] },
         { puzzleHash: hash("b"), balance: 1, records: [] },
       ],
     };
     const balances = api.getTokenBalance(requests, reply);
     expect(balances.XCH.amount).toBe(18446744073709551616n);
-    expect(balances.XCH.addresses.map((a) => [a.address, a.coins.length])).toEqual([["xch1a", 1], ["xch1b", 0]]);
+    expect(balances.XCH.addresses.map((a) => [a.address, a.coins.length])).toEqual([["xch1a", 3], ["xch1b", 0]]);
     expect(balances.CAT).toEqual({ amount: 0n, addresses: [{ address: "xch1c", type: "Hardened", coins: [] }] });
+  });
+
+  describe("records as they enter", () => {
+    const good = record(1, "5");
+    const otherParent = "0x" + "02".repeat(32);
+    const withCoin = (coin: Record<string, unknown>) => ({ ...good, coin: { ...good.coin, parentCoinInfo: otherParent, ...coin } });
+    let warn: ReturnType<typeof vi.spyOn>;
+    beforeEach(() => (warn = vi.spyOn(console, "warn").mockImplementation(() => {})));
+    afterEach(() => vi.restoreAllMocks());
+
+    function serverAnswering(text: string) {
+      vi.stubGlobal("fetch", vi.fn(async () => new Response(text, { status: 200 })));
+    }
+    const answerText = (records: unknown[], balance: unknown = 1000) =>
+      JSON.stringify({ coins: [{ puzzleHash: hash("a"), balance, records }], peekHeight: 10 });
+
+    // Each bad record once counted in the balance or became a coin to spend.
+    it.each([
+      ["a negative amount", withCoin({ amount: -5 })],
+      ["a hex amount", withCoin({ amount: "0x10" })],
+      ["a fractional amount", withCoin({ amount: 2.5 })],
+      ["an amount of 2^64", withCoin({ amount: "18446744073709551616" })],
+      ["a 31-byte parent id", withCoin({ parentCoinInfo: "0x" + "02".repeat(31) })],
+      ["a puzzle hash that is not hex", withCoin({ puzzleHash: "0x" + "g".repeat(64) })],
+      ["a coin at another puzzle hash", withCoin({ puzzleHash: "0x" + hash("b") })],
+      ["a coin in snake case", { ...good, coin: { parent_coin_info: otherParent, puzzle_hash: "0x" + hash("a"), amount: "5" } }],
+      ["a duplicate of the good record", { ...good }],
+      ["a time that is text", { ...withCoin({}), timestamp: "soon" }],
+      ["a spent flag that is text", { ...withCoin({}), spent: "no" }],
+      ["no record at all", "record"],
+    ])("drops %s with a warning and shows the sum of what passed", async (_case, bad) => {
+      serverAnswering(answerText([good, bad]));
+      const reply = await api.getCoinRecords(requests, true, "http://wallet.test/");
+      expect(reply.coins[0].records).toEqual([good]);
+      expect(api.getTokenBalance(requests, reply).XCH.amount).toBe(5n);
+      expect(warn).toHaveBeenCalledTimes(1);
+      expect(String(warn.mock.calls[0][0])).toMatch(/^wallet API coin record dropped: .{1,40}$/);
+    });
+
+    it("reads amounts above 2^53 from the text exactly, and does not count spent coins", async () => {
+      const big = (parent: string, amount: string, spent: boolean) =>
+        `{"coin":{"parentCoinInfo":"0x${parent.repeat(32)}","puzzleHash":"0x${hash("a")}","amount":${amount}},` +
+        `"spent":${spent},"spentBlockIndex":${spent ? 4 : 0},"confirmedBlockIndex":3,"timestamp":1}`;
+      const records = [big("01", "18446744073709551615", false), big("02", "9007199254740993", false), big("03", "9007199254740995", true)];
+      serverAnswering(`{"coins":[{"puzzleHash":"${hash("a")}","balance":1,"records":[${records.join(",")}]}],"peekHeight":10}`);
+      const reply = await api.getCoinRecords(requests, true, "http://wallet.test/");
+      expect(reply.coins[0].records.map((r) => r.coin?.amount)).toEqual(["18446744073709551615", "9007199254740993", "9007199254740995"]);
+      expect(api.getTokenBalance(requests, reply).XCH.amount).toBe(18446744073709551615n + 9007199254740993n);
+      expect(warn).not.toHaveBeenCalled();
+    });
+
+    it("keeps a record without its coin, counting nothing, and coins hinted from elsewhere under a coin type", async () => {
+      const hinted = withCoin({ puzzleHash: "0x" + hash("e") });
+      const { coin: _none, ...coinless } = good;
+      serverAnswering(answerText([coinless, hinted]));
+      const reply = await api.getCoinRecords(requests, false, "http://wallet.test/", false, "NftV1");
+      expect(reply.coins[0].records).toEqual([coinless, hinted]);
+      expect(warn).not.toHaveBeenCalled();
+    });
+
+    it.each([
+      ["no coin list", `{"peekHeight":10}`],
+      ["a group without records", `{"coins":[{"puzzleHash":"${hash("a")}","balance":1}],"peekHeight":10}`],
+      ["no height", `{"coins":[]}`],
+    ])("refuses an answer with %s as malformed", async (_case, text) => {
+      serverAnswering(text);
+      await expect(api.getCoinRecords(requests, true, "http://wallet.test/")).rejects.toMatchObject({ kind: "malformed" });
+    });
   });
 
   it("refuses a group under a puzzle hash that was not asked for", () => {

@@ -45,6 +45,31 @@ describe("AesCipher", () => {
     expect(() => AesCipher.decrypt(text, aes.keyText)).toThrow("OperationError");
   });
 
+  test("passes over line breaks in the hex", () => {
+    const broken = `${aes.cipher.slice(0, 40)}\r\n${aes.cipher.slice(40, 70)}\n${aes.cipher.slice(70)}\n`;
+    expect(AesCipher.decrypt(broken, aes.keyText)).toBe(aes.plain);
+  });
+
+  // Read leniently, each of these would decrypt to other text instead of failing.
+  test.each([
+    ["a letter that is not hex", aes.cipher.slice(0, 40) + "g" + aes.cipher.slice(41)],
+    ["a blank", aes.cipher.slice(0, 40) + " " + aes.cipher.slice(41)],
+    ["a tab", `${aes.cipher}\t`],
+    ["a lone last digit", `${aes.cipher}0`],
+    ["a sign", `-${aes.cipher}`],
+  ])("refuses hex with %s as malformed", (_case, text) => {
+    expect(() => AesCipher.decrypt(text, aes.keyText)).toThrow(expect.objectContaining({ kind: "malformed" }));
+  });
+
+  test("gives the decrypted bytes as they are, and a failure that quotes none of them", () => {
+    const body = AesCipher.decryptBytes(aes.cipher, aes.keyText);
+    expect(new TextDecoder().decode(body)).toBe(aes.plain);
+    const damaged = aes.cipher.slice(0, -2) + (aes.cipher.endsWith("00") ? "01" : "00");
+    expect(() => AesCipher.decryptBytes(damaged, aes.keyText)).toThrow(
+      expect.objectContaining({ kind: "undecryptable", message: "OperationError: the data could not be decrypted" }),
+    );
+  });
+
   test("bytes that are not UTF-8 come back replaced, not as a failure", () => {
     const key = createHash("sha256").update("key").digest();
     const cipher = createCipheriv("aes-256-cbc", key, iv);

@@ -2,7 +2,7 @@
 // them, and the network's token map.
 import { defineStore } from "pinia";
 import { AccountKeys, prefix0x, type AccountKey } from "@/chain";
-import { catsOnChain, newAccount, type Account } from "../accountRecords";
+import { catsOnChain, newAccount, phraseWordCount, serialAccountKey, type Account } from "../accountRecords";
 import { accountPuzzleList, fetchAssets, isListed, pickAccount, type RefreshTarget } from "../accountRefresh";
 import * as session from "../session";
 import type { CatEntry, TokenInfo } from "../types";
@@ -54,13 +54,10 @@ export const useAccountStore = defineStore("account", {
 
     async createAccountBySerial(name: string): Promise<void> {
       const phrase = useVaultStore().seedMnemonic;
-      const words = phrase.trim().split(" ").length;
+      const words = phraseWordCount(phrase);
       if (words !== 12 && words !== 24) throw new Error("Wrong root mnemonic length, only accept with 12/24 words.");
       const serial = 1 + Math.max(0, ...this.accounts.map((account) => account.serial ?? 0));
-      const key =
-        words === 24 && serial === 1
-          ? AccountKeys.getAccount("", "", phrase)
-          : AccountKeys.getAccount(phrase, String(serial));
+      const key = serialAccountKey(phrase, serial);
       await session.addAccount({ vault: useVaultStore(), accounts: this }, newAccount({ key, name, type: "Serial", serial }));
     },
 

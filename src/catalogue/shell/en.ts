@@ -11,7 +11,11 @@ export default {
       alt: { logoAlt: "Zarvo logo" },
     },
     message: {
-      error: { incorrectPassword: "Incorrect password" },
+      error: {
+        incorrectPassword: "Incorrect password",
+        damaged:
+          "The wallet stored on this device is damaged and stays locked. Nothing was changed; restore it from your seed phrase or a backup.",
+      },
       confirmation: {
         clear:
           "This removes the wallet from this device. Without your seed phrase or a backup it cannot be restored. Wipe it?",

@@ -11,7 +11,7 @@ export default {
       alt: { logoAlt: "Zarvo 标志" },
     },
     message: {
-      error: { incorrectPassword: "密码错误" },
+      error: { incorrectPassword: "密码错误", damaged: "本设备上存储的钱包已损坏，保持锁定。未做任何更改；请用助记词或备份恢复。" },
       confirmation: {
         clear: "这将从本设备删除钱包。没有助记词或备份将无法恢复。确定清除吗？",
         confirmText: "清除",

@@ -26,19 +26,45 @@ function deflate(data: Uint8Array, dictionary: Uint8Array): Uint8Array {
   return deflator.result;
 }
 
-function inflate(data: Uint8Array, dictionary: Uint8Array): Uint8Array {
-  const inflator = new Inflate(dictionary.length ? { dictionary } : {});
-  const chunks: Uint8Array[] = [];
-  let size = 0;
+interface Inflated {
+  chunks: Uint8Array[];
+  size: number;
+  inflator: Inflate;
+}
+
+function runInflate(data: Uint8Array, options: { dictionary?: Uint8Array; raw?: boolean }): Inflated {
+  const inflator = new Inflate(options);
+  const inflated: Inflated = { chunks: [], size: 0, inflator };
   inflator.onData = (chunk) => {
-    size += chunk.length;
-    if (size > MAX_INFLATED_BYTES) throw new TransactionError("malformed", `offer too large: it inflates to more than ${MAX_INFLATED_BYTES} bytes`);
-    chunks.push(chunk);
+    inflated.size += chunk.length;
+    if (inflated.size > MAX_INFLATED_BYTES) throw new TransactionError("malformed", `offer too large: it inflates to more than ${MAX_INFLATED_BYTES} bytes`);
+    inflated.chunks.push(chunk);
   };
   inflator.push(data, true);
+  return inflated;
+}
+
+// Other wallets read a text whose zlib stream stops inside its 4-byte checksum
+// once the compressed data itself is whole: read the data alone, raw, and take
+// it when only part of the checksum is missing. A whole checksum is still checked.
+function withoutWholeChecksum(data: Uint8Array, dictionary: Uint8Array): Inflated | undefined {
+  const headerLength = data.length >= 2 && data[1] & 0x20 ? 6 : 2;
+  const raw = runInflate(data.subarray(headerLength), { raw: true, ...(dictionary.length ? { dictionary } : {}) });
+  // pako keeps the unread input count on its stream, which its types call private.
+  const left = (raw.inflator as unknown as { strm: { avail_in: number } }).strm.avail_in;
+  return raw.inflator.ended && !raw.inflator.err && left < 4 ? raw : undefined;
+}
+
+function inflate(data: Uint8Array, dictionary: Uint8Array): Uint8Array {
+  let inflated = runInflate(data, dictionary.length ? { dictionary } : {});
+  const { inflator } = inflated;
   // A stream that ends before its end marker leaves zlib wanting more input.
-  if (inflator.err === Z_BUF_ERROR || (!inflator.err && !inflator.ended)) throw new TruncatedError("compressed bundle");
-  if (inflator.err) throw new TransactionError("malformed", `cannot inflate offer: ${inflator.msg}`);
+  if (inflator.err === Z_BUF_ERROR || (!inflator.err && !inflator.ended)) {
+    const dataOnly = withoutWholeChecksum(data, dictionary);
+    if (!dataOnly) throw new TruncatedError("compressed bundle");
+    inflated = dataOnly;
+  } else if (inflator.err) throw new TransactionError("malformed", `cannot inflate offer: ${inflator.msg}`);
+  const { chunks, size } = inflated;
   const out = new Uint8Array(size);
   let offset = 0;
   for (const chunk of chunks) {

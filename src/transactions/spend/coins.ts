@@ -2,6 +2,7 @@
 // wallet API's coin records to the coin the builders take.
 import { CryptoUtil } from "@/chain/cryptoUtil";
 import { bigIntToHex, parseHexStrict, prefix0x } from "@/chain/hex";
+import { TransactionError } from "../errors";
 import type { ApiCoin, Coin } from "../types";
 
 /** SHA-256 of parent id ‖ puzzle hash ‖ amount as minimal signed big-endian bytes. */
@@ -37,10 +38,41 @@ export interface LooseCoin {
 
 const isApiCoin = (coin: ApiCoin | LooseCoin): coin is ApiCoin => "parentCoinInfo" in coin;
 
-/** Takes a wallet-API coin (camel case, unchanged hex) or a snake-case one ("0x" added). */
-export function toSpendCoin(coin: ApiCoin | LooseCoin): Coin {
-  if (isApiCoin(coin)) {
-    return { parent_coin_info: coin.parentCoinInfo, puzzle_hash: coin.puzzleHash, amount: BigInt(coin.amount) };
+const AMOUNT_LIMIT = 1n << 64n;
+
+/** A coin amount in mojos: a whole number in [0, 2^64) given as a safe integer, decimal digits or a bigint. */
+export function parseCoinAmount(value: unknown, label = "coin amount"): bigint {
+  let amount: bigint | undefined;
+  if (typeof value === "bigint") amount = value;
+  else if (typeof value === "number" && Number.isSafeInteger(value)) amount = BigInt(value);
+  else if (typeof value === "string" && /^\d+$/.test(value)) amount = BigInt(value);
+  if (amount === undefined || amount < 0n) {
+    throw new TransactionError("invalid-input", `Malformed ${label}: expected a whole number of mojos`);
   }
-  return { parent_coin_info: prefix0x(coin.parent_coin_info), puzzle_hash: prefix0x(coin.puzzle_hash), amount: BigInt(coin.amount) };
+  if (amount >= AMOUNT_LIMIT) throw new TransactionError("invalid-input", `Malformed ${label}: above 2^64 - 1`);
+  return amount;
+}
+
+function coinId(value: unknown, label: string): string {
+  try {
+    parseHexStrict(value as string, { bytes: 32, label });
+  } catch (error) {
+    throw new TransactionError("invalid-input", (error as Error).message, { cause: error });
+  }
+  return prefix0x(value as string);
+}
+
+/**
+ * Takes a wallet-API coin (camel case, its "0x" hex unchanged) or a snake-case
+ * one ("0x" added). Ids that are not 32 bytes of hex and amounts outside
+ * [0, 2^64) are refused: the builders would spend them as given.
+ */
+export function toSpendCoin(coin: ApiCoin | LooseCoin): Coin {
+  if (typeof coin !== "object" || coin === null) throw new TransactionError("invalid-input", "Malformed coin: not a record");
+  const [parent, puzzleHash] = isApiCoin(coin) ? [coin.parentCoinInfo, coin.puzzleHash] : [coin.parent_coin_info, coin.puzzle_hash];
+  return {
+    parent_coin_info: coinId(parent, "parent coin id"),
+    puzzle_hash: coinId(puzzleHash, "puzzle hash"),
+    amount: parseCoinAmount(coin.amount),
+  };
 }

@@ -5,6 +5,7 @@ import { CryptoUtil } from "@/chain/cryptoUtil";
 import Login from "@/app/shell/Login.vue";
 import { DROP_PAGE } from "@/app/shell/pageCache";
 import { PASSWORD_HASH_ROUNDS, useVaultStore } from "@/app/stores/vault";
+import { VaultDamagedError } from "@/app/vaultContents";
 import { resetVaultPresence, setVaultExists } from "@/app/vaultPresence";
 import { memoryRouter, mountShell } from "./mountShell";
 
@@ -56,6 +57,16 @@ describe("login page", () => {
     expect(unlock).toHaveBeenCalledWith(PASSWORD);
     expect((login.find("input[name=password]").element as HTMLInputElement).value).toBe("");
     expect(dropPage).toHaveBeenCalledWith("Login");
+  });
+
+  it("says a damaged stored wallet stays locked, and keeps the page", async () => {
+    const { login, unlock, dropPage } = await openLogin();
+    unlock.mockRejectedValue(new VaultDamagedError("seed phrase"));
+    await submit(login, PASSWORD);
+    expect(login.find(".login-damaged").text()).toContain("damaged and stays locked");
+    expect(login.text()).not.toContain("Incorrect password");
+    expect(dropPage).not.toHaveBeenCalled();
+    expect((login.find("input[name=password]").element as HTMLInputElement).value).toBe("");
   });
 
   it.each([

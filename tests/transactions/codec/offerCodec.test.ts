@@ -152,6 +152,19 @@ describe("untrusted texts", () => {
     await expect(decodeOffer(text())).rejects.toThrow(/truncated/);
   });
 
+  it.each([1, 2, 3, 4])("read a stream missing %i bytes of its checksum as other wallets do", async (missing) => {
+    for (const version of [0, 5]) {
+      const whole = deflated(serializeSpendBundle(awkwardBundle), offerDictionary(version));
+      expect(await decodeOffer(textOf(version, whole.subarray(0, whole.length - missing)))).toEqual(awkwardBundle);
+    }
+  });
+
+  it("refuse a whole checksum that does not match", async () => {
+    const damaged = Uint8Array.from(stream);
+    damaged[damaged.length - 1] ^= 1;
+    await expect(decodeOffer(textOf(0, damaged))).rejects.toThrow(/cannot inflate offer/);
+  });
+
   it("refuse a stream that inflates beyond the cap", async () => {
     const zeros = new Uint8Array(MAX_INFLATED_BYTES + 1);
     await expect(decodeOffer(textOf(0, deflated(zeros)))).rejects.toThrow(/offer too large/);

@@ -46,10 +46,6 @@ async function expectedReading(text: string, chia: Reading): Promise<Reading> {
   return chia !== "refused" && (await spendsACoinTwice(text)) ? "refused" : chiaReading(chia);
 }
 
-// Chia reads a text whose zlib stream lacks some bytes of its checksum, after a
-// whole bundle; the codec refuses it. These pass once the codec reads as Chia does.
-const isCodecDifference = (name: string, chia: Reading) => chia !== "refused" && / cut checksum #\d+$/.test(name);
-
 describe("mutants of real offers read as Chia's offer code reads them", () => {
   it("the corpus holds both offers Chia reads and offers it refuses", () => {
     const refused = corpus.mutants.filter((mutant) => mutant.chia === "refused").length;
@@ -58,11 +54,7 @@ describe("mutants of real offers read as Chia's offer code reads them", () => {
   });
 
   const cases = corpus.mutants.map((mutant) => [mutant.name, mutant.text, mutant.chia as Reading] as const);
-  it.each(cases.filter(([name, , chia]) => !isCodecDifference(name, chia)))("%s", async (_name, text, chia) => {
+  it.each(cases)("%s", async (_name, text, chia) => {
     expect(await ourReading(text)).toEqual(await expectedReading(text, chia));
-  });
-
-  it.fails.each(cases.filter(([name, , chia]) => isCodecDifference(name, chia)))("%s (refused by the codec)", async (_name, text, chia) => {
-    expect(await ourReading(text)).toEqual(chiaReading(chia));
   });
 });

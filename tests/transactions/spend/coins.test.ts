@@ -2,7 +2,7 @@ import { createHash } from "node:crypto";
 import { describe, expect, it } from "vitest";
 import { puzzleService } from "@/chain/puzzleService";
 import { init } from "@/chain/wasm";
-import { getCoinName, getCoinNameBytes, getCoinNameHex, toSpendCoin } from "@/transactions";
+import { getCoinName, getCoinNameBytes, getCoinNameHex, toSpendCoin, TransactionError, type ApiCoin } from "@/transactions";
 import { runReference } from "../referencePeer";
 import { TESTNET_CHAIN_ID } from "../testAccount";
 
@@ -68,5 +68,38 @@ describe("toSpendCoin", () => {
     { name: "snake-case coin without 0x", input: { parent_coin_info: PARENT, puzzle_hash: PUZZLE, amount: "5" } },
   ])("reads a $name", ({ input }) => {
     expect(toSpendCoin(input)).toEqual({ parent_coin_info: `0x${PARENT}`, puzzle_hash: `0x${PUZZLE}`, amount: 5n });
+  });
+
+  it.each([
+    ["0", 0n],
+    [Number.MAX_SAFE_INTEGER, 2n ** 53n - 1n],
+    ["18446744073709551615", 2n ** 64n - 1n],
+    [2n ** 64n - 1n, 2n ** 64n - 1n],
+  ])("keeps the amount %s exactly", (amount, expected) => {
+    expect(toSpendCoin({ parentCoinInfo: `0x${PARENT}`, puzzleHash: `0x${PUZZLE}`, amount }).amount).toBe(expected);
+  });
+
+  // Each of these once became a coin the send path would spend.
+  it.each([
+    ["a negative amount", { amount: -5 }],
+    ["a hex amount", { amount: "0x10" }],
+    ["a signed text amount", { amount: "+5" }],
+    ["an amount with blanks", { amount: " 5" }],
+    ["an empty amount", { amount: "" }],
+    ["a fractional amount", { amount: 1.5 }],
+    ["an amount above a double's integers", { amount: 2 ** 53 }],
+    ["an amount of 2^64", { amount: "18446744073709551616" }],
+    ["a negative bigint amount", { amount: -1n }],
+    ["a 31-byte parent id", { parentCoinInfo: `0x${PARENT.slice(2)}` }],
+    ["a parent id that is not hex", { parentCoinInfo: `0x${PARENT.slice(1)}g` }],
+    ["an empty puzzle hash", { puzzleHash: "" }],
+    ["a missing puzzle hash", { puzzleHash: undefined }],
+  ])("refuses %s", (_case, change) => {
+    const coin = { parentCoinInfo: `0x${PARENT}`, puzzleHash: `0x${PUZZLE}`, amount: 5, ...change } as ApiCoin;
+    expect(() => toSpendCoin(coin)).toThrow(expect.objectContaining({ name: "TransactionError", kind: "invalid-input" }));
+  });
+
+  it("refuses a snake-case coin with a short puzzle hash", () => {
+    expect(() => toSpendCoin({ parent_coin_info: PARENT, puzzle_hash: PUZZLE.slice(2), amount: "5" })).toThrow(TransactionError);
   });
 });
