@@ -7,4 +7,6 @@ export interface BenchRow {
   reference: number | null;
   /** reference / ours: how many times faster Chia's code is (below 1: we are faster). */
   ratio: number | null;
+  /** Growth of the peak resident memory over the operation, in megabytes, where a suite measures it. */
+  peakMb?: number;
 }

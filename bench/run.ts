@@ -17,9 +17,20 @@ const rate = (value: number | null): string =>
   value === null ? "-" : value >= 100 ? Math.round(value).toLocaleString("en-US") : value.toPrecision(3);
 const ratio = (value: number | null): string => (value === null ? "-" : `${value.toPrecision(3)}×`);
 
+const milliseconds = (opsPerSecond: number): string => (1000 / opsPerSecond).toFixed(opsPerSecond > 10 ? 1 : 0);
+const megabytes = (value: number | undefined): string => (value === undefined ? "-" : value.toFixed(0));
+
 function printTable(suite: string, rows: BenchRow[]): void {
-  const header = ["benchmark", "ours ops/s", "Chia ops/s", "Chia ÷ ours"];
-  const cells = rows.map((row) => [row.name, rate(row.ours), rate(row.reference), ratio(row.ratio)]);
+  // Suites that measure memory show it with the time of one operation.
+  const withMemory = rows.some((row) => row.peakMb !== undefined);
+  const header = ["benchmark", "ours ops/s", "Chia ops/s", "Chia ÷ ours", ...(withMemory ? ["ours ms", "peak MB"] : [])];
+  const cells = rows.map((row) => [
+    row.name,
+    rate(row.ours),
+    rate(row.reference),
+    ratio(row.ratio),
+    ...(withMemory ? [milliseconds(row.ours), megabytes(row.peakMb)] : []),
+  ]);
   const widths = header.map((title, column) => Math.max(title.length, ...cells.map((line) => line[column].length)));
   const line = (values: string[]) =>
     values.map((value, column) => (column === 0 ? value.padEnd(widths[column]) : value.padStart(widths[column]))).join("  ");

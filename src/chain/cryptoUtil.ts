@@ -6,6 +6,8 @@ import { prefix0x, unprefix0x } from "./hex";
 import { derive, derivePath, derivePk, derivePkPath, getPrivateKey } from "./keys/derivation";
 
 const utf8 = new TextEncoder();
+const ascii = new TextDecoder();
+const HEX_DIGITS = utf8.encode("0123456789abcdef");
 
 function toBytes(input: string | Uint8Array): Uint8Array {
   return typeof input === "string" ? utf8.encode(input) : input;
@@ -14,9 +16,15 @@ function toBytes(input: string | Uint8Array): Uint8Array {
 export class CryptoUtil {
   /** Two lower-case digits per element, each element taken modulo 256. */
   static toHexString(bytes: ArrayLike<number>): string {
-    let hex = "";
-    for (let i = 0; i < bytes.length; i++) hex += (((bytes[i] % 256) + 256) % 256).toString(16).padStart(2, "0");
-    return hex;
+    // The digits are written as characters and read once: adding to a string
+    // per byte keeps a string piece per byte, hundreds of megabytes for a large bundle.
+    const digits = new Uint8Array(bytes.length * 2);
+    for (let i = 0; i < bytes.length; i++) {
+      const byte = ((bytes[i] % 256) + 256) % 256;
+      digits[2 * i] = HEX_DIGITS[byte >> 4];
+      digits[2 * i + 1] = HEX_DIGITS[byte & 15];
+    }
+    return ascii.decode(digits);
   }
 
   /**

@@ -1,4 +1,4 @@
-// The page's bounded-run worker: one request, one answer.
+// The page's bounded-run worker: one answer to each request.
 import { answer, type WorkerRequest } from "./workerTask";
 
 self.addEventListener("message", async (event: MessageEvent<WorkerRequest>) => {

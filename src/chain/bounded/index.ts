@@ -3,5 +3,5 @@
 // bound read from the bytes before anything is built, and a worker off the main
 // thread that is ended past a wall-clock (and, in Node, a memory) bound.
 export { BoundExceededError, type BoundKind } from "./errors";
-export type { OutsideProgram } from "./budgetedRun";
-export { OUTSIDE_RUN_BOUNDS, runOutsidePrograms, type OutsideRunBounds, type OutsideRunResult } from "./runOutsidePrograms";
+export { checkProgramSizes, type OutsideProgram } from "./budgetedRun";
+export { OUTSIDE_RUN_BOUNDS, requireRun, runOutsidePrograms, type OutsideRunBounds, type OutsideRunResult } from "./runOutsidePrograms";

@@ -3,6 +3,7 @@
 // platform offers one, a memory bound. Past any of them the worker is ended and
 // the bundle refused, so no text can freeze the page or exhaust its memory.
 import type { Worker as NodeWorker } from "node:worker_threads";
+import { ChainError } from "../chainError";
 import { parseConditions } from "../conditions";
 import { MAX_BLOCK_COST } from "../constants";
 import { deserializePuzzle } from "../programAccess";
@@ -54,6 +55,12 @@ export async function runOutsidePrograms(programs: OutsideProgram[], bounds: Par
   return reply.outcomes.map(toResult);
 }
 
+/** The result of a run that had to succeed; a failed run raises its failure. */
+export function requireRun(result: OutsideRunResult): ExecutionResult {
+  if (!result.ok) throw new ChainError("run-failed", result.error);
+  return result;
+}
+
 function toResult(outcome: ProgramOutcome): OutsideRunResult {
   if (!outcome.ok) return outcome;
   try {
@@ -64,44 +71,99 @@ function toResult(outcome: ProgramOutcome): OutsideRunResult {
   }
 }
 
-interface RunningWorker {
-  post(request: WorkerRequest): void;
-  terminate(): void;
+type Listener = (ending: WorkerAnswer | Error) => void;
+
+/** A started worker; what it reports goes to the listener of the request it runs. */
+class BoundedWorker {
+  private listener: Listener | undefined;
+
+  constructor(
+    readonly maxHeapMb: number,
+    private readonly post: (request: WorkerRequest) => void,
+    private readonly end: () => void,
+    /** Whether the worker holds the process open (Node). */
+    private readonly hold: (held: boolean) => void = () => undefined,
+  ) {}
+
+  run(request: WorkerRequest, listener: Listener): void {
+    this.listener = listener;
+    this.hold(true);
+    this.post(request);
+  }
+
+  /** Waits for the next request without holding the process open. */
+  rest(): void {
+    this.listener = undefined;
+    this.hold(false);
+  }
+
+  terminate(): void {
+    this.listener = undefined;
+    this.end();
+  }
+
+  /** An answer or a failure: the running request's; while resting, a failure drops the worker. */
+  report(ending: WorkerAnswer | Error): void {
+    if (this.listener) this.listener(ending);
+    else if (ending instanceof Error && resting === this) resting = undefined;
+  }
 }
 
-type Finish = (ending: WorkerAnswer | Error) => void;
+// A worker that answered is kept for the next run, so that a run does not pay
+// for starting a worker and loading the evaluator again. A worker past a bound
+// or in any trouble is ended, never reused.
+let resting: BoundedWorker | undefined;
+
+function takeWorker(maxHeapMb: number): Promise<BoundedWorker> {
+  const kept = resting;
+  resting = undefined;
+  if (kept?.maxHeapMb === maxHeapMb) return Promise.resolve(kept);
+  kept?.terminate();
+  return typeof Worker === "undefined" ? openNodeWorker(maxHeapMb) : Promise.resolve(openPageWorker(maxHeapMb));
+}
+
+function keepWorker(worker: BoundedWorker): void {
+  if (resting) return worker.terminate();
+  worker.rest();
+  resting = worker;
+}
 
 function inWorker(request: WorkerRequest, limits: OutsideRunBounds): Promise<WorkerAnswer> {
   return new Promise((resolve, reject) => {
-    let worker: RunningWorker | undefined;
+    let worker: BoundedWorker | undefined;
     let done = false;
-    const finish: Finish = (ending) => {
+    const finish: Listener = (ending) => {
       if (done) return;
       done = true;
       clearTimeout(timer);
-      worker?.terminate();
-      if (ending instanceof Error) reject(ending);
-      else resolve(ending);
+      if (ending instanceof Error) {
+        worker?.terminate();
+        reject(ending);
+      } else {
+        if (worker) keepWorker(worker);
+        resolve(ending);
+      }
     };
     const timer = setTimeout(
       () => finish(new BoundExceededError("time-exceeded", `Refused: running the bundle's programs took longer than ${limits.timeoutMs} ms`)),
       limits.timeoutMs,
     );
-    const opening = typeof Worker === "undefined" ? openNodeWorker(finish, limits.maxHeapMb) : Promise.resolve(openPageWorker(finish));
-    opening.then((opened) => {
-      if (done) return opened.terminate();
-      worker = opened;
-      opened.post(request);
+    takeWorker(limits.maxHeapMb).then((taken) => {
+      if (done) return taken.terminate();
+      worker = taken;
+      taken.run(request, finish);
     }, finish);
   });
 }
 
-function openPageWorker(finish: Finish): RunningWorker {
+// The page cannot cap a worker's heap: the cap asked for only tells which requests may reuse the worker.
+function openPageWorker(maxHeapMb: number): BoundedWorker {
   const worker = new Worker(new URL("./browserWorker.ts", import.meta.url), { type: "module" });
-  worker.addEventListener("message", (event: MessageEvent<WorkerAnswer>) => finish(event.data));
-  worker.addEventListener("error", (event) => finish(new Error(`the bounded-run worker failed: ${event.message}`)));
-  worker.addEventListener("messageerror", () => finish(new Error("the bounded-run worker's answer could not be read")));
-  return { post: (request) => worker.postMessage(request), terminate: () => worker.terminate() };
+  const bounded = new BoundedWorker(maxHeapMb, (request) => worker.postMessage(request), () => worker.terminate());
+  worker.addEventListener("message", (event: MessageEvent<WorkerAnswer>) => bounded.report(event.data));
+  worker.addEventListener("error", (event) => bounded.report(new Error(`the bounded-run worker failed: ${event.message}`)));
+  worker.addEventListener("messageerror", () => bounded.report(new Error("the bounded-run worker's answer could not be read")));
+  return bounded;
 }
 
 // Node runs this layer only under tsx (tests and tools), so the worker thread
@@ -110,20 +172,26 @@ function openPageWorker(finish: Finish): RunningWorker {
 const NODE_WORKER_THREADS = "node:worker_threads";
 const TSX_API = "tsx/esm/api";
 
-async function openNodeWorker(finish: Finish, maxHeapMb: number): Promise<RunningWorker> {
+async function openNodeWorker(maxHeapMb: number): Promise<BoundedWorker> {
   const { Worker: ThreadWorker } = (await import(/* @vite-ignore */ NODE_WORKER_THREADS)) as typeof import("node:worker_threads");
   const here = import.meta.url;
   const entry = new URL("./nodeWorker.ts", here).href;
   const start = `import(${JSON.stringify(import.meta.resolve(TSX_API))}).then((tsx) => tsx.tsImport(${JSON.stringify(entry)}, ${JSON.stringify(entry)}))`;
   const worker: NodeWorker = new ThreadWorker(start, { eval: true, resourceLimits: { maxOldGenerationSizeMb: maxHeapMb } });
-  worker.on("message", (reply: WorkerAnswer) => finish(reply));
+  const bounded = new BoundedWorker(
+    maxHeapMb,
+    (request) => worker.postMessage(request),
+    () => void worker.terminate(),
+    (held) => (held ? worker.ref() : worker.unref()),
+  );
+  worker.on("message", (reply: WorkerAnswer) => bounded.report(reply));
   worker.on("error", (error: Error & { code?: string }) =>
-    finish(
+    bounded.report(
       error.code === "ERR_WORKER_OUT_OF_MEMORY"
         ? new BoundExceededError("memory-exceeded", `Refused: running the bundle's programs needed more than ${maxHeapMb} MB`)
         : new Error(`the bounded-run worker failed: ${error.message}`),
     ),
   );
-  worker.on("exit", (code) => finish(new Error(`the bounded-run worker stopped (exit code ${code})`)));
-  return { post: (request) => worker.postMessage(request), terminate: () => void worker.terminate() };
+  worker.on("exit", (code) => bounded.report(new Error(`the bounded-run worker stopped (exit code ${code})`)));
+  return bounded;
 }

@@ -3,11 +3,11 @@
 // condition runs the updater and the NFT goes on with the updater's result.
 import { h, SExp } from "clvm";
 import type { PuzzleAnalysis } from "@/chain/analysis";
+import { requireRun, runOutsidePrograms } from "@/chain/bounded";
 import { hexAtom } from "@/chain/atoms";
 import { stripAtomPrefix, unprefix0x } from "@/chain/hex";
 import { modshash, modsprog } from "@/chain/library";
 import { deserializePuzzle } from "@/chain/programAccess";
-import { executeOutsidePuzzleHex } from "@/chain/puzzleRun";
 import { atPath, isRaw, layerArgs, rawOf } from "./nodes";
 import { curryText } from "./program";
 
@@ -48,7 +48,7 @@ export function readNftStateLayer(node: PuzzleAnalysis): NftStateLayer | undefin
 const serialize = (program: SExp): string => program.as_bin().hex();
 
 /** The metadata after the parent spend: the updater's result when the spend ran it, else the curried list. */
-export function getUpdatedMetadata(curriedMetadataHex: string, updaterPuzzleHash: string, parentSolution: SExp): SExp {
+export async function getUpdatedMetadata(curriedMetadataHex: string, updaterPuzzleHash: string, parentSolution: SExp): Promise<SExp> {
   const curried = deserializePuzzle(curriedMetadataHex);
   const condition = atPath(parentSolution, "rrfffrfrf");
   const opcode = condition?.listp() ? condition.first().atom : undefined;
@@ -56,7 +56,7 @@ export function getUpdatedMetadata(curriedMetadataHex: string, updaterPuzzleHash
   const updater = condition.rest().first();
   const updateSolution = condition.rest().rest().first();
   const environment = SExp.to([curried, h(unprefix0x(updaterPuzzleHash)), updateSolution]);
-  // The updater is whatever program the parent's spender revealed.
-  const result = executeOutsidePuzzleHex(serialize(updater), serialize(environment));
-  return result.sexp.first().first();
+  // The updater is whatever program the parent's spender revealed, so it runs under the bounds.
+  const [run] = await runOutsidePrograms([{ puzzle: serialize(updater), solution: serialize(environment) }]);
+  return requireRun(run).sexp.first().first();
 }

@@ -8,7 +8,7 @@ import { getAnnouncementId } from "@/chain/curry";
 import { amountAtom, hexAtom } from "@/chain/atoms";
 import { prefix0x, unprefix0x } from "@/chain/hex";
 import { modshash, modshex, modsreveal } from "@/chain/library";
-import { executeOutsidePuzzleHex, executePuzzleHex, type ExecutionResult } from "@/chain/puzzleRun";
+import { executePuzzleHex, type ExecutionResult } from "@/chain/puzzleRun";
 import { TransactionError } from "../errors";
 import type { AssembledProgram } from "./program";
 
@@ -72,15 +72,15 @@ export function readNotarizedPayments(solution: SExp): NotarizedPayment[] | unde
 }
 
 /**
- * Runs the settlement puzzle on a serialised solution. A solution that came
- * from another wallet runs with the block cost limit.
+ * Runs the settlement puzzle on a serialised solution of our own. A solution
+ * from another wallet runs with the rest of its bundle under the bounds
+ * instead (runOutsideSpends), with SETTLEMENT_PUZZLE as its puzzle.
  */
-export const runSettlement = (solutionHex: string, origin: "own" | "outside"): ExecutionResult =>
-  origin === "outside" ? executeOutsidePuzzleHex(modsreveal.settlement_payments, solutionHex) : executePuzzleHex(modshex.settlement_payments, solutionHex);
+export const runSettlement = (solutionHex: string): ExecutionResult => executePuzzleHex(modshex.settlement_payments, solutionHex);
 
 /** The id of the one announcement the settlement makes on a solution, for a coin of the given puzzle hash. */
 export function settlementAnnouncementId(puzzleHash: string, solutionHex: string, wrongCount: (count: number) => string): string {
-  const announcements = runSettlement(solutionHex, "own").conditions.filter((condition) => condition.code === CREATE_PUZZLE_ANNOUNCEMENT);
+  const announcements = runSettlement(solutionHex).conditions.filter((condition) => condition.code === CREATE_PUZZLE_ANNOUNCEMENT);
   if (announcements.length !== 1) throw new TransactionError("internal", wrongCount(announcements.length));
   return getAnnouncementId(puzzleHash, announcements[0].args[0] as Uint8Array);
 }

@@ -82,7 +82,7 @@ export async function analyzeNftCoin(
   const heldBySettlement = "mod" in p2 && p2.mod === "settlement_payments" && argsOf(p2).length === 0;
   const owner = heldBySettlement ? readSettlementOwner(solution) : readNftOwnerConditions(solution);
 
-  const metadataProgram = getUpdatedMetadata(state.metadataHex, state.metadataUpdaterPuzzleHash, solution);
+  const metadataProgram = await getUpdatedMetadata(state.metadataHex, state.metadataUpdaterPuzzleHash, solution);
   const rawMetadata = programText(metadataProgram);
   const metadata = parseNftMetadata(parseMetalist(metadataProgram));
   const previousOwner = ownership.owner;

@@ -2,22 +2,21 @@
 // settlement puzzle, inside the layers of their asset) and what it asks for
 // (the payments of its placeholder spends), read as other wallets read offers;
 // and the other way, turning typed amounts into the entries the offer builders take.
-import type { SExp } from "clvm";
 import { getAddressFromPuzzleHash } from "@/chain/address";
 import { analyzePuzzle, modSignature, type PuzzleAnalysis } from "@/chain/analysis";
 import { OFFER_MOD_HASH } from "@/chain/constants";
 import { parseHexStrict, unprefix0x } from "@/chain/hex";
 import { deserializePuzzle } from "@/chain/programAccess";
-import { executeOutsidePuzzleHex } from "@/chain/puzzleRun";
 import { parseMetalist } from "../codec";
 import { TransactionError } from "../errors";
 import { argsOf, rawOf } from "../layers/nodes";
 import { analyzeNftCoin, getFirstUri, parseNftMetadata, type NftAnalysis } from "../nft";
 import { getCoinName, isOfferPlaceholder } from "../spend";
 import type { Coin, CoinSpend, SpendBundle } from "../types";
-import { innerSolutionOf, readAssetLayers, settlementPuzzleHashOf, type AssetLayers } from "./assetLayers";
+import { readAssetLayers, settlementPuzzleHashOf, type AssetLayers } from "./assetLayers";
 import { refuseOffer as refuse } from "./offerRefusal";
 import { amountsPaidTo, COIN_AMOUNT_LIMIT, createdCoins, requestedPayments, type CreatedCoin, type Payment } from "./offerCoins";
+import { runOfferedSpends, type OfferedSpend } from "./offerRuns";
 
 export interface NftAsset {
   metadata: { uri: string; hash: string };
@@ -85,8 +84,6 @@ async function nftDetailOf(spend: CoinSpend): Promise<NftAsset | undefined> {
   };
 }
 
-const serialized = (program: SExp): string => program.as_bin().hex();
-
 /** The NFT values and detail of an entry read from a singleton's spend. */
 async function nftFieldsOf(spend: CoinSpend, layers: AssetLayers): Promise<Partial<OfferEntry>> {
   if (layers.outer !== "singleton_top_layer_v1_1") return { nft_uri: "" };
@@ -111,11 +108,9 @@ function entryOf(layers: AssetLayers, spend: CoinSpend, coin: CreatedCoin, targe
  * pays to the settlement puzzle, and the created coins of those amounts are
  * taken when there are just as many, else those at the asset's settlement puzzle hash.
  */
-function offeredCoinsOf(spend: CoinSpend, layers: AssetLayers, created: CreatedCoin[]): CreatedCoin[] {
+function offeredCoinsOf({ layers, innerOutput }: OfferedSpend, created: CreatedCoin[]): CreatedCoin[] {
   if (!layers.outer) return created.filter((coin) => coin.puzzleHash === OFFER_MOD_HASH);
-  const innerSolution = innerSolutionOf(layers, deserializePuzzle(spend.solution));
-  const innerOutput = executeOutsidePuzzleHex(serialized(layers.inner), serialized(innerSolution)).sexp;
-  const amounts = amountsPaidTo(innerOutput, parseHexStrict(OFFER_MOD_HASH));
+  const amounts = amountsPaidTo(innerOutput(), parseHexStrict(OFFER_MOD_HASH));
   const byAmount = created.filter((coin) => amounts.includes(coin.amount));
   if (byAmount.length === amounts.length) return byAmount;
   const settlementHash = settlementPuzzleHashOf(layers);
@@ -123,16 +118,16 @@ function offeredCoinsOf(spend: CoinSpend, layers: AssetLayers, created: CreatedC
   return byPuzzleHash.length === amounts.length ? byPuzzleHash : refuse("cannot tell which coins the spend offers");
 }
 
-async function offeredEntries(spends: CoinSpend[]): Promise<OfferEntry[]> {
-  const spent = new Set(spends.map((spend) => getCoinName(spend.coin)));
+async function offeredEntries(spends: OfferedSpend[]): Promise<OfferEntry[]> {
+  const spent = new Set(spends.map(({ spend }) => getCoinName(spend.coin)));
   if (spent.size !== spends.length) refuse("the offer spends a coin twice");
   const entries: OfferEntry[] = [];
-  for (const spend of spends) {
-    const layers = readAssetLayers(deserializePuzzle(spend.puzzle_reveal));
-    const created = createdCoins(executeOutsidePuzzleHex(spend.puzzle_reveal, spend.solution).sexp);
+  for (const offeredSpend of spends) {
+    const { spend, layers } = offeredSpend;
+    const created = createdCoins(offeredSpend.output());
     const parent = getCoinName(spend.coin);
     // A coin spent again within the offer is no longer there to take.
-    const offered = offeredCoinsOf(spend, layers, created).filter(
+    const offered = offeredCoinsOf(offeredSpend, created).filter(
       (coin) => !spent.has(getCoinName({ parent_coin_info: parent, puzzle_hash: coin.puzzleHash, amount: coin.amount })),
     );
     if (!offered.length) continue;
@@ -169,12 +164,14 @@ function checkTotals(entries: readonly OfferEntry[], side: string): void {
 
 /**
  * What an offer gives and asks for. Refuses, with a TransactionError or the
- * ChainError of a failed run, every offer other wallets would not read.
+ * ChainError of a failed run, every offer other wallets would not read, and
+ * with a BoundExceededError an offer whose programs pass the bounds.
  */
 export async function getOfferSummary(bundle: Pick<SpendBundle, "coin_spends">): Promise<OfferSummary> {
-  const placeholders = bundle.coin_spends.filter(isOfferPlaceholder);
-  const requested = await requestedEntries(placeholders);
-  const offered = await offeredEntries(bundle.coin_spends.filter((spend) => !isOfferPlaceholder(spend)));
+  // The runs come first, so that an offer past the bounds is refused before its entries are read.
+  const offeredSpends = await runOfferedSpends(bundle.coin_spends);
+  const requested = await requestedEntries(bundle.coin_spends.filter(isOfferPlaceholder));
+  const offered = await offeredEntries(offeredSpends);
   checkTotals(requested, "requested");
   checkTotals(offered, "offered");
   return { requested, offered };

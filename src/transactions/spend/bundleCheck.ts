@@ -6,13 +6,14 @@ import { CryptoUtil } from "@/chain/cryptoUtil";
 import { parseHexStrict, prefix0x, unprefix0x } from "@/chain/hex";
 import { checkAnnouncementArg, ConditionOpcode, conditionArgHex, type ParsedCondition } from "@/chain/conditions";
 import { analyzePuzzle, deserializePuzzle, modSignature, simplifyAnalysis } from "@/chain/analysis";
-import { executeOutsidePuzzleHex } from "@/chain/puzzleRun";
+import type { OutsideRunResult } from "@/chain/bounded";
 import { parsePublicKeyHex, parseSignatureHex } from "@/chain/blsElements";
 import { requireBls } from "@/chain/wasm";
 import { TransactionError } from "../errors";
-import { runSettlement } from "../layers";
+import { SETTLEMENT_PUZZLE } from "../layers";
 import type { SpendBundle, UnsignedSpendBundle } from "../types";
 import { getCoinName } from "./coins";
+import { runOutsideSpends } from "./outsideSpends";
 
 export type CoinAvailability = "Unknown" | "Settlement" | "Unexecutable" | "Ephemeral";
 export type SignatureState = "Empty" | "Verified" | "Failed";
@@ -68,23 +69,14 @@ const unsignedValue = (bytes: Uint8Array): bigint => (bytes.length ? BigInt(`0x$
 
 const announcementId = (...parts: Uint8Array[]): string => hexOf(CryptoUtil.purehash(new Uint8Array(parts.flatMap((part) => [...part]))));
 
-// Bundles checked here may come from others, so their spends run with the cost limit.
+// Bundles checked here may come from others, so their spends run under the bounds.
 // A spend whose puzzle fails on its solution may be an offer placeholder of a
-// wrapped asset: its solution then still names the payments it requests.
-function runSpend(puzzleReveal: string, solution: string): { conditions?: ParsedCondition[]; availability: CoinAvailability } {
-  try {
-    const { conditions } = executeOutsidePuzzleHex(puzzleReveal, solution);
-    return { conditions, availability: "Unknown" };
-  } catch {
-    // Not a fault of the check: the spend is read again as a settlement below.
-    try {
-      const { conditions } = runSettlement(solution, "outside");
-      return { conditions, availability: "Settlement" };
-    } catch {
-      console.warn("error executing puzzle");
-      return { availability: "Unexecutable" };
-    }
-  }
+// wrapped asset: its solution then still names the payments it requests, so the
+// settlement puzzle runs on it in the puzzle's place.
+function availabilityOf(run: OutsideRunResult): CoinAvailability {
+  if (run.ok) return run.byFallback ? "Settlement" : "Unknown";
+  console.warn("error executing puzzle");
+  return "Unexecutable";
 }
 
 /** Verifies the aggregate signature over every AGG_SIG_ME and AGG_SIG_UNSAFE the check found. */
@@ -129,15 +121,15 @@ export async function checkSpendBundle(bundle: SpendBundle | UnsignedSpendBundle
   };
   const created: Array<[string, CreatedCoin]> = [];
   let spent = 0n;
+  const runs = await runOutsideSpends(bundle.coin_spends, SETTLEMENT_PUZZLE.reveal);
 
   for (const [coinIndex, spend] of bundle.coin_spends.entries()) {
     const coinName = getCoinName(spend.coin);
-    const record: CoinAvailabilityRecord = { coinName, coinIndex, availability: "Unknown" };
-    check.coinAvailability.push(record);
+    const run = runs[coinIndex];
+    check.coinAvailability.push({ coinName, coinIndex, availability: availabilityOf(run) });
     spent += spend.coin.amount;
-    const { conditions, availability } = runSpend(spend.puzzle_reveal, spend.solution);
-    record.availability = availability;
-    if (!conditions) continue;
+    if (!run.ok) continue;
+    const { conditions } = run;
     try {
       const coinId = parseHexStrict(coinName);
       const puzzleHash = parseHexStrict(spend.coin.puzzle_hash, { label: "puzzle hash" });

@@ -3,6 +3,7 @@
 // (the other side of an offer, a watch-only account) stays unsigned without
 // an error, so that a second device or party can add its signature later.
 import type { G1Element, G2Element, PrivateKey } from "bls-signatures";
+import { requireRun } from "@/chain/bounded";
 import { CryptoUtil } from "@/chain/cryptoUtil";
 import { parseHexStrict, prefix0x, unprefix0x } from "@/chain/hex";
 import { ConditionOpcode, type ParsedCondition } from "@/chain/conditions";
@@ -12,6 +13,7 @@ import { requireBls } from "@/chain/wasm";
 import type { PuzzleDetail, TokenPuzzleRequest } from "@/chain/puzzleList";
 import { aggregateSignatures } from "./combineBundles";
 import { getCoinNameBytes } from "./coins";
+import { runOutsideSpends } from "./outsideSpends";
 import { isOfferPlaceholder } from "./placeholder";
 import { UnsignedSpendBundle, type CoinSpend, type NetworkContext, type SpendBundle } from "../types";
 import { TransactionError } from "../errors";
@@ -85,18 +87,25 @@ class SigningKeys {
   }
 }
 
-/**
- * The aggregate of every spend's signatures; the identity when there are none.
- * Strict signing refuses a spend whose key the account lacks instead of leaving it to others.
- */
-export async function signCoinSpends(coinSpends: CoinSpend[], requests: TokenPuzzleRequest[], chainId: Uint8Array, strict = false): Promise<string> {
+/** Each spend's conditions, in order. */
+type ConditionRunner = (spends: CoinSpend[]) => Promise<ParsedCondition[][]>;
+
+// Our own bundles run on the fast compiled back end, which takes no bounds.
+const ownConditions: ConditionRunner = async (spends) =>
+  spends.map((spend) => puzzleService.executePuzzleHex(spend.puzzle_reveal, spend.solution).conditions);
+
+// A bundle from outside runs off the main thread under one budget and the bounds.
+const outsideConditions: ConditionRunner = async (spends) => (await runOutsideSpends(spends)).map((run) => requireRun(run).conditions);
+
+async function signSpendsWith(run: ConditionRunner, coinSpends: CoinSpend[], requests: TokenPuzzleRequest[], chainId: Uint8Array, strict: boolean): Promise<string> {
   const bls = requireBls();
+  const signed = coinSpends.filter((spend) => !isOfferPlaceholder(spend));
+  const conditionLists = await run(signed);
   const keys = new SigningKeys(requests);
   const signatures: G2Element[] = [];
   try {
-    for (const spend of coinSpends) {
-      if (isOfferPlaceholder(spend)) continue;
-      const { conditions } = puzzleService.executePuzzleHex(spend.puzzle_reveal, spend.solution);
+    for (const [index, spend] of signed.entries()) {
+      const conditions = conditionLists[index];
       const firstKey = conditions.find((condition) => condition.code === ConditionOpcode.AGG_SIG_ME)?.args[0];
       const key = firstKey instanceof Uint8Array ? keys.forPublicKey(CryptoUtil.toHexString(firstKey)) : undefined;
       if (strict && !key && firstKey instanceof Uint8Array) {
@@ -115,22 +124,54 @@ export async function signCoinSpends(coinSpends: CoinSpend[], requests: TokenPuz
 }
 
 /**
- * Signs what the account can sign and aggregates it with the signature the
- * bundle already carries; strict, every spend that names a key must be the account's.
+ * The aggregate of every spend's signatures; the identity when there are none.
+ * Strict signing refuses a spend whose key the account lacks instead of leaving it to others.
  */
-export async function signSpendBundle(
+export function signCoinSpends(coinSpends: CoinSpend[], requests: TokenPuzzleRequest[], chainId: Uint8Array, strict = false): Promise<string> {
+  return signSpendsWith(ownConditions, coinSpends, requests, chainId, strict);
+}
+
+async function signBundleWith(
+  run: ConditionRunner,
   bundle: SpendBundle | UnsignedSpendBundle | CoinSpend[],
   requests: TokenPuzzleRequest[],
   network: string | NetworkContext,
-  strict = false,
+  strict: boolean,
 ): Promise<SpendBundle> {
   requireBls();
   const chainId = chainIdOf(network);
   const unsigned = Array.isArray(bundle) ? new UnsignedSpendBundle(bundle) : bundle;
-  const signature = await signCoinSpends(unsigned.coin_spends, requests, chainId, strict);
+  const signature = await signSpendsWith(run, unsigned.coin_spends, requests, chainId, strict);
   const previous = "aggregated_signature" in unsigned ? unsigned.aggregated_signature : "";
   return {
     aggregated_signature: previous ? aggregateSignatures([signature, prefix0x(previous)]) : signature,
     coin_spends: unsigned.coin_spends,
   };
+}
+
+/**
+ * Signs what the account can sign and aggregates it with the signature the
+ * bundle already carries; strict, every spend that names a key must be the account's.
+ */
+export function signSpendBundle(
+  bundle: SpendBundle | UnsignedSpendBundle | CoinSpend[],
+  requests: TokenPuzzleRequest[],
+  network: string | NetworkContext,
+  strict = false,
+): Promise<SpendBundle> {
+  return signBundleWith(ownConditions, bundle, requests, network, strict);
+}
+
+/**
+ * signSpendBundle for a bundle that came from outside, such as one another
+ * device sends to this one to be signed: its spends run under the bounds, and
+ * a bundle past them is refused with a BoundExceededError before anything is signed.
+ */
+export function signOutsideSpendBundle(
+  bundle: SpendBundle | UnsignedSpendBundle | CoinSpend[],
+  requests: TokenPuzzleRequest[],
+  network: string | NetworkContext,
+  strict = false,
+): Promise<SpendBundle> {
+  return signBundleWith(outsideConditions, bundle, requests, network, strict);
 }

@@ -12,6 +12,7 @@ export * from "./lineage";
 export * from "./catSpends";
 export * from "./spendBuilder";
 export * from "./combineBundles";
+export * from "./outsideSpends";
 export * from "./bundleSigning";
 export * from "./bundleCheck";
 export * from "./feeBundle";

@@ -1,4 +1,4 @@
-import { beforeAll, expect, test } from "vitest";
+import { beforeAll, describe, expect, it, test } from "vitest";
 import { BoundExceededError, OUTSIDE_RUN_BOUNDS, runOutsidePrograms, type OutsideProgram } from "@/chain/bounded";
 import { executePuzzleHex } from "@/chain/puzzleRun";
 import { init } from "@/chain/wasm";
@@ -59,4 +59,26 @@ test("a 2.5-million-item solution is refused as too large, past the bytes a bloc
   const error = await refusal(runOutsidePrograms([{ puzzle: "01", solution: nilList(2_500_000) }]));
   expect(error.kind).toBe("too-large");
   expect(error.message).toMatch(new RegExp(`more than the ${OUTSIDE_RUN_BOUNDS.maxBytes}`));
+});
+
+describe("a worker kept between runs", () => {
+  // One heap cap throughout, so that the next run would take any worker kept.
+  const SMALL_HEAP = { ...PATIENT, maxHeapMb: 48 };
+  const identity = { puzzle: "01", solution: serialise("(7 8)") };
+
+  it.each([
+    ["an answer", () => runOutsidePrograms([identity], SMALL_HEAP)],
+    ["a refusal inside the worker", () => runOutsidePrograms([looping], { ...SMALL_HEAP, maxCost: 2_000_000 })],
+    ["the wall-clock bound", () => runOutsidePrograms([looping], { ...SMALL_HEAP, timeoutMs: 1000 })],
+    ["the heap cap", () => runOutsidePrograms([{ puzzle: "01", solution: nilList(450_000) }], SMALL_HEAP)],
+  ])("answers the next run after %s", async (_ending, first) => {
+    await first().catch(() => undefined);
+    expect(await runOutsidePrograms([identity], SMALL_HEAP)).toMatchObject([{ ok: true, raw: identity.solution }]);
+  });
+
+  it("answers runs made at once", async () => {
+    const solutions = ["(1)", "(2)", "(3)"].map(serialise);
+    const results = await Promise.all(solutions.map((solution) => runOutsidePrograms([{ puzzle: "01", solution }], PATIENT)));
+    expect(results.map(([result]) => result.ok && result.raw)).toEqual(solutions);
+  });
 });

@@ -24,6 +24,7 @@ import {
   singletonStruct,
 } from "@/transactions";
 import fixture from "../../fixtures/assets/nft_offers.json";
+import { loopingPuzzle } from "../../chain/bounded/programs";
 
 beforeAll(() => init());
 
@@ -111,6 +112,16 @@ describe("NFT puzzles against Chia's drivers", () => {
     const analysis = await analyzeNftCoin(reveal(puzzle), undefined, coinOf(item.puzzleHash), reveal(solution));
     expect(analysis?.updaterInSolution).toBe(true);
     expect(analysis?.metadata.imageUri).toEqual(["https://new/uri", ...item.metadata.imageUri]);
+  });
+
+  it("refuses a parent spend whose updater loops instead of running it for ever", async () => {
+    const { item, puzzle } = await nftOf(0);
+    const update = `(-24 ${puzzleService.disassemblePuzzle(loopingPuzzle())} ())`;
+    const solution = buildNftSolution(lineage, `() (q ${update} (51 ${TARGET} 1 (${TARGET}))) ()`);
+    await expect(analyzeNftCoin(reveal(puzzle), undefined, coinOf(item.puzzleHash), reveal(solution))).rejects.toMatchObject({
+      name: "BoundExceededError",
+      kind: "time-exceeded",
+    });
   });
 
   describe("a peer's NFT whose texts hold a double quote", () => {

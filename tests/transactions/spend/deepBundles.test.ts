@@ -2,6 +2,7 @@
 // programs nested thousands deep. Reading, checking and proving lineage through
 // them gives the right answer or one of our errors, never a stack overflow.
 import { beforeAll, describe, expect, it, vi } from "vitest";
+import { BoundExceededError } from "@/chain/bounded";
 import { init } from "@/chain/wasm";
 import { checkSpendBundle, decodeOffer, encodeOffer, getLineageProof, type BundleCheck, type SpendBundle } from "@/transactions";
 import { TESTNET_CHAIN_ID } from "../testAccount";
@@ -45,8 +46,12 @@ describe.each([3000, 10000])("an offer carrying programs nested %i deep", (depth
       name: "a puzzle that cannot run on a deep solution",
       reveal: leftNested(depth),
       solution: leftNested(depth),
-      // The settlement reader finds no payments in it.
-      expect: (check) => expect(check).toMatchObject({ coinAvailability: [{ availability: "Settlement" }], createdCoins: {} }),
+      // The settlement reader finds no payments in it. Settling the deepest one takes
+      // about a second, so a slower machine may refuse it at the time bound instead.
+      expect: (check) =>
+        check instanceof BoundExceededError
+          ? expect(check.kind).toBe("time-exceeded")
+          : expect(check).toMatchObject({ coinAvailability: [{ availability: "Settlement" }], createdCoins: {} }),
     },
     {
       name: "a coin creation whose puzzle hash is the deep list",
