@@ -170,7 +170,7 @@ describe("settlement layer", () => {
 
   it("runs to exactly the one payment, at the given puzzle hash with its amount and memos, and its announcement", () => {
     const payment = { ...valid, amount: 2n ** 64n - 1n, memos: [TARGET, "()", "0x2929"] };
-    const { conditions } = runSettlement(reveal(settlementSolution(payment)), "own");
+    const { conditions } = runSettlement(reveal(settlementSolution(payment)));
     expect(conditions.map((condition) => condition.code).sort()).toEqual([51, 62]);
     const [puzzleHash, amount, memos] = conditions.find((condition) => condition.code === 51)!.args;
     expect(Buffer.from(puzzleHash as Uint8Array).toString("hex")).toBe(TARGET.slice(2));
