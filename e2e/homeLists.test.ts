@@ -196,7 +196,7 @@ describe("the DID list", () => {
     expect(answer).toEqual({ success: true, status: "SUCCESS" });
   }
 
-  test("names DIDs from DID_NAMES, and a rename writes DID_NAMES", async () => {
+  test("names DIDs from DID_NAMES, a rename writes DID_NAMES, and a network switch refreshes the list", async () => {
     const name = "home dids";
     const wallet = await onboard(browser, appUrl, name);
     const { page } = wallet;
@@ -227,6 +227,13 @@ describe("the DID list", () => {
     }, [dids[1]]);
     await refresh(wallet);
     await openTab(page, "DIDs", "/home/did");
+    await expect.poll(() => names.allTextContents(), SLOW).toEqual(["Savings", "Cold storage"]);
+
+    // A network switch with the tab open asks for the DIDs again (the test network's API is the local one too).
+    const askedAgain = page.waitForRequest((request) => request.url().endsWith("Wallet/records") && (request.postData() ?? "").includes("DidV1"));
+    await page.locator(".network-selector-trigger").click();
+    await page.locator(".network-selector-item", { hasText: "testnet10" }).click();
+    await askedAgain;
     await expect.poll(() => names.allTextContents(), SLOW).toEqual(["Savings", "Cold storage"]);
     await wallet.context.close();
   });

@@ -2,9 +2,6 @@
 // balance refresh over 5,000 and 20,000 coin records served by the local
 // network. Chia has no same operation for either (its keyring and wallet
 // database work differently), so the reference column stays empty.
-import { spawn, type ChildProcess } from "node:child_process";
-import { createInterface } from "node:readline";
-import { fileURLToPath, URL } from "node:url";
 import "../../tests/app/fakes/storage";
 import { createPinia, setActivePinia } from "pinia";
 import { getPuzzleHashFromAddress } from "../../src/chain/address";
@@ -15,6 +12,7 @@ import { useAccountStore } from "../../src/app/stores/account";
 import { useNetworkStore } from "../../src/app/stores/network";
 import { useVaultStore } from "../../src/app/stores/vault";
 import type { BenchRow } from "../benchRow";
+import { fundCoins, startLocalnet } from "../localnet";
 import { bestRateAsync } from "../timing";
 
 const PASSWORD = "bench password";
@@ -22,8 +20,6 @@ const PHRASE =
   "abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon " +
   "abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon art";
 const ROUNDS = 3;
-const COINS_PER_CALL = 50;
-const repoRoot = fileURLToPath(new URL("../..", import.meta.url));
 
 const row = (name: string, ours: number): BenchRow => ({ name, ours, reference: null, ratio: null });
 
@@ -56,26 +52,6 @@ async function unlockRate(accounts: number): Promise<number> {
   });
 }
 
-function startLocalnet(): Promise<{ url: string; child: ChildProcess }> {
-  const child = spawn("bash", ["scripts/localnet.sh"], {
-    cwd: repoRoot,
-    env: { ...process.env, LOCALNET_PORT: "0", LOCALNET_STATE: "", LOCALNET_HOST: "127.0.0.1" },
-    stdio: ["ignore", "pipe", "inherit"],
-  });
-  return new Promise((resolve, reject) => {
-    createInterface({ input: child.stdout! }).on("line", (line) => {
-      if (line.startsWith("localnet listening on ")) resolve({ url: line.slice(22).trim(), child });
-    });
-    child.once("exit", (code) => reject(new Error(`local network exited (${code}) before it was ready`)));
-  });
-}
-
-async function post(url: string, body: unknown): Promise<unknown> {
-  const response = await fetch(url, { method: "POST", headers: { "Content-Type": "application/json" }, body: JSON.stringify(body) });
-  if (response.status !== 200) throw new Error(`${url}: ${response.status} ${await response.text()}`);
-  return response.json();
-}
-
 async function refreshRates(counts: number[]): Promise<BenchRow[]> {
   const { url, child } = await startLocalnet();
   try {
@@ -98,10 +74,7 @@ async function refreshRates(counts: number[]): Promise<BenchRow[]> {
     const rows: BenchRow[] = [];
     let created = 0;
     for (const count of counts) {
-      for (; created < count; created += COINS_PER_CALL) {
-        const amounts = Array.from({ length: COINS_PER_CALL }, (_, i) => String(1000 + created + i));
-        await post(url + "dev/coins", { puzzleHash: owner, amounts });
-      }
+      created = await fundCoins(url, owner, created, count);
       const rate = await bestRateAsync(1, ROUNDS, async () => {
         await accounts.refreshBalance({ idx: 0 });
         if (accounts.accounts[0].activities.length < count) throw new Error("refresh did not see every coin");

@@ -218,6 +218,18 @@ describe("the page's refresh", () => {
     expect(second.refreshBalance).toHaveBeenCalledTimes(1);
   });
 
+  it("locks after the confirmation, and no refresh runs after the lock", async () => {
+    const { vault, refreshBalance } = await open(keyAccount());
+    const lock = vi.fn(async () => void (vault.unlocked = false));
+    vault.lock = lock;
+    await click(".lock-button");
+    expect(texts(".dialog .media-content")).toEqual(["Lock the wallet?"]);
+    await click(".dialog .button.is-primary");
+    expect(lock).toHaveBeenCalledTimes(1);
+    await vi.advanceTimersByTimeAsync(600_000);
+    expect(refreshBalance).toHaveBeenCalledTimes(1);
+  });
+
   it("refreshes again when the network's coin symbol changes", async () => {
     const { refreshBalance } = await open(keyAccount());
     const { useNetworkStore } = await import("@/app");

@@ -4,7 +4,7 @@ import { CurrencyType, useNetworkStore, useVaultStore, type TokenBalance } from 
 import AssetList from "@/views/AssetList.vue";
 import catPicture from "@/views/assets/cat.svg";
 import networkCoinPicture from "@/views/assets/network-coin.svg";
-import { all, click, mountPage, settle, testAccount, texts } from "./homeViews";
+import { all, mountPage, settle, testAccount, texts } from "./homeViews";
 
 vi.hoisted(() => vi.stubEnv("VITE_MAKERS_WEB_URL", "https://makers.example/"));
 
@@ -95,15 +95,5 @@ describe("the token list", () => {
     accounts.tokenInfo = { ...useNetworkStore().network.tokenInfo };
     await settle();
     expect(all(".asset-row")).toHaveLength(0);
-  });
-
-  it("offers the CAT list manager only where its path exists", async () => {
-    await mountPage(AssetList, testAccount());
-    expect(all(".manage-cats")).toHaveLength(0);
-    document.body.innerHTML = "";
-
-    const { router } = await mountPage(AssetList, testAccount(), ["/home/asset", "/home/cats"]);
-    await click(".manage-cats");
-    expect(router.currentRoute.value.path).toBe("/home/cats");
   });
 });

@@ -30,7 +30,7 @@ vi.mock("vue-qrcode-reader", () => ({
 // The send dialog itself is the dialog kit's; here only what it is opened with counts.
 vi.mock("@/dialogs/Send.vue", () => ({
   default: defineComponent({
-    props: ["account", "inputAddress"],
+    props: { account: { type: Object, required: true }, inputAddress: { type: String, required: true } },
     setup(props) {
       sent.push({ account: props.account, inputAddress: props.inputAddress });
       return () => h("div", { class: "modal-card send-dialog" });

@@ -4,7 +4,6 @@ export default {
     button: { confirm: "Confirm", cancel: "Cancel" },
     tooltip: { copy: "Copy" },
   },
-  accountDetail: { ui: { button: { manageCats: "Manage tokens" } } },
   utxo: {
     ui: {
       label: { queue: "Waiting for the chain", cost: "Sent", receive: "Received", confirmed: "Confirmed" },

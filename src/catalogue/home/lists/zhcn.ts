@@ -4,7 +4,6 @@ export default {
     button: { confirm: "确认", cancel: "取消" },
     tooltip: { copy: "复制" },
   },
-  accountDetail: { ui: { button: { manageCats: "管理代币" } } },
   utxo: {
     ui: {
       label: { queue: "等待上链", cost: "支出", receive: "收入", confirmed: "已确认" },
