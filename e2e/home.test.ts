@@ -7,7 +7,7 @@ import { inject } from "vitest";
 import type { Browser, BrowserContext, Page } from "playwright-core";
 import { AccountKeys, getAddressFromPuzzleHash, getPuzzleObservers, init } from "@/chain";
 import { masterPublicKeyOf } from "@/views/scan/masterPublicKey";
-import { Localnet } from "../tests/network/localnet";
+import { Localnet } from "../tests/support";
 import { launchBrowser } from "./browser";
 import { decodeQr } from "./qrDecode";
 import { addressOf, balanceRow, localStorageOf, onboard, seedOf, unlock, type BrowserWallet } from "./sendWallet";

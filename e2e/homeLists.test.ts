@@ -7,7 +7,7 @@ import type { Browser, Page } from "playwright-core";
 import { AccountKeys, getPuzzleDetails, init } from "@/chain";
 import { toJsonText } from "@/app/json";
 import { mintDid, signSpendBundle, toSpendCoin, type NetworkContext } from "@/transactions";
-import { Localnet } from "../tests/network/localnet";
+import { Localnet } from "../tests/support";
 import { launchBrowser } from "./browser";
 import { addressOf, balanceRow, localStorageOf, onboard, refresh, seedOf, type BrowserWallet } from "./sendWallet";
 

@@ -11,7 +11,7 @@ import { AesCipher, CryptoUtil, getPuzzleDetails, init, requireBls } from "@/cha
 import { encryptKeyOf } from "@/app/vaultRecord";
 import { signSpendBundle, type Coin } from "@/transactions";
 import { buildSendBundle } from "@/dialogs/sendBundle";
-import { Localnet } from "../tests/network/localnet";
+import { Localnet } from "../tests/support";
 import { launchBrowser } from "./browser";
 import { addressOf, localStorageOf, onboard, PASSWORD, puzzleHashOf, refresh, type BrowserWallet } from "./sendWallet";
 

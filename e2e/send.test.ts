@@ -4,7 +4,7 @@
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
 import { inject } from "vitest";
 import type { Browser, Page } from "playwright-core";
-import { Localnet } from "../tests/network/localnet";
+import { Localnet } from "../tests/support";
 import { launchBrowser } from "./browser";
 import { addressOf, balanceRow, localStorageOf, onboard, refresh, type BrowserWallet } from "./sendWallet";
 

@@ -2,7 +2,7 @@
 // balance refresh over 5,000 and 20,000 coin records served by the local
 // network. Chia has no same operation for either (its keyring and wallet
 // database work differently), so the reference column stays empty.
-import "../../tests/app/fakes/storage";
+import "../../tests/support/fakes/storage";
 import { createPinia, setActivePinia } from "pinia";
 import { getPuzzleHashFromAddress } from "../../src/chain/address";
 import { init } from "../../src/chain/wasm";
@@ -12,7 +12,7 @@ import { useAccountStore } from "../../src/app/stores/account";
 import { useNetworkStore } from "../../src/app/stores/network";
 import { useVaultStore } from "../../src/app/stores/vault";
 import type { BenchRow } from "../benchRow";
-import { fundCoins, startLocalnet } from "../localnet";
+import { fundCoins, startLocalnet } from "../../tests/support";
 import { bestRateAsync } from "../timing";
 
 const PASSWORD = "bench password";
@@ -53,7 +53,8 @@ async function unlockRate(accounts: number): Promise<number> {
 }
 
 async function refreshRates(counts: number[]): Promise<BenchRow[]> {
-  const { url, child } = await startLocalnet();
+  const localnet = await startLocalnet();
+  const { url } = localnet;
   try {
     const info = (await (await fetch(url + "dev/info")).json()) as { genesisChallenge: string };
     localStorage.clear();
@@ -83,7 +84,7 @@ async function refreshRates(counts: number[]): Promise<BenchRow[]> {
     }
     return rows;
   } finally {
-    child.kill("SIGTERM");
+    await localnet.stop();
   }
 }
 

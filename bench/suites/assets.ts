@@ -30,8 +30,8 @@ import {
   type TokenPuzzleRequest,
 } from "../../src/transactions";
 import type { BenchRow } from "../benchRow";
-import { runReference } from "../reference";
 import { bestRateAsync } from "../timing";
+import { runReference } from "../../tests/support";
 
 const ROUNDS = 3;
 const MINT_COUNTS = [1, 10, 25];
@@ -116,7 +116,7 @@ export async function run(): Promise<BenchRow[]> {
   // Chia mints from the same launcher parents our funding creates.
   const funded = await mint(Math.max(...MINT_COUNTS));
   const launcherParents = funded.coin_spends.filter((spend) => spend.coin.puzzle_hash === modshash.singleton_launcher).map((spend) => spend.coin.parent_coin_info);
-  const reference = runReference<Record<string, number>>("assets", {
+  const reference = runReference<Record<string, number>>("bench/reference/assets.py", {
     childSecretKey: CryptoUtil.toHexString(owner.privateKey!.serialize()),
     metadata: `0x${puzzleService.encodePuzzle(metadataList)}`,
     royaltyPuzzleHash: ROYALTY_PUZZLE_HASH,

@@ -2,9 +2,8 @@
 // default evaluator) against Chia's own evaluator (bench/reference/clvm_runs.py) on
 // the same real spends, in the same run; the results must agree byte for byte.
 import { calcPuzzleResult, init, MAX_BLOCK_COST, puzzleService, runToolkit, unprefix0x } from "../../src/chain";
-import { buildFromLayers, puzzleCase } from "../../tests/chain/puzzleFixtures";
+import { buildFromLayers, puzzleCase, runReference } from "../../tests/support";
 import type { BenchRow } from "../benchRow";
-import { runReference } from "../reference";
 import { bestRate } from "../timing";
 
 const ROUNDS = 3;
@@ -26,7 +25,7 @@ export async function run(): Promise<BenchRow[]> {
       return { name, puzzle: puzzleService.encodePuzzle(await buildFromLayers(layers)), solution: unprefix0x(spend.solution) };
     }),
   );
-  const reference = runReference<Record<string, { rate: number; output: string }>>("clvm_runs", {
+  const reference = runReference<Record<string, { rate: number; output: string }>>("bench/reference/clvm_runs.py", {
     programs,
     count: REFERENCE_RUNS,
     rounds: ROUNDS,

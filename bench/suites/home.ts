@@ -9,7 +9,7 @@ import { join } from "node:path";
 import { fileURLToPath, URL } from "node:url";
 import { build, preview } from "vite";
 import type { BenchRow } from "../benchRow";
-import { fundCoins, startLocalnet } from "../localnet";
+import { fundCoins, startLocalnet } from "../../tests/support";
 
 const root = fileURLToPath(new URL("../..", import.meta.url));
 const configFile = join(root, "vite.config.ts");
@@ -51,7 +51,8 @@ function timeRefresh(symbol: string): Promise<RefreshTiming> {
 }
 
 export async function run(): Promise<BenchRow[]> {
-  const { url, child } = await startLocalnet();
+  const localnet = await startLocalnet();
+  const { url } = localnet;
   const cleanups: (() => Promise<void>)[] = [];
   try {
     const info = (await (await fetch(url + "dev/info")).json()) as { genesisChallenge: string };
@@ -96,6 +97,6 @@ export async function run(): Promise<BenchRow[]> {
     }
   } finally {
     for (const cleanup of cleanups.reverse()) await cleanup();
-    child.kill("SIGTERM");
+    await localnet.stop();
   }
 }

@@ -16,8 +16,8 @@ import {
   verifyMessage,
 } from "../../src/chain";
 import type { BenchRow } from "../benchRow";
-import { runReference } from "../reference";
 import { bestRate as bestOf } from "../timing";
+import { runReference } from "../../tests/support";
 
 const COUNT = 1000;
 const ROUNDS = 3;
@@ -36,7 +36,7 @@ export async function run(): Promise<BenchRow[]> {
   const { signature } = signMessage(child, message);
   const childPublicKey = account.children[0].unhardened.publicKey;
 
-  const reference = runReference<Record<string, number>>("keys", {
+  const reference = runReference<Record<string, number>>("bench/reference/keys.py", {
     masterSecretKey: account.privateKey,
     masterPublicKey: account.publicKey,
     assetId,

@@ -7,7 +7,7 @@
 import { modsreveal } from "../../src/chain/library";
 import { init } from "../../src/chain/wasm";
 import { encodeOffer, PLACEHOLDER_PARENT, type CoinSpend } from "../../src/transactions";
-import { loopingPuzzle, nilList } from "../../tests/chain/bounded/programs";
+import { loopingPuzzle, nilList } from "../../tests/support";
 import nftOffers from "../../tests/fixtures/assets/nft_offers.json";
 import type { BenchRow } from "../benchRow";
 import { runIsolated } from "../isolated";

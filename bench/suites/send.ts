@@ -20,8 +20,8 @@ import {
   type TokenPuzzleRequest,
 } from "../../src/transactions";
 import type { BenchRow } from "../benchRow";
-import { runReference } from "../reference";
 import { bestRateAsync } from "../timing";
+import { runReference } from "../../tests/support";
 
 const ROUNDS = 3;
 const SMALL_COINS = 200;
@@ -81,7 +81,7 @@ export async function run(): Promise<BenchRow[]> {
       rounds: ROUNDS,
     }),
   );
-  const reference = runReference<Record<string, number>>("transactions", job);
+  const reference = runReference<Record<string, number>>("bench/reference/transactions.py", job);
   // Chia's road: build and sign, then validate every spend and the signature.
   const chiaSend = 1 / (1 / reference[`send${SMALL_COINS}`] + 1 / reference.check);
   return [

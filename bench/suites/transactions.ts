@@ -19,8 +19,8 @@ import {
   type TokenPuzzleRequest,
 } from "../../src/transactions";
 import type { BenchRow } from "../benchRow";
-import { runReference } from "../reference";
 import { bestRateAsync } from "../timing";
+import { runReference } from "../../tests/support";
 
 const ROUNDS = 3;
 const COIN_COUNTS = [1, 10, 100];
@@ -85,7 +85,7 @@ export async function run(): Promise<BenchRow[]> {
       rounds: ROUNDS,
     }),
   );
-  const reference = runReference<Record<string, number>>("transactions", job);
+  const reference = runReference<Record<string, number>>("bench/reference/transactions.py", job);
 
   const names: Record<string, string> = {
     ...Object.fromEntries(COIN_COUNTS.map((count) => [`send${count}`, `build and sign a send spending ${count} coin${count > 1 ? "s" : ""}`])),

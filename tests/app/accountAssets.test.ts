@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import "./fakes/storage";
+import "../support/fakes/storage";
 import { createPinia, setActivePinia } from "pinia";
 import { accountAssets, getAccountTokenInfo, getAccountTokenNames, getCatIds, getCatNames } from "@/app/accountAssets";
 import { demojo } from "@/app/demojo";

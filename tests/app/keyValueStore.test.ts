@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import "./fakes/storage";
+import "../support/fakes/storage";
 import { KeyValueStore } from "@/app/keyValueStore";
-import { installExtension, memoryBackground } from "./fakes/extension";
+import { installExtension, memoryBackground } from "../support";
 
 describe("KeyValueStore", () => {
   let uninstall = () => {};

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import "./fakes/storage";
+import "../support/fakes/storage";
 import { createPinia, setActivePinia } from "pinia";
 import { getLockedCoins } from "@/transactions";
 import type { SpendBundle } from "@/transactions";

@@ -1,5 +1,5 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import "./fakes/storage";
+import "../support/fakes/storage";
 import { createPinia, setActivePinia } from "pinia";
 import * as wasm from "@/chain/wasm";
 import { SelfTestRunner, type SelfTestVectors } from "@/app/selfTest";

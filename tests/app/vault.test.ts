@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import "./fakes/storage";
+import "../support/fakes/storage";
 import { createPinia, setActivePinia } from "pinia";
 import { init } from "@/chain/wasm";
 import { CryptoUtil } from "@/chain/cryptoUtil";
@@ -12,7 +12,7 @@ import type { StoredAccount } from "@/app/types";
 import { installShell } from "@/app/shell";
 import { resetVaultPresence, vaultExists } from "@/app/vaultPresence";
 import { AccountKeys } from "@/chain/keys/accountKeys";
-import { installExtension, memoryBackground } from "./fakes/extension";
+import { installExtension, memoryBackground } from "../support";
 
 const PHRASE_24 =
   "abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon " +

@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { sha256 } from "@noble/hashes/sha2.js";
 import { bytesToHex, concatBytes, hexToBytes } from "@noble/hashes/utils.js";
-import "./fakes/storage";
+import "../support/fakes/storage";
 import { init } from "@/chain/wasm";
 import { WalletApi, type CoinRecordsReply, type TokenPuzzleRequest } from "@/app/walletApi";
 import { WalletApiError, type WalletApiErrorKind } from "@/app/walletApiError";

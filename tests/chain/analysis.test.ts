@@ -15,7 +15,7 @@ import { beautifyLisp } from "@/chain/beautifyLisp";
 import { modshash, modshex, modsprog, puzzleNames } from "@/chain/library";
 import { puzzleService } from "@/chain/puzzleService";
 import { init } from "@/chain/wasm";
-import { buildFromLayers, puzzleCase, puzzleCases } from "./puzzleFixtures";
+import { buildFromLayers, puzzleCase, puzzleCases } from "../support";
 
 beforeAll(init);
 

@@ -15,7 +15,7 @@ import { modshex, modsprog } from "@/chain/library";
 import { puzzleService } from "@/chain/puzzleService";
 import { executeOutsidePuzzleHex } from "@/chain/puzzleRun";
 import { init } from "@/chain/wasm";
-import { buildFromLayers, puzzleCases, type FixtureSpend } from "./puzzleFixtures";
+import { buildFromLayers, puzzleCases, type FixtureSpend } from "../support";
 
 beforeAll(init);
 afterEach(() => vi.restoreAllMocks());

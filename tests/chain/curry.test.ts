@@ -6,7 +6,7 @@ import { curryMod, getAnnouncementId } from "@/chain/curry";
 import { modshash, modsprog } from "@/chain/library";
 import { puzzleService } from "@/chain/puzzleService";
 import { init } from "@/chain/wasm";
-import { puzzleCase } from "./puzzleFixtures";
+import { puzzleCase } from "../support";
 
 beforeAll(init);
 afterEach(() => vi.restoreAllMocks());

@@ -4,7 +4,7 @@ import { curriedProgramText, quoteProgramText } from "@/chain/curriedText";
 import { modshash, modshex, modsprog, puzzleNames } from "@/chain/library";
 import { puzzleService } from "@/chain/puzzleService";
 import { init } from "@/chain/wasm";
-import { puzzleCase } from "./puzzleFixtures";
+import { puzzleCase } from "../support";
 
 beforeAll(init);
 

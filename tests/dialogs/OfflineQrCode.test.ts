@@ -16,7 +16,7 @@ import OfflineQrCode from "@/dialogs/OfflineQrCode.vue";
 import QrCodeImage from "@/dialogs/QrCodeImage.vue";
 import { splitBundle } from "@/dialogs/qrParts";
 import { buildSendBundle } from "@/dialogs/sendBundle";
-import { coinAt, testAccount, type TestAccount } from "../transactions/testAccount";
+import { coinAt, testAccount, type TestAccount } from "../support";
 import { memoryRouter, mountShell } from "../app/shell/mountShell";
 import { wasmFilePath, wasmFileResponse } from "../support/wasmFiles";
 

@@ -18,7 +18,7 @@ import { setNoticeSink, useAccountStore, useNetworkStore, type Account, type Not
 import Send from "@/dialogs/Send.vue";
 import Donate from "@/dialogs/Donate.vue";
 import { memoryRouter, mountShell } from "../app/shell/mountShell";
-import { coinAt, testAccount, type TestAccount } from "../transactions/testAccount";
+import { coinAt, testAccount, type TestAccount } from "../support";
 
 const XCH = 1_000_000_000_000n;
 const RECIPIENT_HASH = vi.hoisted(() => "77".repeat(32));

@@ -7,7 +7,7 @@ import { puzzleService } from "@/chain/puzzleService";
 import { buildNftInnerSolution, buildNftMetadata, buildNftPuzzleFromParts, buildNftSolution, getCoinName, type Coin } from "@/transactions";
 import { isNameText, lookupName, type NameAnswer } from "@/dialogs/nameLookup";
 import { confirmNameOnChain } from "@/dialogs/nameConfirmation";
-import { testAccount, type TestAccount } from "../transactions/testAccount";
+import { testAccount, type TestAccount } from "../support";
 
 const NAMES = "http://names.test/lookup/";
 const RPC = "http://wallet.test/";

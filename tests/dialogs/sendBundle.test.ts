@@ -5,7 +5,7 @@ import { getCoinName, type CoinGetter, type NetworkContext, type ParentCoinRecor
 import { summarizeBundle } from "@/dialogs/bundleSummary";
 import { checkRecipient } from "@/dialogs/recipient";
 import { buildSendBundle } from "@/dialogs/sendBundle";
-import { ASSET_ID, coinAt, testAccount, TESTNET_CHAIN_ID, type TestAccount } from "../transactions/testAccount";
+import { ASSET_ID, coinAt, testAccount, TESTNET_CHAIN_ID, type TestAccount } from "../support";
 
 const RECIPIENT = `0x${"77".repeat(32)}`;
 const XCH = 1_000_000_000_000n;

@@ -2,7 +2,7 @@
 // balances, activity, NFTs and DIDs, a payment pushed and its coins locked
 // until the chain shows them spent, a refused push, and prices.
 import { afterAll, beforeAll, describe, expect, inject, it, vi } from "vitest";
-import "../app/fakes/storage";
+import "../support/fakes/storage";
 import { createPinia, setActivePinia } from "pinia";
 import { getPuzzleHashFromAddress } from "@/chain/address";
 import { init } from "@/chain/wasm";
@@ -26,7 +26,7 @@ import { useAccountStore, type Account } from "@/app/stores/account";
 import { getChainId, getNetworkContext, getRpcUrl, useNetworkStore } from "@/app/stores/network";
 import { useVaultStore } from "@/app/stores/vault";
 import { WalletApi } from "@/app/walletApi";
-import { Localnet } from "./localnet";
+import { Localnet } from "../support";
 
 const PHRASE =
   "abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon " +

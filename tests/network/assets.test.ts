@@ -37,9 +37,7 @@ import {
   type UnsignedSpendBundle,
 } from "@/transactions";
 import { puzzleService } from "@/chain/puzzleService";
-import { runReference } from "../transactions/referencePeer";
-import { testAccount, type TestAccount } from "../transactions/testAccount";
-import { Localnet, type LocalnetInfo } from "./localnet";
+import { runReference, testAccount, type TestAccount, Localnet, type LocalnetInfo } from "../support";
 
 const localnet = new Localnet(inject("localnetUrl"));
 let info: LocalnetInfo;

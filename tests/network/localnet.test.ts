@@ -1,7 +1,7 @@
 import { sha256 } from "@noble/hashes/sha2.js";
 import { bytesToHex } from "@noble/hashes/utils.js";
 import { describe, expect, inject, it } from "vitest";
-import { Localnet } from "./localnet";
+import { Localnet } from "../support";
 
 const localnet = new Localnet(inject("localnetUrl"));
 // The wallet's reading of a refusal's error code.

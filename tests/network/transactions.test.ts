@@ -15,8 +15,7 @@ import {
   type SpendBundle,
   type TransferTarget,
 } from "@/transactions";
-import { testAccount, type TestAccount } from "../transactions/testAccount";
-import { Localnet, type LocalnetInfo } from "./localnet";
+import { testAccount, type TestAccount, Localnet, type LocalnetInfo } from "../support";
 
 const localnet = new Localnet(inject("localnetUrl"));
 let info: LocalnetInfo;

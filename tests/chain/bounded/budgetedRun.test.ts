@@ -4,7 +4,7 @@ import { BoundExceededError } from "@/chain/bounded";
 import { runWithBudget, type RunBounds } from "@/chain/bounded/budgetedRun";
 import { executeOutsidePuzzleHex, executePuzzleHex } from "@/chain/puzzleRun";
 import { init } from "@/chain/wasm";
-import { doublingPuzzle, loopingPuzzle, nilList, realSpends, serialise, sharingPuzzle, type RealSpend } from "./programs";
+import { doublingPuzzle, loopingPuzzle, nilList, realSpends, serialise, sharingPuzzle, type RealSpend } from "../../support";
 
 // Counts the deserialisations the runner does, to show what is refused before any.
 vi.mock("clvm", async (importOriginal) => {

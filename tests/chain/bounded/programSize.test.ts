@@ -4,7 +4,7 @@ import { parseHexStrict } from "@/chain/hex";
 import { deserializePuzzle } from "@/chain/programAccess";
 import { serialisedEnd, serialisedLength } from "@/chain/bounded/programSize";
 import { init } from "@/chain/wasm";
-import { realSpends } from "./programs";
+import { realSpends } from "../../support";
 
 beforeAll(init);
 

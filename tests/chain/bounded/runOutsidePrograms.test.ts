@@ -2,7 +2,7 @@ import { beforeAll, describe, expect, it, test } from "vitest";
 import { BoundExceededError, OUTSIDE_RUN_BOUNDS, runOutsidePrograms, type OutsideProgram } from "@/chain/bounded";
 import { executePuzzleHex } from "@/chain/puzzleRun";
 import { init } from "@/chain/wasm";
-import { loopingPuzzle, nilList, realSpends, serialise, type RealSpend } from "./programs";
+import { loopingPuzzle, nilList, realSpends, serialise, type RealSpend } from "../../support";
 
 // Generous where the test is about another bound: a busy machine starts workers slowly.
 const PATIENT = { timeoutMs: 60_000 };

@@ -2,8 +2,7 @@ import { beforeAll, describe, expect, it } from "vitest";
 import { init } from "@/chain/wasm";
 import { puzzleService } from "@/chain/puzzleService";
 import { generateEveCatBundle, getCoinName, getMintCatPuzzles } from "@/transactions";
-import { builderAccount, hex0x } from "../builderAccount";
-import { coinAt, type TestAccount } from "../testAccount";
+import { builderAccount, hex0x, coinAt, type TestAccount } from "../../support";
 
 let alice: TestAccount;
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { parseSpendBundle, serializeSpendBundle, programEnd, TransactionError, type SpendBundle } from "@/transactions";
 import { AWKWARD_PROGRAMS } from "../awkwardPrograms";
-import { runReference } from "../referencePeer";
+import { runReference } from "../../support";
 
 const bundleOf = (programs: string[]): SpendBundle => ({
   aggregated_signature: `0xc0${"00".repeat(95)}`,

@@ -15,7 +15,7 @@ import {
 } from "@/transactions";
 import fixture from "../../fixtures/transactions/offers.json";
 import { AWKWARD_PROGRAMS } from "../awkwardPrograms";
-import { runReference } from "../referencePeer";
+import { runReference } from "../../support";
 
 type DigestedProgram = { sha256: string; length: number };
 type FixtureBundle = (typeof fixture.bundles)["offer"];

@@ -24,7 +24,7 @@ import {
   singletonStruct,
 } from "@/transactions";
 import fixture from "../../fixtures/assets/nft_offers.json";
-import { loopingPuzzle } from "../../chain/bounded/programs";
+import { loopingPuzzle } from "../../support";
 
 beforeAll(() => init());
 

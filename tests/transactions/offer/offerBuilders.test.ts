@@ -14,8 +14,7 @@ import {
   type CoinSpend,
   type NetworkContext,
 } from "@/transactions";
-import { builderAccount, bytesHex, conditionsOf, hex0x, text, type BuilderAccount } from "../builderAccount";
-import { coinAt, type TestAccount } from "../testAccount";
+import { builderAccount, bytesHex, conditionsOf, hex0x, text, type BuilderAccount, coinAt, type TestAccount } from "../../support";
 
 let alice: TestAccount;
 let context: NetworkContext;

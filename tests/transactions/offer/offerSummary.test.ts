@@ -9,7 +9,7 @@ import { getCatSettlementPuzzle } from "@/chain/standardPuzzles";
 import { init } from "@/chain/wasm";
 import { assembleProgram, curryCatLayer, decodeOffer, buildOfferEntries, encodeOffer, getOfferSummary, TransactionError, type SpendBundle } from "@/transactions";
 import fixture from "../../fixtures/assets/nft_offers.json";
-import { runReference } from "../referencePeer";
+import { runReference } from "../../support";
 
 beforeAll(() => init());
 

@@ -15,8 +15,7 @@ import {
   type CoinSpend,
   type SpendBundle,
 } from "@/transactions";
-import { runReference } from "../referencePeer";
-import { ASSET_ID, testAccount, TESTNET_CHAIN_ID, type TestAccount } from "../testAccount";
+import { runReference, ASSET_ID, testAccount, TESTNET_CHAIN_ID, type TestAccount } from "../../support";
 
 const IDENTITY = `0xc0${"00".repeat(95)}`;
 const treeHash = (text: string) => `0x${puzzleService.getPuzzleHashFromPuzzle(text)}`;

@@ -12,8 +12,7 @@ import {
   type NetworkContext,
   type SpendBundle,
 } from "@/transactions";
-import { runReference } from "../referencePeer";
-import { coinAt, testAccount, TESTNET_CHAIN_ID, type TestAccount } from "../testAccount";
+import { runReference, coinAt, testAccount, TESTNET_CHAIN_ID, type TestAccount } from "../../support";
 
 const IDENTITY = `0xc0${"00".repeat(95)}`;
 const CONTEXT: NetworkContext = { symbol: "TXCH", prefix: "txch", chainId: TESTNET_CHAIN_ID };

@@ -16,8 +16,7 @@ import {
   type NetworkContext,
   type ParentCoinRecord,
 } from "@/transactions";
-import { runReference } from "../referencePeer";
-import { coinAt, testAccount, TESTNET_CHAIN_ID, type TestAccount } from "../testAccount";
+import { runReference, coinAt, testAccount, TESTNET_CHAIN_ID, type TestAccount } from "../../support";
 
 const CONTEXT: NetworkContext = { symbol: "TXCH", prefix: "txch", chainId: TESTNET_CHAIN_ID };
 const RECIPIENT = `0x${"77".repeat(32)}`;

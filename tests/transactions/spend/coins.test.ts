@@ -3,8 +3,7 @@ import { describe, expect, it } from "vitest";
 import { puzzleService } from "@/chain/puzzleService";
 import { init } from "@/chain/wasm";
 import { getCoinName, getCoinNameBytes, getCoinNameHex, toSpendCoin, TransactionError, type ApiCoin } from "@/transactions";
-import { runReference } from "../referencePeer";
-import { TESTNET_CHAIN_ID } from "../testAccount";
+import { runReference, TESTNET_CHAIN_ID } from "../../support";
 
 const PARENT = "ab".repeat(32);
 const PUZZLE = "cd".repeat(32);

@@ -5,7 +5,7 @@ import { beforeAll, describe, expect, it, vi } from "vitest";
 import { BoundExceededError } from "@/chain/bounded";
 import { init } from "@/chain/wasm";
 import { checkSpendBundle, decodeOffer, encodeOffer, getLineageProof, type BundleCheck, type SpendBundle } from "@/transactions";
-import { TESTNET_CHAIN_ID } from "../testAccount";
+import { TESTNET_CHAIN_ID } from "../../support";
 
 beforeAll(() => init());
 

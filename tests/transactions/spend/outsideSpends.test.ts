@@ -14,8 +14,7 @@ import {
   type CoinSpend,
   type SpendBundle,
 } from "@/transactions";
-import { loopingPuzzle, nilList } from "../../chain/bounded/programs";
-import { testAccount, TESTNET_CHAIN_ID, type TestAccount } from "../testAccount";
+import { loopingPuzzle, nilList, testAccount, TESTNET_CHAIN_ID, type TestAccount } from "../../support";
 
 const IDENTITY = `0xc0${"00".repeat(95)}`;
 const ONES = `0x${"01".repeat(32)}`;

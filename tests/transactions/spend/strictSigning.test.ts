@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from "vitest";
 import { puzzleService } from "@/chain/puzzleService";
 import { signSpendBundle, PLACEHOLDER_PARENT, type CoinSpend } from "@/transactions";
-import { testAccount, TESTNET_CHAIN_ID, type TestAccount } from "../testAccount";
+import { testAccount, TESTNET_CHAIN_ID, type TestAccount } from "../../support";
 
 const FOREIGN_KEY = "a0".repeat(48);
 

@@ -2,7 +2,7 @@
 // hostile programs assembled from source with the toolkit.
 import { puzzleService } from "@/chain/puzzleService";
 import type { OutsideProgram } from "@/chain/bounded";
-import { buildFromLayers, puzzleCases } from "../puzzleFixtures";
+import { buildFromLayers, puzzleCases } from "./puzzleFixtures";
 
 export interface RealSpend extends OutsideProgram {
   name: string;

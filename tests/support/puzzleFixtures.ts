@@ -1,10 +1,10 @@
 // Real puzzles written by Chia's drivers (reference/fixtures/puzzles.py), rebuilt
 // here from the puzzle library by the layers the reference took them apart into.
-import { readFileSync } from "node:fs";
 import { curryMod } from "@/chain/curry";
 import { modsprog } from "@/chain/library";
 import { deserializePuzzle } from "@/chain/programAccess";
 import { disassemble } from "clvm_tools";
+import fixture from "../fixtures/chain/puzzles.json";
 
 export type Layers = { mod: string; args: Layers[] } | { raw: string };
 
@@ -24,9 +24,7 @@ export interface PuzzleCase {
   spends: FixtureSpend[];
 }
 
-export const puzzleCases: PuzzleCase[] = JSON.parse(
-  readFileSync(new URL("../fixtures/chain/puzzles.json", import.meta.url), "utf8"),
-).cases;
+export const puzzleCases = fixture.cases as PuzzleCase[];
 
 export function puzzleCase(name: string): PuzzleCase {
   const found = puzzleCases.find((c) => c.name === name);
