@@ -11,6 +11,7 @@ import {
   puzzleService,
   uncurry,
   type ConditionArg,
+  type ParsedCondition,
 } from "@/chain";
 import type { CoinSpend } from "@/transactions";
 
@@ -65,8 +66,7 @@ function unitOf(spend: CoinSpend, context: SummaryContext): string | undefined {
   return context.catNames[assetId] ?? assetId;
 }
 
-function createdCoins(spend: CoinSpend, unit: string, prefix: string): CreatedCoin[] {
-  const { conditions } = puzzleService.executePuzzleHex(spend.puzzle_reveal, spend.solution);
+function createdCoins(conditions: readonly ParsedCondition[], unit: string, prefix: string): CreatedCoin[] {
   return conditions
     .filter((condition) => condition.code === ConditionOpcode.CREATE_COIN)
     .map(({ args }) => {
@@ -86,15 +86,23 @@ function createdCoins(spend: CoinSpend, unit: string, prefix: string): CreatedCo
 
 /**
  * The figures of a bundle, or "unknown" as soon as one of its spends uses a
- * puzzle other than the standard one or a CAT. A spend that fails to run throws.
+ * puzzle other than the standard one or a CAT. Each spend's conditions are the
+ * ones given, in spend order (a bundle from outside is run under the bounds
+ * beforehand); without them the spends of our own bundle are run here. A spend
+ * that fails to run throws.
  */
-export function summarizeBundle(coinSpends: readonly CoinSpend[], context: SummaryContext): BundleFigures | "unknown" {
+export function summarizeBundle(
+  coinSpends: readonly CoinSpend[],
+  context: SummaryContext,
+  conditions?: readonly (readonly ParsedCondition[])[],
+): BundleFigures | "unknown" {
   const coinTotals = new Map<string, bigint>();
   const newCoins: CreatedCoin[] = [];
-  for (const spend of coinSpends) {
+  for (const [index, spend] of coinSpends.entries()) {
     const unit = unitOf(spend, context);
     if (unit === undefined) return "unknown";
-    newCoins.push(...createdCoins(spend, unit, context.prefix));
+    const spendConditions = conditions ? conditions[index] : puzzleService.executePuzzleHex(spend.puzzle_reveal, spend.solution).conditions;
+    newCoins.push(...createdCoins(spendConditions, unit, context.prefix));
     coinTotals.set(unit, (coinTotals.get(unit) ?? 0n) + BigInt(spend.coin.amount));
   }
   const paidOut = newCoins.filter((coin) => coin.unit === context.symbol).reduce((total, coin) => total + coin.amount, 0n);

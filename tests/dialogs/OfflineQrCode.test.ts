@@ -4,11 +4,12 @@
 // the parts, shows the bundle and signs only when asked.
 import { randomBytes } from "node:crypto";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { flushPromises } from "@vue/test-utils";
+import { enableAutoUnmount, flushPromises } from "@vue/test-utils";
 import { createPinia, setActivePinia } from "pinia";
-import { defineComponent, h } from "vue";
+import { defineComponent, h, nextTick } from "vue";
 import { getAddressFromPuzzleHash } from "@/chain/address";
 import { puzzleService } from "@/chain/puzzleService";
+import { runOutsidePrograms } from "@/chain/bounded";
 import { getChainId, type Account } from "@/app";
 import { setNoticeSink, type Notice } from "@/app/notices";
 import { signSpendBundle, type SpendBundle, type TokenPuzzleRequest } from "@/transactions";
@@ -63,6 +64,8 @@ beforeAll(async () => {
   vi.stubGlobal("fetch", fetchFile);
   account = await testAccount();
   vi.unstubAllGlobals();
+  // The worker is started here, unhurried, so that no check below pays for its start within the time bound.
+  await runOutsidePrograms([{ puzzle: "0x01", solution: "0x80" }], { timeoutMs: 60_000 });
   setActivePinia(createPinia());
   chainId = getChainId();
 });
@@ -71,6 +74,8 @@ beforeEach(() => {
   setNoticeSink((notice) => notices.push(notice));
   vi.spyOn(console, "warn").mockImplementation(() => {});
 });
+// A dialog left open would answer a later test's scans, or notice into it once its check ends.
+enableAutoUnmount(afterEach);
 afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();
@@ -92,11 +97,16 @@ async function sendBundle(amount: bigint, coins = 1): Promise<SpendBundle> {
   return signSpendBundle(unsigned, [], chainId);
 }
 
-async function show(text: string): Promise<void> {
+/** Shows a code to the camera; what the dialog makes of it arrives later, after its check in the worker. */
+function show(text: string): void {
   const camera = cameras.at(-1);
   if (!camera) throw new Error("the camera is off");
   camera.$emit("detect", [{ rawValue: text }]);
-  await flushPromises();
+}
+
+/** Waits until the dialog has answered: with a notice, or with what `done` looks for. */
+async function untilAnswered(done: () => boolean): Promise<void> {
+  await vi.waitFor(() => expect(notices.length > 0 || done()).toBe(true));
   await flushPromises();
 }
 
@@ -135,10 +145,14 @@ describe("the watch-only side", () => {
     const dialog = openOnline(await sendBundle(XCH));
     const signature = await signatureOf(dialog.props("bundle")!);
     expect(signature).toMatch(/^0x[0-9a-f]{192}$/);
-    await show(signature.toUpperCase().replace("0X", "0x"));
+    show(signature.toUpperCase().replace("0X", "0x"));
+    await nextTick();
+    expect(dialog.find(".offline-checking").text()).toBe("Checking the signature…");
+    await untilAnswered(() => dialog.emitted("signature") !== undefined);
     expect(dialog.emitted("signature")).toEqual([[signature]]);
     expect(dialog.emitted("close")).toHaveLength(1);
     expect(notices).toEqual([]);
+    expect(dialog.find(".offline-checking").exists()).toBe(false);
   });
 
   it.each<[string, (bundle: SpendBundle) => Promise<string>, string]>([
@@ -152,7 +166,8 @@ describe("the watch-only side", () => {
   ])("refuses %s with a notice and keeps waiting", async (_, answer, text) => {
     const dialog = openOnline(await sendBundle(XCH));
     const bundle = dialog.props("bundle")!;
-    await show(await answer(bundle));
+    show(await answer(bundle));
+    await untilAnswered(() => dialog.emitted("signature") !== undefined);
     expect(dialog.emitted("signature")).toBeUndefined();
     expect(dialog.emitted("close")).toBeUndefined();
     expect(notices.map((notice) => [notice.type, notice.message])).toEqual([["is-danger", expect.stringContaining(text)]]);
@@ -160,8 +175,19 @@ describe("the watch-only side", () => {
 
     // The right code still gets through afterwards.
     const signature = await signatureOf(bundle);
-    await show(signature);
-    expect(dialog.emitted("signature")).toEqual([[signature]]);
+    show(signature);
+    await vi.waitFor(() => expect(dialog.emitted("signature")).toEqual([[signature]]));
+  });
+
+  it("says nothing of a check that ends after it was closed", async () => {
+    const dialog = openOnline(await sendBundle(XCH));
+    show(await signatureOf(await sendBundle(2n * XCH)));
+    await nextTick();
+    expect(dialog.find(".offline-checking").exists()).toBe(true);
+    await dialog.find(".offline-cancel").trigger("click");
+    await vi.waitFor(() => expect(dialog.find(".offline-checking").exists()).toBe(false));
+    expect(notices).toEqual([]);
+    expect(dialog.emitted("signature")).toBeUndefined();
   });
 
   it("lets a bundle whose signatures it cannot check through, with a warning", async () => {
@@ -179,7 +205,8 @@ describe("the watch-only side", () => {
     };
     const dialog = openOnline(bundle);
     const unrelated = await signatureOf(await sendBundle(XCH));
-    await show(unrelated);
+    show(unrelated);
+    await untilAnswered(() => dialog.emitted("signature") !== undefined);
     expect(dialog.emitted("signature")).toEqual([[unrelated]]);
     expect(notices.map((notice) => notice.type)).toEqual(["is-warning"]);
   });
@@ -210,7 +237,12 @@ describe("the key-holding side", () => {
     const bundle = await sendBundle(XCH);
     const parts = await splitBundle(bundle);
     const dialog = mountShell(OfflineQrCode, { props: { mode: "OFFLINE_CLIENT", account: holder } });
-    for (const part of [parts[1], parts[1], "not a part", ...parts.slice(2), parts[0]]) await show(part);
+    for (const part of [parts[1], parts[1], "not a part", ...parts.slice(2), parts[0]]) show(part);
+    await nextTick();
+    expect(dialog.find(".offline-checking").text()).toBe("Checking the bundle…");
+    expect(dialog.find(".offline-sign").exists()).toBe(false);
+    await untilAnswered(() => dialog.find(".offline-review").exists());
+    expect(dialog.find(".offline-checking").exists()).toBe(false);
     expect(dialog.find(".offline-status").text()).toBe(`${parts.length + 1} scans of ${parts.length} codes`);
     expect(dialog.find(".offline-camera").exists()).toBe(false);
     await dialog.find(".bundle-summary-toggle").trigger("click");
@@ -219,7 +251,6 @@ describe("the key-holding side", () => {
     expect(dialog.findComponent(QrCodeImage).exists()).toBe(false);
 
     await dialog.find(".offline-sign").trigger("click");
-    await flushPromises();
     const expected = await signatureOf(bundle);
     await vi.waitFor(() => expect(dialog.findComponent(QrCodeImage).props("text")).toBe(expected));
     expect(dialog.find(".offline-sign").exists()).toBe(false);
@@ -235,10 +266,23 @@ describe("the key-holding side", () => {
     const longer = await splitBundle(await sendBundle(20n * XCH, 8));
     expect(longer.length).toBeGreaterThan(parts.length);
     const dialog = mountShell(OfflineQrCode, { props: { mode: "OFFLINE_CLIENT", account: holder } });
-    for (const part of scans(parts, longer)) await show(part);
+    for (const part of scans(parts, longer)) show(part);
+    await untilAnswered(() => dialog.find(".offline-review").exists());
     expect(notices.map((notice) => [notice.type, notice.message])).toEqual([["is-danger", expect.stringContaining(text)]]);
     expect(dialog.find(".offline-sign").exists()).toBe(false);
     expect(dialog.find(".offline-review").exists()).toBe(false);
+  });
+
+  it("refuses a bundle whose spend fails to run before showing it or offering to sign", async () => {
+    const failing = `0x${puzzleService.encodePuzzle("(x)")}`;
+    const bundle = await sendBundle(XCH);
+    const spends = [...bundle.coin_spends, { ...bundle.coin_spends[0], puzzle_reveal: failing }];
+    const dialog = mountShell(OfflineQrCode, { props: { mode: "OFFLINE_CLIENT", account: holder } });
+    for (const part of await splitBundle({ ...bundle, coin_spends: spends })) show(part);
+    await untilAnswered(() => dialog.find(".offline-review").exists());
+    expect(notices.map((notice) => [notice.type, notice.message])).toEqual([["is-danger", expect.stringContaining("cannot be checked")]]);
+    expect(dialog.find(".offline-review").exists()).toBe(false);
+    expect(dialog.find(".offline-sign").exists()).toBe(false);
   });
 });
 

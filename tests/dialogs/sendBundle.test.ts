@@ -1,7 +1,8 @@
 // The send dialog's builder and the bundle summary read back what was built.
-import { beforeAll, describe, expect, it } from "vitest";
+import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { requireRun } from "@/chain/bounded";
 import { getAddressFromPuzzleHash, puzzleService } from "@/chain";
-import { getCoinName, type CoinGetter, type NetworkContext, type ParentCoinRecord } from "@/transactions";
+import { getCoinName, runOutsideSpends, type CoinGetter, type NetworkContext, type ParentCoinRecord } from "@/transactions";
 import { summarizeBundle } from "@/dialogs/bundleSummary";
 import { checkRecipient } from "@/dialogs/recipient";
 import { buildSendBundle } from "@/dialogs/sendBundle";
@@ -131,6 +132,10 @@ describe("a CAT send with a fee", () => {
 });
 
 describe("the bundle summary", () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+
   it("stops at a puzzle that is neither the standard puzzle nor a CAT", () => {
     const spend = {
       coin: { parent_coin_info: `0x${"00".repeat(32)}`, puzzle_hash: `0x${"11".repeat(32)}`, amount: 1n },
@@ -138,6 +143,26 @@ describe("the bundle summary", () => {
       solution: "0x80",
     };
     expect(summarizeBundle([spend], { prefix: "txch", symbol: "TXCH", catNames: {} })).toBe("unknown");
+  });
+
+  it("of a bundle from outside reads the conditions of its bounded run and runs nothing on this thread", async () => {
+    const unsigned = await buildSendBundle({
+      availcoins: { TXCH: [coinAt(account.xch[1], 3n * XCH, 1)] },
+      recipientPuzzleHash: RECIPIENT,
+      changePuzzleHash: change,
+      amount: XCH,
+      symbol: "TXCH",
+      memo: "",
+      fee: 100n,
+      puzzles: account.requests,
+      network: network(),
+    });
+    const context = { prefix: "txch", symbol: "TXCH", catNames: {} };
+    const ownRun = summarizeBundle(unsigned.coin_spends, context);
+    const conditions = (await runOutsideSpends(unsigned.coin_spends)).map((run) => requireRun(run).conditions);
+    const execute = vi.spyOn(puzzleService, "executePuzzleHex");
+    expect(summarizeBundle(unsigned.coin_spends, context, conditions)).toEqual(ownRun);
+    expect(execute).not.toHaveBeenCalled();
   });
 });
 

@@ -12,10 +12,12 @@ export default {
       text: {
         status: "{fragment} scans of {total} codes",
         review: "Check what this bundle spends, whom it pays and its fee before you sign it.",
+        checking: "Checking the bundle…",
       },
       message: {
         notJoined: "The scanned codes do not make one bundle: ",
         notDecoded: "The scanned bundle cannot be read: ",
+        notChecked: "The scanned bundle cannot be checked: ",
         failedToSign: "Could not sign the bundle: ",
       },
       show: {
@@ -31,6 +33,7 @@ export default {
         numberField: "Bundle",
         numberMessage: "Scan these codes with the device that holds the keys, then show its signature code to this camera.",
       },
+      text: { checking: "Checking the signature…" },
       message: {
         notASignature: "This code is not a signature: show the signature code of the device that holds the keys.",
         otherBundle: "This signature does not sign the bundle shown here, so it was refused. Both devices must be on the same network.",

@@ -12,10 +12,12 @@ export default {
       text: {
         status: "已扫描 {fragment} 次，共 {total} 个二维码",
         review: "签名前请核对此交易花费什么、付给谁以及手续费。",
+        checking: "正在检查交易…",
       },
       message: {
         notJoined: "扫描到的二维码无法组成一个交易：",
         notDecoded: "无法读取扫描到的交易：",
+        notChecked: "无法检查扫描到的交易：",
         failedToSign: "无法签名此交易：",
       },
       show: {
@@ -31,6 +33,7 @@ export default {
         numberField: "交易",
         numberMessage: "请用持有密钥的设备扫描这些二维码，然后将其签名二维码出示给本机摄像头。",
       },
+      text: { checking: "正在检查签名…" },
       message: {
         notASignature: "这不是签名二维码：请出示持有密钥的设备上的签名二维码。",
         otherBundle: "此签名不属于这里显示的交易，已被拒绝。两台设备必须处于同一网络。",
