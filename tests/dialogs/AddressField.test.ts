@@ -4,16 +4,17 @@
 // picker and a scan through a stand-in camera.
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { flushPromises } from "@vue/test-utils";
-import { defineComponent, h, nextTick } from "vue";
+import { nextTick } from "vue";
 import { getAddressFromPuzzleHash } from "@/chain/address";
 import { useAccountStore, type Account } from "@/app";
 import { MAINNET_CHAIN_ID, TESTNET10_CHAIN_ID } from "@/app/stores/network";
 import AddressField from "@/dialogs/AddressField.vue";
 import { setNoticeSink } from "@/app/notices";
 import { mountShell } from "../app/shell/mountShell";
+import { fakeCamera } from "../support/fakeCamera";
 
 const NAMES = "http://names.test/";
-const { scanned, confirmed } = vi.hoisted(() => ({ scanned: { text: "" }, confirmed: { value: false } }));
+const { confirmed } = vi.hoisted(() => ({ confirmed: { value: false } }));
 
 vi.mock("@/app/config", async (original) => {
   const actual = await original<typeof import("@/app/config")>();
@@ -21,17 +22,7 @@ vi.mock("@/app/config", async (original) => {
 });
 vi.mock("@/dialogs/nameConfirmation", () => ({ confirmNameOnChain: async () => confirmed.value }));
 // The camera: starts, and decodes the text the test put before opening it.
-vi.mock("vue-qrcode-reader", () => ({
-  setZXingModuleOverrides: () => undefined,
-  QrcodeStream: defineComponent({
-    emits: ["camera-on", "detect", "error"],
-    mounted() {
-      this.$emit("camera-on", {});
-      this.$emit("detect", [{ rawValue: scanned.text }]);
-    },
-    render: () => h("div", { class: "camera" }),
-  }),
-}));
+vi.mock("vue-qrcode-reader", async () => (await import("../support/fakeCamera")).fakeQrReader());
 
 const address = (byte: string, prefix = "xch") => getAddressFromPuzzleHash(byte.repeat(32), prefix);
 const ALICE = address("a1");
@@ -274,7 +265,7 @@ describe("the address book and the scanner", () => {
   ])("takes from a scan of %s", async (_, text, expected) => {
     // Loaded ahead, so that opening the scanner needs no module load.
     await import("@/dialogs/QrScanDialog.vue");
-    scanned.text = text;
+    fakeCamera.text = text;
     const field = open({ inputAddress: BOB });
     await click(".address-field-scan");
     expect((input(field).element as HTMLInputElement).value).toBe(expected);

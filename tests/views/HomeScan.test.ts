@@ -14,19 +14,10 @@ import { getAddressFromPuzzleHash } from "@/chain";
 import HomeScan from "@/views/scan/HomeScan.vue";
 import { memoryRouter } from "../app/shell/mountShell";
 import { all, click, settle, testAccount, texts } from "./homeViews";
+import { fakeCamera } from "../support/fakeCamera";
 
-const { camera, sent } = vi.hoisted(() => ({ camera: { text: "" }, sent: [] as unknown[] }));
-vi.mock("vue-qrcode-reader", () => ({
-  setZXingModuleOverrides: () => undefined,
-  QrcodeStream: defineComponent({
-    emits: ["camera-on", "detect", "error"],
-    mounted() {
-      this.$emit("camera-on", {});
-      this.$emit("detect", [{ rawValue: camera.text }]);
-    },
-    render: () => h("div", { class: "camera" }),
-  }),
-}));
+const { sent } = vi.hoisted(() => ({ sent: [] as unknown[] }));
+vi.mock("vue-qrcode-reader", async () => (await import("../support/fakeCamera")).fakeQrReader());
 // The send dialog itself is the dialog kit's; here only what it is opened with counts.
 vi.mock("@/dialogs/Send.vue", () => ({
   default: defineComponent({
@@ -55,7 +46,7 @@ beforeEach(() => {
 });
 
 async function open(account: Account, scanned = "") {
-  camera.text = scanned;
+  fakeCamera.text = scanned;
   const router = memoryRouter(["/home/scan", "/home/asset"]);
   await router.push("/home/scan");
   const pinia = createPinia();
