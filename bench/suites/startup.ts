@@ -27,9 +27,10 @@ async function gzipBytes(files: string[]): Promise<number> {
   return total;
 }
 
-async function wasmFiles(): Promise<string[]> {
+/** The build's WebAssembly files that a start-up fetched, named by their request paths. */
+async function fetchedWasmFiles(paths: Set<string>): Promise<string[]> {
   const assets = join(dist, "assets");
-  return (await readdir(assets)).filter((name) => name.endsWith(".wasm")).map((name) => join(assets, name));
+  return (await readdir(assets)).filter((name) => paths.has(`/assets/${name}`)).map((name) => join(assets, name));
 }
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
@@ -45,12 +46,17 @@ export async function run(): Promise<BenchRow[]> {
   const browser = await launchBrowser();
   const toLogin: number[] = [];
   const toReady: number[] = [];
+  const fetchedWasm = new Set<string>();
   try {
     for (let i = 0; i < RUNS; i++) {
       // A stored record is enough for the guard to show the login page.
       const context = await browser.newContext({ serviceWorkers: "block" });
       await context.addInitScript(() => localStorage.setItem("SETTINGS", JSON.stringify({ passwordHash: "00" })));
       const page = await context.newPage();
+      page.on("request", (request) => {
+        const path = new URL(request.url()).pathname;
+        if (path.endsWith(".wasm")) fetchedWasm.add(path);
+      });
       await page.goto(url + "#/login", { waitUntil: "commit" });
       const painted = await page.waitForFunction(
         () => (document.querySelector("input[name=password]") ? performance.now() : 0),
@@ -70,14 +76,14 @@ export async function run(): Promise<BenchRow[]> {
     await browser.close();
     await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
   }
-  const wasm = await wasmFiles();
+  const wasm = await fetchedWasmFiles(fetchedWasm);
   let wasmBytes = 0;
   for (const file of wasm) wasmBytes += (await readFile(file)).length;
   return [
     row("startup: navigation to login page painted (ms, median)", median(toLogin)),
     row("startup: navigation to initState done, BLS and CLVM loaded (ms, median)", median(toReady)),
     row("startup: initial JavaScript (gzip bytes)", await gzipBytes(await initialScripts())),
-    row("startup: WebAssembly (bytes)", wasmBytes),
-    row("startup: WebAssembly (gzip bytes)", await gzipBytes(wasm)),
+    row("startup: WebAssembly fetched (bytes)", wasmBytes),
+    row("startup: WebAssembly fetched (gzip bytes)", await gzipBytes(wasm)),
   ];
 }
