@@ -25,3 +25,21 @@ export { openOfflineSigner } from "./offlineDialogs";
 export { default as QrCodeImage } from "./QrCodeImage.vue";
 export { splitBundle, joinBundle, PartCollector, QrPartsError, MAX_PARTS, type QrPartsErrorKind } from "./qrParts";
 export { judgeSignatureAnswer, isSignatureText, type SignatureVerdict } from "./signatureAnswer";
+// The message tools and the formats they read and write.
+export { default as SignMessageDialog } from "./SignMessageDialog.vue";
+export { default as VerifyMessageDialog } from "./VerifyMessageDialog.vue";
+export { default as EncryptMessage } from "./EncryptMessage.vue";
+export { default as DecryptMessage } from "./DecryptMessage.vue";
+export { default as CsvListInput } from "./CsvListInput.vue";
+export { parseCsv, withoutHeaderLine, MALFORMED_CSV } from "./csv";
+export {
+  readSignedMessageText,
+  writeSignedMessageText,
+  signMessageText,
+  checkSignedMessageSignature,
+  type SignedMessage,
+  type SignedMessageReading,
+  type Signer,
+  type SignerKind,
+} from "./messages/signedMessage";
+export { readEncryptedMessageBlock, writeEncryptedMessageBlock, type EncryptedMessageBlock } from "./messages/encryptedMessage";
