@@ -8,7 +8,7 @@ export { confirmNameOnChain } from "./nameConfirmation";
 export { getAddressFromQrText } from "./qrText";
 export { reportCameraError } from "./cameraError";
 export { default as Confirmation } from "./Confirmation.vue";
-export { useTransactionFlow, type TransactionFlow, type BuildInput, type SignPlan } from "./transactionFlow";
+export { useTransactionFlow, SignRefusal, type TransactionFlow, type BuildInput, type SignPlan } from "./transactionFlow";
 export { checkObserveMode, OBSERVE_MODE_ERROR } from "./observeMode";
 export { default as FeeSelector } from "./FeeSelector.vue";
 export { default as TokenAmountField } from "./TokenAmountField.vue";
@@ -16,6 +16,10 @@ export { default as SendSummary } from "./SendSummary.vue";
 export { default as BundleSummary } from "./BundleSummary.vue";
 export { default as Send } from "./Send.vue";
 export { default as Donate } from "./Donate.vue";
+// The minting tools.
+export { default as AddDid } from "./AddDid.vue";
+export { default as MintNft } from "./MintNft.vue";
+export { default as MintCat } from "./MintCat.vue";
 export { sanitizeMemo, paymentMemos } from "./memo";
 export { checkRecipient, type RecipientCheck } from "./recipient";
 // Offline signing: loaded on first use, like the camera reader.
