@@ -27,6 +27,7 @@ export default {
     },
   },
   encryptMessage: {
+    sample: { label: "label", receiver: "receiver", message: "message" },
     ui: {
       title: "Encrypt a message",
       tab: { singleMessage: "One message", multipleMessage: "A list of messages" },

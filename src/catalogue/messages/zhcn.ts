@@ -26,6 +26,7 @@ export default {
     },
   },
   encryptMessage: {
+    sample: { label: "标签", receiver: "接收地址", message: "消息" },
     ui: {
       title: "加密消息",
       tab: { singleMessage: "单条消息", multipleMessage: "消息列表" },
