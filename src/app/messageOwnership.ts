@@ -2,11 +2,20 @@
 // address is compared with the key's standard puzzle hash; a DID or an NFT
 // must still sit in the unspent coin the message names, and that coin's puzzle
 // hash must be the one its singleton gets over the signer's own standard
-// puzzle, rebuilt from the coin's own parent spend. Every answer of the wallet
-// API is bound to the coin asked for (coin lookups), so a server cannot stand
-// in a coin of its own.
-import { getPuzzle, getPuzzleHash, getPuzzleHashFromAddress, prefix0x, syntheticKeyOfHex, unprefix0x } from "@/chain";
-import { analyzeDidCoin, analyzeNftCoin, buildDidPuzzle, buildNftPuzzle, puzzleHashOf } from "@/transactions";
+// puzzle, rebuilt from the coin's own parent spend, and that parent spend must
+// create it. Every answer of the wallet API is bound to the coin asked for
+// (coin lookups), so a server cannot stand in a coin of its own.
+import { ConditionOpcode, CryptoUtil, getPuzzle, getPuzzleHash, getPuzzleHashFromAddress, prefix0x, syntheticKeyOfHex, unprefix0x } from "@/chain";
+import {
+  analyzeDidCoin,
+  analyzeNftCoin,
+  buildDidPuzzle,
+  buildNftPuzzle,
+  puzzleHashOf,
+  runOutsideSpends,
+  type Coin,
+  type CoinSpend,
+} from "@/transactions";
 import { getCoinSolution } from "./coinLookups";
 
 export type OwnedKind = "DID" | "NFT" | "XCH";
@@ -26,6 +35,18 @@ export const OTHER_LAUNCHER = "different launcher id encountered";
 
 const same = (a: string, b: string): boolean => unprefix0x(a).toLowerCase() === unprefix0x(b).toLowerCase();
 
+const atomHex = (arg: unknown): string => (arg instanceof Uint8Array ? CryptoUtil.toHexString(arg) : "");
+
+/** Whether running the parent's spend (bounded: its programs come from the server) creates the coin. */
+async function createdBy(parent: CoinSpend, coin: Coin): Promise<boolean> {
+  const [run] = await runOutsideSpends([parent]);
+  if (!run?.ok) return false;
+  return run.conditions.some(
+    ({ code, args }) =>
+      code === ConditionOpcode.CREATE_COIN && same(atomHex(args[0]), coin.puzzle_hash) && atomHex(args[1]) !== "" && BigInt("0x" + atomHex(args[1])) === BigInt(coin.amount),
+  );
+}
+
 /** The claim's target from a DID, NFT or address text. */
 export const claimTarget = (value: string): string => prefix0x(getPuzzleHashFromAddress(value));
 
@@ -43,6 +64,8 @@ export async function checkOwnership(claim: OwnershipClaim, rpcUrl: string): Pro
   if (held.puzzle_reveal || held.solution) throw new Error(SPENT_HINT_COIN);
   const parent = await getCoinSolution(held.coin.parent_coin_info, rpcUrl);
   if (!parent?.puzzle_reveal) throw new Error(`the wallet API has no spend of the coin's parent ${held.coin.parent_coin_info}`);
+
+  if (!(await createdBy(parent, held.coin))) throw new Error("the coin's parent spend does not create it");
 
   const signerPuzzle = getPuzzle(syntheticKeyOfHex(claim.publicKey));
   let rebuilt: string;

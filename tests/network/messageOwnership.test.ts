@@ -105,17 +105,28 @@ describe("a DID", () => {
     expect(await checkOwnership(claimOf(bob, didSigner(did), newHint), rpc)).toBe(true);
   });
 
-  it("refuses a server that answers for another coin than the hint", async () => {
-    const did = await didOf(bob);
-    const claim = claimOf(bob, didSigner(did), getCoinName(did.coin));
-    const other = (await localnet.records([hex0x(bob.xch[0].hash)])).coins[0].records.find((record) => !record.spent)!;
+  /** Answers the wallet API's coin spends through `change`, which sees the coin asked for and the true answer. */
+  function serverChanging(change: (coinId: string, answer: Record<string, unknown>) => Record<string, unknown>): void {
     const realFetch = globalThis.fetch;
     vi.spyOn(globalThis, "fetch").mockImplementation(async (input, init) => {
-      if (!String(input).endsWith("Wallet/coinsolution")) return realFetch(input, init);
-      const coin = toSpendCoin(other.coin);
-      return new Response(toJsonText({ coin: { ...coin, amount: String(coin.amount) }, puzzle_reveal: "", solution: "" }), { status: 200 });
+      const answer = await realFetch(input, init);
+      if (!String(input).endsWith("Wallet/coinsolution") || answer.status !== 200) return answer;
+      const { coinId } = JSON.parse(String(init?.body)) as { coinId: string };
+      return new Response(toJsonText(change(coinId, await answer.json())), { status: 200 });
     });
-    await expect(checkOwnership(claim, rpc)).rejects.toThrow("the wallet API answered for another coin");
+  }
+
+  it.each([
+    ["the hint answered as another coin", "the wallet API answered for another coin", (other: Record<string, unknown>) => (coinId: string, answer: Record<string, unknown>, hint: string) => (coinId === hint ? { ...answer, coin: other } : answer)],
+    ["a parent spend that does not create the hint coin", "the coin's parent spend does not create it", () => (coinId: string, answer: Record<string, unknown>, hint: string) => (coinId !== hint ? { ...answer, solution: "0x80" } : answer)],
+  ])("refuses %s", async (_, refusal, substitute) => {
+    const did = await didOf(bob);
+    const hint = getCoinName(did.coin);
+    const claim = claimOf(bob, didSigner(did), hint);
+    const other = toSpendCoin((await localnet.records([hex0x(bob.xch[0].hash)])).coins[0].records.find((record) => !record.spent)!.coin);
+    const change = substitute({ ...other, amount: String(other.amount) });
+    serverChanging((coinId, answer) => change(coinId, answer, hint));
+    await expect(checkOwnership(claim, rpc)).rejects.toThrow(refusal);
   });
 });
 
