@@ -81,7 +81,8 @@ export interface InitialCoins {
   requests?: TokenPuzzleRequest[];
 }
 
-function inputError(key: string): void {
+/** The notice of a refused input: the catalogue text of `key`, for the input errors' time. */
+export function inputError(key: string): void {
   showNotice({ message: translate(key), type: "is-danger", duration: INPUT_ERROR_MS });
 }
 
