@@ -57,6 +57,10 @@ export async function setup(project: TestProject): Promise<void> {
   process.env.VITE_API_URL = walletApi;
   process.env.VITE_API_URL_TESTNET = walletApi;
   process.env.VITE_NAME_LOOKUP_BASE_URL = walletApi + "names/";
+  // NFT files go up to the local network's storage double and are read back from its gateway.
+  process.env.VITE_STORAGE_CONFIG_URL = walletApi + "storage/config";
+  process.env.VITE_STORAGE_UPLOAD_URL = walletApi + "storage/upload";
+  process.env.VITE_IPFS_GATEWAY_URL = walletApi + "storage";
   // The app also offers the local network under its own chain id, and starts on it,
   // so what it signs is valid there.
   const info = (await (await fetch(walletApi + "dev/info")).json()) as { genesisChallenge: string; testCatAssetId: string };

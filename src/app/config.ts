@@ -36,6 +36,14 @@ export interface AppConfig {
   makersWebUrl: string;
   /** Puzzle hash ("0x" hex) that donations pay on every network; empty when the deployment takes none. */
   donationPuzzleHash: string;
+  /** GET answers {storageKey}, the token of the NFT file storage, asked anew before every upload. */
+  storageConfigUrl: string;
+  /** Multipart upload of one directory of files to the NFT file storage; answers its content identifier. */
+  storageUploadUrl: string;
+  /** IPFS gateway base, without a trailing slash: "/ipfs/", the identifier and the file name follow. */
+  ipfsGatewayUrl: string;
+  /** The makers' tutorials ("tutorial/nft", "create-metadata", ...) lie under it; empty hides the links. */
+  tutorialBaseUrl: string;
   /** Hosts of the explorer and marketplace pages that the built-in networks link to. */
   spaceScanHost: string;
   mintGardenHost: string;
@@ -67,6 +75,10 @@ export const config: Readonly<AppConfig> = Object.freeze({
   nameLookupBaseUrl: setting("VITE_NAME_LOOKUP_BASE_URL", ""),
   makersWebUrl: setting("VITE_MAKERS_WEB_URL", ""),
   donationPuzzleHash: setting("VITE_DONATION_PUZZLE_HASH", ""),
+  storageConfigUrl: setting("VITE_STORAGE_CONFIG_URL", ""),
+  storageUploadUrl: setting("VITE_STORAGE_UPLOAD_URL", ""),
+  ipfsGatewayUrl: setting("VITE_IPFS_GATEWAY_URL", ""),
+  tutorialBaseUrl: setting("VITE_TUTORIAL_BASE_URL", ""),
   spaceScanHost: setting("VITE_SPACESCAN_HOST", "https://www.spacescan.io"),
   mintGardenHost: setting("VITE_MINTGARDEN_HOST", "https://mintgarden.io"),
   mintGardenTestnetHost: setting("VITE_MINTGARDEN_TESTNET_HOST", "https://testnet.mintgarden.io"),

@@ -50,4 +50,6 @@ export { useAccountStore, getAccountCats, getTokenList, type Account, type Refre
 export { useAppStore } from "./stores/app";
 export { useErrorStore, type ErrorLogEntry } from "./stores/error";
 export { CoinSolutionClient, fetchParentCoinRecord, getCoinSolution } from "./coinLookups";
+export { checkOwnership, claimTarget, OTHER_LAUNCHER, SPENT_HINT_COIN, type OwnedKind, type OwnershipClaim } from "./messageOwnership";
 export { useDropPage } from "./shell/pageCache";
+export { fetchStorageKey, gatewayUri, NftStorageError, uploadDirectory, type StorageFile } from "./nftStorage";

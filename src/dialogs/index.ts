@@ -8,7 +8,7 @@ export { confirmNameOnChain } from "./nameConfirmation";
 export { getAddressFromQrText } from "./qrText";
 export { reportCameraError } from "./cameraError";
 export { default as Confirmation } from "./Confirmation.vue";
-export { useTransactionFlow, type TransactionFlow, type BuildInput, type SignPlan } from "./transactionFlow";
+export { useTransactionFlow, SignRefusal, type TransactionFlow, type BuildInput, type SignPlan } from "./transactionFlow";
 export { checkObserveMode, OBSERVE_MODE_ERROR } from "./observeMode";
 export { default as FeeSelector } from "./FeeSelector.vue";
 export { default as TokenAmountField } from "./TokenAmountField.vue";
@@ -16,6 +16,10 @@ export { default as SendSummary } from "./SendSummary.vue";
 export { default as BundleSummary } from "./BundleSummary.vue";
 export { default as Send } from "./Send.vue";
 export { default as Donate } from "./Donate.vue";
+// The minting tools.
+export { default as AddDid } from "./AddDid.vue";
+export { default as MintNft } from "./MintNft.vue";
+export { default as MintCat } from "./MintCat.vue";
 export { sanitizeMemo, paymentMemos } from "./memo";
 export { checkRecipient, type RecipientCheck } from "./recipient";
 // Offline signing: loaded on first use, like the camera reader.
@@ -25,3 +29,21 @@ export { openOfflineSigner } from "./offlineDialogs";
 export { default as QrCodeImage } from "./QrCodeImage.vue";
 export { splitBundle, joinBundle, PartCollector, QrPartsError, MAX_PARTS, type QrPartsErrorKind } from "./qrParts";
 export { judgeSignatureAnswer, isSignatureText, type SignatureVerdict } from "./signatureAnswer";
+// The message tools and the formats they read and write.
+export { default as SignMessageDialog } from "./SignMessageDialog.vue";
+export { default as VerifyMessageDialog } from "./VerifyMessageDialog.vue";
+export { default as EncryptMessage } from "./EncryptMessage.vue";
+export { default as DecryptMessage } from "./DecryptMessage.vue";
+export { default as CsvListInput } from "./CsvListInput.vue";
+export { parseCsv, withoutHeaderLine, MALFORMED_CSV } from "./csv";
+export {
+  readSignedMessageText,
+  writeSignedMessageText,
+  signMessageText,
+  checkSignedMessageSignature,
+  type SignedMessage,
+  type SignedMessageReading,
+  type Signer,
+  type SignerKind,
+} from "./messages/signedMessage";
+export { readEncryptedMessageBlock, writeEncryptedMessageBlock, type EncryptedMessageBlock } from "./messages/encryptedMessage";

@@ -42,8 +42,23 @@ export interface BuildInput {
   network: NetworkContext;
 }
 
+/**
+ * Thrown by a plan to stop signing with a notice of its own (an input it
+ * refuses, a service it cannot reach) in place of the failed-to-sign one.
+ */
+export class SignRefusal extends Error {
+  override name = "SignRefusal";
+  constructor(
+    readonly messageKey: string,
+    /** The notice stays until dismissed instead of the input errors' time. */
+    readonly stays = false,
+  ) {
+    super(messageKey);
+  }
+}
+
 export interface SignPlan<T> {
-  /** Converts the dialog's inputs; a throw shows the failed-to-sign notice. */
+  /** Converts the dialog's inputs; a throw shows the failed-to-sign notice, a SignRefusal its own. */
   prepare: () => T;
   /** The effective recipient address, for dialogs that pay one. */
   recipient?: string;
@@ -66,7 +81,8 @@ export interface InitialCoins {
   requests?: TokenPuzzleRequest[];
 }
 
-function inputError(key: string): void {
+/** The notice of a refused input: the catalogue text of `key`, for the input errors' time. */
+export function inputError(key: string): void {
   showNotice({ message: translate(key), type: "is-danger", duration: INPUT_ERROR_MS });
 }
 
@@ -141,6 +157,11 @@ export function useTransactionFlow(options: TransactionFlowOptions) {
         bundle.value = await signSpendBundle(unsigned, requests.value, network);
       }
     } catch (error) {
+      if (error instanceof SignRefusal) {
+        if (error.stays) showNotice({ message: translate(error.messageKey), type: "is-danger", indefinite: true, closable: true });
+        else inputError(error.messageKey);
+        return;
+      }
       console.warn("failed to sign", error);
       showNotice({ message: translate(options.failedToSignKey) + String(error), type: "is-danger", indefinite: true, closable: true });
     } finally {

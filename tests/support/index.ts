@@ -10,3 +10,4 @@ export * from "./puzzleFixtures";
 export * from "./referencePeer";
 export * from "./testAccount";
 export * from "./localnetProcess";
+export * from "./didTransfer";

@@ -54,7 +54,7 @@ async function open(account: Account, path = "/home/asset") {
     history: createMemoryHistory(),
     routes: [
       { path: "/home", redirect: "/home/asset" },
-      ...["asset", "did", "send", "receive", "buy", "scan", "errorLog"].map((child) => ({ path: "/home/" + child, component: page })),
+      ...["asset", "did", "send", "receive", "buy", "scan", "errorLog", "mint-nft", "issue-cat"].map((child) => ({ path: "/home/" + child, component: page })),
       { path: "/settings/general", component: page },
     ],
   });
@@ -111,6 +111,15 @@ describe("the account page", () => {
     expect(errors.errorLogs).toHaveLength(1);
     await click(".receive-button");
     expect(all(".address-explorer-link")).toHaveLength(1);
+  });
+
+  it.each(["/home/mint-nft", "/home/issue-cat"])("refuses an address account's %s tool with the observe-mode warning", async (tool) => {
+    const { router, errors } = await open(addressAccount());
+    await router.push(tool);
+    await settle();
+    expect(notices.map((notice) => notice.message)).toEqual(["This account only watches an address: it cannot spend."]);
+    expect(errors.errorLogs.map((entry) => entry.msg)).toEqual(["Interaction function disabled in Observe Mode"]);
+    expect(all(".modal-card")).toHaveLength(0);
   });
 
   it.each([

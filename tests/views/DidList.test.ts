@@ -4,6 +4,13 @@ import { useNetworkStore, type DidAsset } from "@/app";
 import DidList from "@/views/DidList.vue";
 import { all, click, mountPage, settle, testAccount, texts } from "./homeViews";
 
+// The add-DID dialog loads the account's coins when it opens; this account has none.
+vi.mock("@/app/accountAssets", async (original) => ({
+  ...(await original<typeof import("@/app/accountAssets")>()),
+  getAccountRequestDetail: async () => [],
+  getAccountAvailableCoinsFrom: async () => [{}, {}],
+}));
+
 const did = (id: string, name: string) => ({ did: "did:chia:1" + id, name }) as DidAsset;
 const stored = () => JSON.parse(localStorage.getItem("DID_NAMES") ?? "null");
 
@@ -50,10 +57,19 @@ describe("the DID list", () => {
     expect(refreshDids).toHaveBeenCalledTimes(3);
   });
 
-  it("an account without DIDs shows no rows and no add button until its dialog exists", async () => {
+  it("an account without DIDs shows no rows, and its add button opens the add-DID dialog", async () => {
     await open([]);
     expect(all(".did-row")).toHaveLength(0);
-    expect(all(".button").map((element) => element.className)).toEqual([expect.stringContaining("did-refresh")]);
+    await click(".did-add");
+    expect(texts(".add-did-dialog .modal-card-title")).toEqual(["Create a DID"]);
+  });
+
+  it("a watch-only address account is offered no add button", async () => {
+    await mountPage(DidList, testAccount({ type: "Address" }), ["/home/did"], (accounts) => {
+      accounts.refreshDids = async () => {};
+    });
+    expect(all(".did-add")).toHaveLength(0);
+    expect(all(".did-refresh")).toHaveLength(1);
   });
 
   it("shows each DID's shortened name over its DID text, and renames one in the detail, the list and DID_NAMES", async () => {

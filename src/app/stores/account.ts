@@ -1,5 +1,6 @@
 // The accounts of the unlocked wallet, what the wallet API last reported for
 // them, and the network's token map.
+import { toRaw } from "vue";
 import { defineStore } from "pinia";
 import { AccountKeys, prefix0x, type AccountKey } from "@/chain";
 import { catsOnChain, newAccount, phraseWordCount, serialAccountKey, type Account } from "../accountRecords";
@@ -92,6 +93,15 @@ export const useAccountStore = defineStore("account", {
       if (!this.accounts[idx]) return;
       this.accounts[idx] = { ...this.accounts[idx], name };
       persistInBackground(useVaultStore());
+    },
+
+    /** Lists a CAT on the account, stored at once; its puzzles are derived again at the next refresh. */
+    async addAccountCat(account: Account, entry: CatEntry): Promise<void> {
+      const listed = this.accounts.find((candidate) => toRaw(candidate) === toRaw(account));
+      if (!listed) return;
+      listed.allCats = [...listed.allCats, entry];
+      listed.addressGenerated = 0;
+      await useVaultStore().persistent();
     },
 
     async removeAccount(index: number): Promise<void> {

@@ -8,7 +8,7 @@ import { modsprog } from "@/chain/library";
 import { deserializePuzzle } from "@/chain/programAccess";
 import { parseMetalist, type MetalistDictionary } from "../codec";
 import { TransactionError } from "../errors";
-import { curryText, programText, readSingletonLayer, singletonStruct } from "../layers";
+import { buildSingletonPuzzle, curryText, LAUNCHER_PUZZLE_HASH, programText, readSingletonLayer, singletonStruct } from "../layers";
 import { layerArgs, rawOf } from "../layers/nodes";
 import type { Coin } from "../types";
 
@@ -29,6 +29,22 @@ export interface DidAnalysis {
 
 export async function curryDidInnerPuzzle(p2Puzzle: string, launcherId: string): Promise<string> {
   return curryText(modsprog.did_innerpuz, [p2Puzzle, "()", "()", singletonStruct(launcherId), "()"]);
+}
+
+/**
+ * The full puzzle of a DID around another owner puzzle, keeping the DID's
+ * recovery list, verification count and metadata; always the standard
+ * singleton and launcher, whatever the analysed puzzle named.
+ */
+export async function buildDidPuzzle(did: DidAnalysis, p2Puzzle: string): Promise<string> {
+  const inner = curryText(modsprog.did_innerpuz, [
+    p2Puzzle,
+    did.recovery_did_list_hash,
+    did.num_verifications_requried,
+    singletonStruct(did.launcherId),
+    did.rawMetadata,
+  ]);
+  return buildSingletonPuzzle(did.launcherId, LAUNCHER_PUZZLE_HASH, inner);
 }
 
 const textOfRaw = (raw: string): string => programText(deserializePuzzle(raw));
