@@ -9,6 +9,7 @@ import { useAccountStore } from "@/app/stores/account";
 import { useAppStore } from "@/app/stores/app";
 import { checkPassword, useVaultStore, type VaultSettings } from "@/app/stores/vault";
 import type { StoredAccount } from "@/app/types";
+import { CurrencyType } from "@/app/currency";
 import { installShell } from "@/app/shell";
 import { resetVaultPresence, vaultExists } from "@/app/vaultPresence";
 import { AccountKeys } from "@/chain/keys/accountKeys";
@@ -128,6 +129,32 @@ describe("vault", () => {
       { name: "OLD", id: "ff".repeat(32), network: "mainnet" },
     ]);
     expect(account.cats).toBeUndefined();
+  });
+
+  it("writes nothing before the phrase is taken, and then the phrase with its account at once", async () => {
+    const vault = await startApp();
+    await vault.setPassword("pw");
+    await vault.setCurrency(CurrencyType.USDT);
+    expect(localStorage.getItem("SETTINGS")).toBeNull();
+    const writes: string[] = [];
+    const setItem = localStorage.setItem.bind(localStorage);
+    vi.spyOn(localStorage, "setItem").mockImplementation((key, value) => {
+      if (key === "SETTINGS") writes.push(AesCipher.decrypt(JSON.parse(value).encryptedAccounts, vault.encryptKey));
+      setItem(key, value);
+    });
+    await vault.importSeed(PHRASE_12);
+    expect(writes.length).toBeGreaterThan(0);
+    expect(writes.map((accounts) => JSON.parse(accounts).length)).not.toContain(0);
+  });
+
+  it("never makes a wallet over a stored one", async () => {
+    await createWallet("first", PHRASE_24);
+    const before = localStorage.getItem("SETTINGS");
+    const vault = await startApp();
+    await vault.setPassword("second");
+    await expect(vault.importSeed(PHRASE_12)).rejects.toThrow(/already stored/);
+    expect(localStorage.getItem("SETTINGS")).toBe(before);
+    expect(useAccountStore().accounts).toEqual([]);
   });
 
   it("refuses to write while the key or the phrase is empty", async () => {
@@ -312,6 +339,7 @@ describe("a damaged vault record", () => {
     expect(vault.seedMnemonic).toBe(SEED_12);
     expect(useAccountStore().accounts.map((account) => account.type)).toEqual(["Serial", "Password", "Legacy", "Address", "PublicKey"]);
 
+    localStorage.clear();
     const offList = await fixtureVault("oyster vivid zebra walnut jaguar hamster lizard kangaroo nephew quantum toddler zarvo");
     localStorage.clear();
     const unlocked = await unlockDamaged(offList.settings);
