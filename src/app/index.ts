@@ -10,6 +10,16 @@ export { notify, notifyDesktop, showNotice, setNoticeSink, type Notice, type Not
 export { toJsonText } from "./json";
 export { vaultExists } from "./vaultPresence";
 export { VaultDamagedError, type VaultPart } from "./vaultContents";
+export {
+  BACKUP_ITEMS,
+  MAX_BACKUP_BYTES,
+  BackupError,
+  backupDownloadUrl,
+  backupFileName,
+  isBackupText,
+  type BackupErrorKind,
+  type BackupItem,
+} from "./backupFile";
 export { CurrencyType, CURRENCY_SYMBOLS, xchToCurrency } from "./currency";
 export { getExchangeRate, type ExchangeRate } from "./prices";
 export { demojo, type TokenDisplay } from "./demojo";

@@ -1,5 +1,7 @@
 // The vault: the wallet's secrets and their encrypted stored form, locked or unlocked.
 import { defineStore } from "pinia";
+import { exportBackup, restoreBackup } from "../backup";
+import type { BackupItem } from "../backupFile";
 import { CurrencyType } from "../currency";
 import { KeyValueStore } from "../keyValueStore";
 import * as session from "../session";
@@ -82,6 +84,16 @@ export const useVaultStore = defineStore("vault", {
       this.selectedAccount = index;
       // The choice already shows; a failed write is only logged.
       this.persistent().catch((error) => console.warn("failed to store the selected account", error));
+    },
+
+    /** The backup text of the chosen items, encrypted under `password`. */
+    async exportBackup({ items, password }: { items: readonly BackupItem[]; password: string }): Promise<string> {
+      return exportBackup({ vault: this, accounts: useAccountStore() }, items, password);
+    },
+
+    /** A new wallet from a backup file; a `BackupError` leaves everything as it was. */
+    async restoreBackup({ text, password }: { text: string; password: string }): Promise<void> {
+      await restoreBackup({ vault: this, accounts: useAccountStore(), network: useNetworkStore() }, text, password);
     },
 
     async changePassword({ oldPassword, newPassword }: { oldPassword: string; newPassword: string }): Promise<void> {

@@ -31,7 +31,7 @@ const wallet = (exists: boolean | Error, unlocked: boolean): GuardDeps => ({
 const locked = (exists: boolean | Error): GuardDeps => wallet(exists, false);
 
 describe("navigation guard", () => {
-  it.each([
+  it.each<[string, GuardDeps, string]>([
     ["/settings/general", locked(true), "/login"],
     ["/home/asset", locked(false), "/create"],
     ["/settings/general", locked(new Error("storage unreadable")), "/login"],
@@ -41,7 +41,7 @@ describe("navigation guard", () => {
     // A password chosen in onboarding, no phrase yet: still no wallet.
     ["/home/asset", wallet(false, true), "/create"],
     // A stored wallet is never replaced through onboarding, deep links included.
-    ...["/create", "/create/create-password", "/create/add", "/create/import", "/create/import-backup"].flatMap((path) => [
+    ...["/create", "/create/create-password", "/create/add", "/create/import", "/create/import-backup"].flatMap((path): [string, GuardDeps, string][] => [
       [path, locked(true), "/login"],
       [path, wallet(true, true), "/home"],
     ]),
