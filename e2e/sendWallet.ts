@@ -60,6 +60,7 @@ export async function onboard(browser: Browser, appUrl: string, name: string, vi
   await page.locator("input[name=new-password]").fill(PASSWORD);
   await page.locator("input[name=confirm-password]").fill(PASSWORD);
   await page.locator(".create-password-confirm").click();
+  await page.locator(".import-tile-24").click();
   await page.locator("textarea[name=seed-phrase]").fill(seedOf(name));
   await page.locator(".import-confirm").click();
   await page.waitForURL(/#\/home\/asset$/);

@@ -163,10 +163,18 @@ export async function importSeed({ vault, accounts }: { vault: VaultStore; accou
   const count = phraseWordCount(text);
   if (count !== 12 && count !== 24) throw new Error("Only accept mnemonic with 12/24 words.");
   await refuseStoredVault();
+  const kept = [...accounts.accounts];
   vault.seedMnemonic = text;
   const name = translate("default.accountName");
-  if (count === 24) await accounts.createAccountByLegacyMnemonic({ name, legacyMnemonic: text });
-  else await accounts.createAccountBySerial(name);
+  try {
+    if (count === 24) await accounts.createAccountByLegacyMnemonic({ name, legacyMnemonic: text });
+    else await accounts.createAccountBySerial(name);
+  } catch (error) {
+    // Nothing was written; the next try starts from the same empty vault.
+    vault.seedMnemonic = "";
+    accounts.accounts = kept;
+    throw error;
+  }
   await accounts.refreshBalance();
 }
 

@@ -147,6 +147,21 @@ describe("vault", () => {
     expect(writes.map((accounts) => JSON.parse(accounts).length)).not.toContain(0);
   });
 
+  it("leaves the vault as it was when writing the new wallet fails, so a second try works", async () => {
+    const vault = await startApp();
+    await vault.setPassword("pw");
+    const setItem = localStorage.setItem.bind(localStorage);
+    const full = vi.spyOn(localStorage, "setItem").mockImplementation((key, value) => {
+      if (key === "SETTINGS") throw new DOMException("full", "QuotaExceededError");
+      setItem(key, value);
+    });
+    await expect(vault.importSeed(PHRASE_24)).rejects.toThrow("full");
+    expect([vault.seedMnemonic, useAccountStore().accounts, localStorage.getItem("SETTINGS")]).toEqual(["", [], null]);
+    full.mockRestore();
+    await vault.importSeed(PHRASE_24);
+    expect(useAccountStore().accounts.map((a) => a.type)).toEqual(["Legacy"]);
+  });
+
   it("never makes a wallet over a stored one", async () => {
     await createWallet("first", PHRASE_24);
     const before = localStorage.getItem("SETTINGS");

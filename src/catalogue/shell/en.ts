@@ -71,26 +71,6 @@ export default {
     message: { notification: { networkExists: "A network of this name is already listed." } },
   },
   addressBookField: { ui: { button: { cancel: "Cancel", save: "Save" } } },
-  welcome: { ui: { title: "Welcome to Zarvo", button: { start: "Get started" } } },
-  disclaimer: {
-    ui: {
-      title: "Before you start",
-      text: "Zarvo keeps your keys on this device only. Nobody can recover them for you: keep your seed phrase safe.",
-      agree: "I understand",
-    },
-  },
-  createWallet: {
-    ui: {
-      title: "Your wallet",
-      button: { create: "Create a new seed phrase", import: "Import a seed phrase", importBackup: "Restore a backup" },
-    },
-  },
-  createPassword: {
-    ui: { title: "Choose a password", label: { password: "Password", confirm: "Repeat the password" } },
-  },
-  importWallet: { ui: { title: "Import a seed phrase", label: { phrase: "12 or 24 words" } } },
-  newWallet: { ui: { title: "Your new seed phrase" } },
-  importBackup: { ui: { title: "Restore a backup" } },
   loomi: { ui: { title: "Names" } },
   market: { ui: { title: { nft: "NFT market", cat: "CAT market" }, tab: { nft: "NFTs", cat: "CATs" } } },
   offers: { ui: { title: "Offers" } },

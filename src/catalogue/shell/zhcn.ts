@@ -65,21 +65,6 @@ export default {
     message: { notification: { networkExists: "已有同名的网络。" } },
   },
   addressBookField: { ui: { button: { cancel: "取消", save: "保存" } } },
-  welcome: { ui: { title: "欢迎使用 Zarvo", button: { start: "开始" } } },
-  disclaimer: {
-    ui: {
-      title: "开始之前",
-      text: "Zarvo 只在本设备上保存您的密钥，任何人都无法替您找回：请妥善保管助记词。",
-      agree: "我已了解",
-    },
-  },
-  createWallet: {
-    ui: { title: "您的钱包", button: { create: "创建新助记词", import: "导入助记词", importBackup: "恢复备份" } },
-  },
-  createPassword: { ui: { title: "设置密码", label: { password: "密码", confirm: "再次输入密码" } } },
-  importWallet: { ui: { title: "导入助记词", label: { phrase: "12 或 24 个单词" } } },
-  newWallet: { ui: { title: "您的新助记词" } },
-  importBackup: { ui: { title: "恢复备份" } },
   loomi: { ui: { title: "域名" } },
   market: { ui: { title: { nft: "NFT 市场", cat: "CAT 市场" }, tab: { nft: "NFT", cat: "CAT" } } },
   offers: { ui: { title: "报价" } },
