@@ -54,7 +54,11 @@ export {
   getNetworkContext,
   normalizeAddress,
   isBuiltInNetwork,
+  isUserNetwork,
 } from "./stores/network";
+export { storedTheme, setTheme, toggleTheme, type Theme } from "./theme";
+export { chooseLocale } from "./locale";
+export { normalizeChainId, normalizeRpcUrl, networkWarnings, isPlainHttpToRemote, type NetworkWarning } from "./networkForm";
 export { useVaultStore, checkPassword, getEncryptKey, PASSWORD_HASH_ROUNDS, ENCRYPT_KEY_ROUNDS } from "./stores/vault";
 export { useAccountStore, getAccountCats, getTokenList, type Account, type RefreshTarget } from "./stores/account";
 export { useAppStore } from "./stores/app";

@@ -8,6 +8,7 @@ import offlineTexts from "./offline";
 import homeListTexts from "./home/lists";
 import homeAccountTexts from "./home/account";
 import createTexts from "./create";
+import settingsTexts from "./settings";
 
 export const LOCALES = ["en", "zhcn"] as const;
 export type Locale = (typeof LOCALES)[number];
@@ -29,7 +30,7 @@ export const i18n = createI18n({
 
 // Each screen area keeps its texts in a folder of its own; merging is deep, so
 // areas may share a top-level key.
-for (const area of [sendTexts, addressTexts, offlineTexts, homeListTexts, homeAccountTexts, createTexts]) {
+for (const area of [sendTexts, addressTexts, offlineTexts, homeListTexts, homeAccountTexts, settingsTexts, createTexts]) {
   for (const locale of LOCALES) i18n.global.mergeLocaleMessage(locale, area[locale]);
 }
 

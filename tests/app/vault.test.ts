@@ -215,6 +215,22 @@ describe("vault", () => {
     expect(AesCipher.decrypt(storedSettings().encryptedSeed!, key)).toBe(PHRASE_24);
   });
 
+  it("keeps the old password, in memory and stored, when the new record cannot be written", async () => {
+    const vault = await createWallet("first");
+    const stored = localStorage.getItem("SETTINGS");
+    const setItem = vi.spyOn(localStorage, "setItem").mockImplementation(() => {
+      throw new DOMException("quota exceeded", "QuotaExceededError");
+    });
+    await expect(vault.changePassword({ oldPassword: "first", newPassword: "second" })).rejects.toThrow("quota exceeded");
+    setItem.mockRestore();
+    expect([checkPassword("first"), checkPassword("second")]).toEqual([true, false]);
+    expect(localStorage.getItem("SETTINGS")).toBe(stored);
+    // What is written next is still readable with the old password.
+    await vault.persistent();
+    const key = CryptoUtil.strongHash("first", vault.salt!, 3000);
+    expect(AesCipher.decrypt(storedSettings().encryptedSeed!, key)).toBe(PHRASE_24);
+  });
+
   it("shows a damaged stored record as a start-up error, never as a missing wallet", async () => {
     localStorage.setItem("SETTINGS", "{damaged");
     vi.spyOn(console, "error").mockImplementation(() => {});
@@ -438,7 +454,7 @@ describe("vault in extension storage", () => {
     vi.restoreAllMocks();
   });
 
-  it("finds a wallet kept in extension storage and wipes it where each key lives", async () => {
+  it("finds a wallet kept in extension storage, and a reset wipes the wallet's keys from both stores", async () => {
     const installed = installExtension("chrome.local");
     uninstall = installed.uninstall;
     await createWallet();
@@ -449,14 +465,17 @@ describe("vault in extension storage", () => {
     expect(await vaultExists()).toBe(true);
     expect(vault.passwordHash).toMatch(/^[0-9a-f]{64}$/);
 
-    for (const key of ["DEBUG_MODE", "NETWORK_ID", "DISPLAY_DAPP", "Locale", "CONTACTS", "CUSTOM_NETWORKS", "DID_NAMES"]) {
+    // Older builds wrote some of these to the other store; a reset finds them wherever they are.
+    const walletKeys = ["SETTINGS", "MEMORY_STATE", "DEBUG_MODE", "NETWORK_ID", "DISPLAY_DAPP", "Locale", "CONTACTS", "CUSTOM_NETWORKS", "DID_NAMES"];
+    const kept = ["OFFLINE_MODE", "user-theme", "AUTO_LOCK_TIME", "LOCKED_COINS", "COLLECTION"];
+    for (const key of [...walletKeys, ...kept]) {
       localStorage.setItem(key, "x");
+      installed.extension.storage.local.items.set(key, "x");
     }
-    localStorage.setItem("LOCKED_COINS", "[]");
     await vault.clear();
-    expect(installed.extension.storage.local.items.size).toBe(0);
+    expect([...installed.extension.storage.local.items.keys()].sort()).toEqual([...kept].sort());
     const left = Array.from({ length: localStorage.length }, (_, i) => localStorage.key(i)).sort();
-    expect(left).toEqual(["DISABLE_SELFTEST", "LOCKED_COINS"]);
+    expect(left).toEqual(["DISABLE_SELFTEST", ...kept].sort());
     expect(await vaultExists()).toBe(false);
   });
 
