@@ -134,8 +134,9 @@ describe("vault", () => {
   it("writes nothing before the phrase is taken, and then the phrase with its account at once", async () => {
     const vault = await startApp();
     await vault.setPassword("pw");
-    await vault.setCurrency(CurrencyType.USDT);
+    await vault.setCurrency(CurrencyType.CNY);
     expect(localStorage.getItem("SETTINGS")).toBeNull();
+    expect(console.warn).not.toHaveBeenCalled();
     const writes: string[] = [];
     const setItem = localStorage.setItem.bind(localStorage);
     vi.spyOn(localStorage, "setItem").mockImplementation((key, value) => {
@@ -145,6 +146,7 @@ describe("vault", () => {
     await vault.importSeed(PHRASE_12);
     expect(writes.length).toBeGreaterThan(0);
     expect(writes.map((accounts) => JSON.parse(accounts).length)).not.toContain(0);
+    expect(storedSettings().currency).toBe(CurrencyType.CNY);
   });
 
   it("leaves the vault as it was when writing the new wallet fails, so a second try works", async () => {

@@ -76,6 +76,8 @@ export const useVaultStore = defineStore("vault", {
 
     async setCurrency(currency: CurrencyType): Promise<void> {
       this.currency = currency;
+      // During onboarding there is no wallet to write until its phrase is taken; that write carries the choice.
+      if (!this.seedMnemonic) return;
       // The choice already shows; a failed write is only logged.
       this.persistent().catch((error) => console.warn("failed to store the currency", error));
     },
