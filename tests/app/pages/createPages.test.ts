@@ -63,6 +63,32 @@ describe("password page", () => {
   });
 });
 
+describe("the clear offer of the password page", () => {
+  it("removes what an earlier wallet left only once confirmed", async () => {
+    const reload = vi.fn();
+    vi.stubGlobal("location", { ...window.location, reload });
+    const router = memoryRouter(["/create/create-password"]);
+    const page = mountShell(CreatePassword, { router, attachTo: document.body });
+    const leftovers = { Locale: "zhcn", CONTACTS: "[]", CUSTOM_NETWORKS: "[]", DID_NAMES: "[]", OFFLINE_MODE: "on" };
+    for (const [key, value] of Object.entries(leftovers)) localStorage.setItem(key, value);
+    const answer = async (choice: "Cancel" | "Remove") => {
+      await page.find(".create-password-clear").trigger("click");
+      await flushPromises();
+      const button = [...document.querySelectorAll<HTMLButtonElement>(".dialog button")].find((b) => b.textContent?.trim() === choice);
+      button!.click();
+      await flushPromises();
+    };
+    await answer("Cancel");
+    expect(reload).not.toHaveBeenCalled();
+    expect(localStorage.getItem("CONTACTS")).toBe("[]");
+    await answer("Remove");
+    expect(reload).toHaveBeenCalled();
+    expect(["Locale", "CONTACTS", "CUSTOM_NETWORKS", "DID_NAMES", "OFFLINE_MODE"].map((key) => localStorage.getItem(key))).toEqual([null, null, null, null, "on"]);
+    page.unmount();
+    vi.unstubAllGlobals();
+  });
+});
+
 describe("phrase import page", () => {
   async function openPage() {
     const router = memoryRouter(["/create/import", "/create/create-password", "/home"]);
