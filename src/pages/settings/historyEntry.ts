@@ -10,10 +10,14 @@ export interface HistoryEntry {
 export function useHistoryEntry(address: string, onBack: () => void): HistoryEntry {
   let inside = false;
   let left: (() => void) | undefined;
-  const onPopState = () => {
+  // Heard before the router (capture runs first at the window) and kept from it:
+  // to the router the step back is a visit to the page it is on, which it would
+  // answer by stepping back once more.
+  const onPopState = (event: PopStateEvent) => {
     if (!inside) return;
+    event.stopImmediatePropagation();
     inside = false;
-    window.removeEventListener("popstate", onPopState);
+    window.removeEventListener("popstate", onPopState, true);
     if (left) left();
     else onBack();
   };
@@ -21,7 +25,7 @@ export function useHistoryEntry(address: string, onBack: () => void): HistoryEnt
     // The router's own state is kept, so it still knows where it is once the entry is left.
     window.history.pushState(window.history.state, "", address);
     inside = true;
-    window.addEventListener("popstate", onPopState);
+    window.addEventListener("popstate", onPopState, true);
   });
   const leave = () =>
     new Promise<void>((resolve) => {
