@@ -72,8 +72,7 @@ describe("lock confirmation", () => {
     await router.push("/settings");
   });
 
-  // Registered before the dialog, in the same phase: heard first, before the dialog keeps the step to itself.
-  const whenPopped = () => new Promise((resolve) => window.addEventListener("popstate", resolve, { once: true, capture: true }));
+  const whenPopped = () => new Promise((resolve) => window.addEventListener("popstate", resolve, { once: true }));
 
   it("adds a history entry; a step back closes it and leaves the user on the settings menu", async () => {
     const popped = whenPopped();
