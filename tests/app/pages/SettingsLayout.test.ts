@@ -134,3 +134,20 @@ describe("network settings page", () => {
     localStorage.clear();
   });
 });
+
+describe("texts the settings pages name by parts", () => {
+  it.each(["en", "zhcn"])("have a text in %s", async (locale) => {
+    const { hasText, setLocale } = await import("@/catalogue");
+    const { aboutLinks } = await import("@/pages/settings/aboutLinks");
+    const built = [
+      ...menuEntries({ experiment: true, debug: true }).flatMap((entry) => [entry.title, entry.description]),
+      ...aboutLinks.flatMap((link) => [link.label, link.url]),
+      ...["builtInChainId", "slashAdded", "plainHttp"].map((warning) => "addNetwork.ui.warnings." + warning),
+      ...["INVALID_PROPERTY", "INVALID_ADDRESS", "required"].map((error) => "collection.createCollection.messages.error." + error),
+    ];
+    setLocale(locale);
+    const missing = built.filter((key) => !hasText(key));
+    setLocale("en");
+    expect(missing).toEqual([]);
+  });
+});
