@@ -254,6 +254,57 @@ describe("restoring a backup", () => {
     await context.close();
   });
 
+  test("a backup of every item exported from the security page restores in a fresh profile with the same wallet", async () => {
+    const payload = payloadOfWallet();
+    payload.settings.language = "en";
+    const watched = { key: { compatibleMnemonic: "", fingerprint: 0, privateKey: "" }, name: "Shop", type: "Address", addressRetrievalCount: 4, allCats: [], puzzleHash: "0x" + "ab".repeat(32) };
+    payload.accountList.push(watched as unknown as StoredAccount);
+    const first = await openRestore();
+    await choose(first.page, independentWrite(JSON.stringify(payload), "file password"));
+    await first.page.locator("input[name=backup-password]").fill("file password");
+    await first.page.locator(".import-backup-confirm").click();
+    await first.page.waitForURL(/#\/home\/asset$/);
+
+    await first.page.goto(appUrl + "#/settings/security");
+    await first.page.locator(".security-backup").click();
+    await dialog(first.page).locator(".modal-card-foot button").last().click();
+    const backup = first.page.locator(".backup-dialog");
+    for (const item of ["masterAccount", "settings", "customNetwork", "accountList", "addressBook", "didNames"]) {
+      await expect(backup.locator(`.backup-item-${item} input`).isChecked(), item).resolves.toBe(true);
+    }
+    await backup.locator(".backup-next").click();
+    await backup.locator("input[name=backup-current-password]").fill("file password");
+    await backup.locator(".backup-export").click();
+    const downloading = first.page.waitForEvent("download");
+    await backup.locator(".backup-download").click();
+    const download = await downloading;
+    expect(download.suggestedFilename()).toMatch(/^MBT1\d{13}\.bak$/);
+    const chunks: Buffer[] = [];
+    for await (const chunk of await download.createReadStream()) chunks.push(chunk as Buffer);
+    const text = Buffer.concat(chunks).toString("utf8");
+    await backup.locator(".backup-complete").click();
+    const exported = JSON.parse(independentRead(text, "file password"));
+    expect(exported).toMatchObject({ seedMnemonic: payload.seedMnemonic, settings: payload.settings, didNames: payload.didNames, contacts: payload.contacts });
+    expect(exported.customNetwork.map((record: { name: string }) => record.name)).toContain("dev");
+    const stored = await localStorageOf(first.page);
+    await first.context.close();
+
+    const second = await openRestore();
+    await choose(second.page, text);
+    await second.page.locator("input[name=backup-password]").fill("file password");
+    await second.page.locator(".import-backup-confirm").click();
+    await second.page.waitForURL(/#\/home\/asset$/);
+    const restored = await localStorageOf(second.page);
+    for (const key of ["CONTACTS", "DID_NAMES", "CUSTOM_NETWORKS", "user-theme", "Locale", "AUTO_LOCK_TIME", "DISPLAY_DAPP", "DEBUG_MODE"]) {
+      expect(restored[key], key).toBe(stored[key]);
+    }
+    const fingerprints = (settings: string) => openVault(settings, "file password").accounts.map((account) => [account.name, account.type, account.key.fingerprint]);
+    expect(fingerprints(restored.SETTINGS)).toEqual(fingerprints(stored.SETTINGS));
+    expect(fingerprints(restored.SETTINGS)).toHaveLength(2);
+    expect(JSON.parse(restored.SETTINGS)).toMatchObject({ experiment: true, currency: 2 });
+    await second.context.close();
+  });
+
   test("files of 1,000,000 bytes are read and 1,000,001 refused; a file without a seed phrase is refused with nothing written", async () => {
     // Padding the DID names to a ciphertext of 31247 blocks; line breaks, which the reader passes over, make up the rest.
     const base = JSON.stringify(payloadOfWallet([{ name: "", did: "did:chia:1pad" }])).length;
