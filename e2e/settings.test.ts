@@ -7,7 +7,7 @@ import { afterAll, beforeAll, describe, expect, inject, test } from "vitest";
 import type { Browser, BrowserContext, Page } from "playwright-core";
 import { Localnet } from "../tests/network/localnet";
 import { launchBrowser } from "./browser";
-import { addressOf, localStorageOf, onboard, PASSWORD, refresh, unlock, type BrowserWallet } from "./sendWallet";
+import { addressOf, localStorageOf, onboard, PASSWORD, refresh, seedOf, unlock, type BrowserWallet } from "./sendWallet";
 
 const appUrl = inject("appUrl");
 const walletApi = inject("localnetUrl");
@@ -68,6 +68,33 @@ const extensionStoreOf = (page: Page) =>
   page.evaluate(() => JSON.parse(sessionStorage.getItem("fake-extension-local") ?? "{}") as Record<string, string>);
 
 describe("security", () => {
+  test("the phrase shows only behind the password, its copy warns first, and the backup export opens after its question", async () => {
+    const wallet = await onboard(browser, appUrl, "settings phrase");
+    const { page } = wallet;
+    await go(page, "/settings/security");
+    await page.locator(".security-mnemonic").click();
+    const prompt = dialog(page);
+    await prompt.locator("input[type=password]").fill("not the password");
+    await prompt.locator(".button.is-primary").click();
+    await notice(page, "Incorrect password").waitFor();
+    expect(await page.locator(".security-phrase").count()).toBe(0);
+    await prompt.locator("input[type=password]").fill(PASSWORD);
+    await prompt.locator(".button.is-primary").click();
+    await expect(page.locator(".security-phrase-text").textContent()).resolves.toContain(seedOf("settings phrase"));
+
+    await page.locator(".security-phrase-copy").click();
+    await dialog(page).getByText("can then read your seed phrase").waitFor();
+    await dialog(page).locator(".button", { hasText: "Cancel" }).click();
+    await page.locator(".security-mnemonic").click();
+    expect(await page.locator(".security-phrase").count()).toBe(0);
+
+    await page.locator(".security-backup").click();
+    await dialog(page).getByText("Export a backup").waitFor();
+    await dialog(page).locator(".button.is-info").click();
+    await page.locator(".backup-dialog").waitFor();
+    await wallet.context.close();
+  });
+
   test("a changed password opens the wallet after a lock; the old one no longer does", async () => {
     const wallet = await onboard(browser, appUrl, "settings password");
     const { page } = wallet;
