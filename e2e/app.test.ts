@@ -6,7 +6,6 @@ import type { Browser, BrowserContext, Page } from "playwright-core";
 import { launchBrowser } from "./browser";
 
 const PASSWORD = "correct horse battery";
-const SEED = [...Array(23).fill("abandon"), "art"].join(" ");
 const appUrl = inject("appUrl");
 const walletApi = inject("localnetUrl");
 
@@ -45,23 +44,34 @@ describe("the app shell", () => {
     await page.locator(".welcome-start").click();
     await page.locator(".disclaimer-agree").click();
     await page.locator(".disclaimer-next").click();
-    await page.locator(".create-import").click();
+    await page.locator(".create-new").click();
     await page.locator("input[name=new-password]").fill(PASSWORD);
     await page.locator("input[name=confirm-password]").fill(PASSWORD);
     await page.locator(".create-password-confirm").click();
-    await page.waitForURL(/#\/create\/import$/);
+    await page.waitForURL(/#\/create\/add$/);
 
-    // Fifteen words are refused by the vault; nothing on the page catches that.
-    await page.locator("textarea[name=seed-phrase]").fill(SEED.split(" ").slice(0, 15).join(" "));
-    await page.locator(".import-confirm").click();
-    await page.locator("textarea[name=seed-phrase]").fill(SEED);
-    await page.locator(".import-confirm").click();
+    // The vault refuses to be written once; the page does not catch that, the error log does.
+    await page.evaluate(() => {
+      const setItem = Storage.prototype.setItem;
+      Storage.prototype.setItem = function (key: string, value: string) {
+        if (key === "SETTINGS") {
+          Storage.prototype.setItem = setItem;
+          document.body.dataset.refused = "SETTINGS";
+          throw new Error("the storage is full");
+        }
+        setItem.call(this, key, value);
+      };
+    });
+    await page.locator(".new-wallet-confirm").click();
+    await page.locator("body[data-refused=SETTINGS]").waitFor({ state: "attached" });
+    await page.locator(".new-wallet-confirm:not(.is-loading)").waitFor();
+    await page.locator(".new-wallet-confirm").click();
     await page.waitForURL(/#\/home\/asset$/);
 
     await page.locator(".error-log-button").click();
     const entry = page.locator(".error-log-entry").first();
-    await expect(entry.textContent()).resolves.toContain("Only accept mnemonic with 12/24 words.");
-    await expect(entry.textContent()).resolves.toContain("#/create/import");
+    await expect(entry.textContent()).resolves.toContain("the storage is full");
+    await expect(entry.textContent()).resolves.toContain("#/create/add");
 
     walletProfile = await context.storageState();
     expect(JSON.stringify(walletProfile)).toContain("SETTINGS");

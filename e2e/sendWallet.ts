@@ -44,8 +44,16 @@ async function shownAddress(page: Page): Promise<string> {
   return (await box.textContent())!.replace(/\s/g, "");
 }
 
-export async function onboard(browser: Browser, appUrl: string, name: string, viewport?: { width: number; height: number }): Promise<BrowserWallet> {
+/** `prepare` sees the new profile before its first page loads, to install what the page expects of its host. */
+export async function onboard(
+  browser: Browser,
+  appUrl: string,
+  name: string,
+  viewport?: { width: number; height: number },
+  prepare?: (context: BrowserContext) => Promise<void>,
+): Promise<BrowserWallet> {
   const context = await browser.newContext(viewport ? { viewport } : {});
+  await prepare?.(context);
   const page = await context.newPage();
   const errors: string[] = [];
   page.on("pageerror", (error) => errors.push(String(error)));
@@ -60,6 +68,7 @@ export async function onboard(browser: Browser, appUrl: string, name: string, vi
   await page.locator("input[name=new-password]").fill(PASSWORD);
   await page.locator("input[name=confirm-password]").fill(PASSWORD);
   await page.locator(".create-password-confirm").click();
+  await page.locator(".import-tile-24").click();
   await page.locator("textarea[name=seed-phrase]").fill(seedOf(name));
   await page.locator(".import-confirm").click();
   await page.waitForURL(/#\/home\/asset$/);

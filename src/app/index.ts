@@ -10,6 +10,16 @@ export { notify, notifyDesktop, showNotice, setNoticeSink, type Notice, type Not
 export { toJsonText } from "./json";
 export { vaultExists } from "./vaultPresence";
 export { VaultDamagedError, type VaultPart } from "./vaultContents";
+export {
+  BACKUP_ITEMS,
+  MAX_BACKUP_BYTES,
+  BackupError,
+  backupDownloadUrl,
+  backupFileName,
+  isBackupText,
+  type BackupErrorKind,
+  type BackupItem,
+} from "./backupFile";
 export { CurrencyType, CURRENCY_SYMBOLS, xchToCurrency } from "./currency";
 export { getExchangeRate, type ExchangeRate } from "./prices";
 export { demojo, type TokenDisplay } from "./demojo";
@@ -44,7 +54,11 @@ export {
   getNetworkContext,
   normalizeAddress,
   isBuiltInNetwork,
+  isUserNetwork,
 } from "./stores/network";
+export { storedTheme, setTheme, toggleTheme, type Theme } from "./theme";
+export { chooseLocale } from "./locale";
+export { normalizeChainId, normalizeRpcUrl, networkWarnings, isPlainHttpToRemote, type NetworkWarning } from "./networkForm";
 export { useVaultStore, checkPassword, getEncryptKey, PASSWORD_HASH_ROUNDS, ENCRYPT_KEY_ROUNDS } from "./stores/vault";
 export { useAccountStore, getAccountCats, getTokenList, type Account, type RefreshTarget } from "./stores/account";
 export { useAppStore } from "./stores/app";

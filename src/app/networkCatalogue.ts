@@ -61,6 +61,11 @@ export function isBuiltInNetwork(name: string): boolean {
   return name === "mainnet" || name === "testnet10";
 }
 
+/** A network the user added (and so may delete): neither built in nor the build's local network. */
+export function isUserNetwork(name: string): boolean {
+  return !isBuiltInNetwork(name) && readCustomNetworks().some((record) => record.name === name);
+}
+
 /** The stored user networks; a damaged value counts as none, so the app still starts. */
 export function readCustomNetworks(): NetworkRecord[] {
   try {

@@ -148,15 +148,33 @@ export async function addAccount({ vault, accounts }: { vault: VaultStore; accou
   await vault.persistent();
 }
 
-/** The first account of a new or imported phrase, then its balance. */
+/** Onboarding and restoring make a new wallet; a stored one is replaced only through its reset. */
+export async function refuseStoredVault(): Promise<void> {
+  if ((await KeyValueStore.create().getItem(SETTINGS)) !== null) {
+    throw new Error("A wallet is already stored on this device: reset it before making another");
+  }
+}
+
+/**
+ * The first account of a new or imported phrase, then its balance. The vault
+ * is first written with that account, so no record ever holds a phrase alone.
+ */
 export async function importSeed({ vault, accounts }: { vault: VaultStore; accounts: AccountStore }, text: string): Promise<void> {
   const count = phraseWordCount(text);
   if (count !== 12 && count !== 24) throw new Error("Only accept mnemonic with 12/24 words.");
+  await refuseStoredVault();
+  const kept = [...accounts.accounts];
   vault.seedMnemonic = text;
-  await vault.persistent();
   const name = translate("default.accountName");
-  if (count === 24) await accounts.createAccountByLegacyMnemonic({ name, legacyMnemonic: text });
-  else await accounts.createAccountBySerial(name);
+  try {
+    if (count === 24) await accounts.createAccountByLegacyMnemonic({ name, legacyMnemonic: text });
+    else await accounts.createAccountBySerial(name);
+  } catch (error) {
+    // Nothing was written; the next try starts from the same empty vault.
+    vault.seedMnemonic = "";
+    accounts.accounts = kept;
+    throw error;
+  }
   await accounts.refreshBalance();
 }
 

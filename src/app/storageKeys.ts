@@ -11,8 +11,21 @@ export const USER_THEME = "user-theme";
 export const DISPLAY_DAPP = "DISPLAY_DAPP";
 export const DID_NAMES = "DID_NAMES";
 export const CONTACTS = "CONTACTS";
+export const COLLECTION = "COLLECTION";
 export const DISABLE_SELFTEST = "DISABLE_SELFTEST";
 export const TAILDB_CAT_LIST = "TAILDB_CAT_LIST";
 export const TAILDB_LAST_UPDATE = "TAILDB_LAST_UPDATE";
+/** What a wallet reset removes, in this order; the device's own switches and the locked coins stay. */
+export const WALLET_KEYS = [
+  SETTINGS,
+  MEMORY_STATE,
+  DEBUG_MODE,
+  NETWORK_ID,
+  DISPLAY_DAPP,
+  LOCALE,
+  CONTACTS,
+  CUSTOM_NETWORKS,
+  DID_NAMES,
+] as const;
 // The transactions layer keeps the locked-coin list itself; its key is named here with the others.
 export { LOCKED_COINS_KEY as LOCKED_COINS } from "@/transactions";

@@ -29,9 +29,19 @@ const ACCOUNT_TYPES: ReadonlySet<string> = new Set([...KEY_TYPES, "Address", "Pu
 /** The decrypted vault, or a `VaultDamagedError` naming the part that is not sound. */
 export function openVault(record: { encryptedSeed?: string; encryptedAccounts?: string }, keyText: string): VaultContents {
   const seed = decryptText(record.encryptedSeed ?? "", keyText, "seed phrase");
-  const count = phraseWordCount(seed);
-  if (count !== 12 && count !== 24) throw new VaultDamagedError("seed phrase");
   const accounts = readAccounts(decryptText(record.encryptedAccounts ?? "", keyText, "account list"));
+  return checkVaultContents(seed, accounts);
+}
+
+/**
+ * A phrase and an account list read from anywhere (the vault, a backup): a
+ * phrase of 12 or 24 words, every account sound, and the phrase's own
+ * accounts holding its keys; else a `VaultDamagedError`.
+ */
+export function checkVaultContents(seed: unknown, accounts: unknown): VaultContents {
+  const count = typeof seed === "string" ? phraseWordCount(seed) : 0;
+  if (typeof seed !== "string" || (count !== 12 && count !== 24)) throw new VaultDamagedError("seed phrase");
+  if (!Array.isArray(accounts) || !accounts.every(isSoundAccount)) throw new VaultDamagedError("account list");
   if (!seedMatchesAccounts(seed, accounts)) throw new VaultDamagedError("seed phrase");
   return { seed, accounts };
 }
@@ -45,16 +55,13 @@ function decryptText(cipherText: string, keyText: string, part: VaultPart): stri
   }
 }
 
-function readAccounts(text: string): StoredAccount[] {
-  let parsed: unknown;
+function readAccounts(text: string): unknown {
   try {
-    parsed = JSON.parse(text || "[]");
+    return JSON.parse(text || "[]");
   } catch {
     // The parser's message quotes the text, private keys included.
     throw new VaultDamagedError("account list");
   }
-  if (!Array.isArray(parsed) || !parsed.every(isSoundAccount)) throw new VaultDamagedError("account list");
-  return parsed;
 }
 
 /**

@@ -9,6 +9,8 @@ import homeListTexts from "./home/lists";
 import homeAccountTexts from "./home/account";
 import messageToolTexts from "./messages";
 import mintingTexts from "./minting";
+import createTexts from "./create";
+import settingsTexts from "./settings";
 
 export const LOCALES = ["en", "zhcn"] as const;
 export type Locale = (typeof LOCALES)[number];
@@ -30,7 +32,7 @@ export const i18n = createI18n({
 
 // Each screen area keeps its texts in a folder of its own; merging is deep, so
 // areas may share a top-level key.
-for (const area of [sendTexts, addressTexts, offlineTexts, homeListTexts, homeAccountTexts, messageToolTexts, mintingTexts]) {
+for (const area of [sendTexts, addressTexts, offlineTexts, homeListTexts, homeAccountTexts, messageToolTexts, mintingTexts, settingsTexts, createTexts]) {
   for (const locale of LOCALES) i18n.global.mergeLocaleMessage(locale, area[locale]);
 }
 

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import en from "@/catalogue/en";
 import zhcn from "@/catalogue/zhcn";
 import { getLocale, hasText, setLocale, translate } from "@/catalogue";
+import settingsTexts from "@/catalogue/settings";
 
 function keysOf(tree: object, prefix = ""): string[] {
   return Object.entries(tree).flatMap(([name, value]) =>
@@ -33,6 +34,10 @@ describe("message catalogue", () => {
   it("holds every key in both locales", () => {
     expect(keysOf(zhcn).sort()).toEqual(keysOf(en).sort());
     for (const key of keysOf(en)) expect(translate(key, { block: 1 })).not.toBe(key);
+  });
+
+  it("holds every key of the settings area in both locales", () => {
+    expect(keysOf(settingsTexts.zhcn).sort()).toEqual(keysOf(settingsTexts.en).sort());
   });
 
   it("refuses an unknown locale", () => {

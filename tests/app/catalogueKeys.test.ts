@@ -33,7 +33,7 @@ describe("catalogue keys used in the sources", () => {
   const keys = usedKeys();
 
   it("finds the keys of the shell and of the services", () => {
-    for (const key of ["verifyPassword.ui.button.confirm", "send.ui.messages.submitted", "settings.menu.network", "addNetwork.ui.warning"]) {
+    for (const key of ["verifyPassword.ui.button.confirm", "send.ui.messages.submitted", "settings.menu.items.network.title", "addNetwork.ui.warning"]) {
       expect(keys.has(key), key).toBe(true);
     }
   });

@@ -85,6 +85,14 @@ describe("network module", () => {
     expect(freshStores().networks.dev).toBeUndefined();
   });
 
+  it.each(["mainnet", "testnet10"])("refuses to delete the built-in %s, so a later switch to it still works", async (name) => {
+    const store = freshStores();
+    await store.deleteNetwork(name);
+    expect(store.networks[name]?.name).toBe(name);
+    await store.switchNetwork(name);
+    expect(store.networkId).toBe(name);
+  });
+
   it("looks parent coins up at the wallet API of the network current when asked", async () => {
     const store = freshStores();
     await store.addOrUpdateNetwork(localNetwork("first"));

@@ -9,6 +9,7 @@ import { useAccountStore } from "@/app/stores/account";
 import { useAppStore } from "@/app/stores/app";
 import { checkPassword, useVaultStore, type VaultSettings } from "@/app/stores/vault";
 import type { StoredAccount } from "@/app/types";
+import { CurrencyType } from "@/app/currency";
 import { installShell } from "@/app/shell";
 import { resetVaultPresence, vaultExists } from "@/app/vaultPresence";
 import { AccountKeys } from "@/chain/keys/accountKeys";
@@ -130,6 +131,49 @@ describe("vault", () => {
     expect(account.cats).toBeUndefined();
   });
 
+  it("writes nothing before the phrase is taken, and then the phrase with its account at once", async () => {
+    const vault = await startApp();
+    await vault.setPassword("pw");
+    await vault.setCurrency(CurrencyType.CNY);
+    expect(localStorage.getItem("SETTINGS")).toBeNull();
+    expect(console.warn).not.toHaveBeenCalled();
+    const writes: string[] = [];
+    const setItem = localStorage.setItem.bind(localStorage);
+    vi.spyOn(localStorage, "setItem").mockImplementation((key, value) => {
+      if (key === "SETTINGS") writes.push(AesCipher.decrypt(JSON.parse(value).encryptedAccounts, vault.encryptKey));
+      setItem(key, value);
+    });
+    await vault.importSeed(PHRASE_12);
+    expect(writes.length).toBeGreaterThan(0);
+    expect(writes.map((accounts) => JSON.parse(accounts).length)).not.toContain(0);
+    expect(storedSettings().currency).toBe(CurrencyType.CNY);
+  });
+
+  it("leaves the vault as it was when writing the new wallet fails, so a second try works", async () => {
+    const vault = await startApp();
+    await vault.setPassword("pw");
+    const setItem = localStorage.setItem.bind(localStorage);
+    const full = vi.spyOn(localStorage, "setItem").mockImplementation((key, value) => {
+      if (key === "SETTINGS") throw new DOMException("full", "QuotaExceededError");
+      setItem(key, value);
+    });
+    await expect(vault.importSeed(PHRASE_24)).rejects.toThrow("full");
+    expect([vault.seedMnemonic, useAccountStore().accounts, localStorage.getItem("SETTINGS")]).toEqual(["", [], null]);
+    full.mockRestore();
+    await vault.importSeed(PHRASE_24);
+    expect(useAccountStore().accounts.map((a) => a.type)).toEqual(["Legacy"]);
+  });
+
+  it("never makes a wallet over a stored one", async () => {
+    await createWallet("first", PHRASE_24);
+    const before = localStorage.getItem("SETTINGS");
+    const vault = await startApp();
+    await vault.setPassword("second");
+    await expect(vault.importSeed(PHRASE_12)).rejects.toThrow(/already stored/);
+    expect(localStorage.getItem("SETTINGS")).toBe(before);
+    expect(useAccountStore().accounts).toEqual([]);
+  });
+
   it("refuses to write while the key or the phrase is empty", async () => {
     const vault = await createWallet();
     const before = localStorage.getItem("SETTINGS");
@@ -170,6 +214,22 @@ describe("vault", () => {
     expect(checkPassword("second")).toBe(true);
     expect(storedSettings().salt).toBe(salt);
     const key = CryptoUtil.strongHash("second", salt!, 3000);
+    expect(AesCipher.decrypt(storedSettings().encryptedSeed!, key)).toBe(PHRASE_24);
+  });
+
+  it("keeps the old password, in memory and stored, when the new record cannot be written", async () => {
+    const vault = await createWallet("first");
+    const stored = localStorage.getItem("SETTINGS");
+    const setItem = vi.spyOn(localStorage, "setItem").mockImplementation(() => {
+      throw new DOMException("quota exceeded", "QuotaExceededError");
+    });
+    await expect(vault.changePassword({ oldPassword: "first", newPassword: "second" })).rejects.toThrow("quota exceeded");
+    setItem.mockRestore();
+    expect([checkPassword("first"), checkPassword("second")]).toEqual([true, false]);
+    expect(localStorage.getItem("SETTINGS")).toBe(stored);
+    // What is written next is still readable with the old password.
+    await vault.persistent();
+    const key = CryptoUtil.strongHash("first", vault.salt!, 3000);
     expect(AesCipher.decrypt(storedSettings().encryptedSeed!, key)).toBe(PHRASE_24);
   });
 
@@ -312,6 +372,7 @@ describe("a damaged vault record", () => {
     expect(vault.seedMnemonic).toBe(SEED_12);
     expect(useAccountStore().accounts.map((account) => account.type)).toEqual(["Serial", "Password", "Legacy", "Address", "PublicKey"]);
 
+    localStorage.clear();
     const offList = await fixtureVault("oyster vivid zebra walnut jaguar hamster lizard kangaroo nephew quantum toddler zarvo");
     localStorage.clear();
     const unlocked = await unlockDamaged(offList.settings);
@@ -395,7 +456,7 @@ describe("vault in extension storage", () => {
     vi.restoreAllMocks();
   });
 
-  it("finds a wallet kept in extension storage and wipes it where each key lives", async () => {
+  it("finds a wallet kept in extension storage, and a reset wipes the wallet's keys from both stores", async () => {
     const installed = installExtension("chrome.local");
     uninstall = installed.uninstall;
     await createWallet();
@@ -406,14 +467,17 @@ describe("vault in extension storage", () => {
     expect(await vaultExists()).toBe(true);
     expect(vault.passwordHash).toMatch(/^[0-9a-f]{64}$/);
 
-    for (const key of ["DEBUG_MODE", "NETWORK_ID", "DISPLAY_DAPP", "Locale", "CONTACTS", "CUSTOM_NETWORKS", "DID_NAMES"]) {
+    // Older builds wrote some of these to the other store; a reset finds them wherever they are.
+    const walletKeys = ["SETTINGS", "MEMORY_STATE", "DEBUG_MODE", "NETWORK_ID", "DISPLAY_DAPP", "Locale", "CONTACTS", "CUSTOM_NETWORKS", "DID_NAMES"];
+    const kept = ["OFFLINE_MODE", "user-theme", "AUTO_LOCK_TIME", "LOCKED_COINS", "COLLECTION"];
+    for (const key of [...walletKeys, ...kept]) {
       localStorage.setItem(key, "x");
+      installed.extension.storage.local.items.set(key, "x");
     }
-    localStorage.setItem("LOCKED_COINS", "[]");
     await vault.clear();
-    expect(installed.extension.storage.local.items.size).toBe(0);
+    expect([...installed.extension.storage.local.items.keys()].sort()).toEqual([...kept].sort());
     const left = Array.from({ length: localStorage.length }, (_, i) => localStorage.key(i)).sort();
-    expect(left).toEqual(["DISABLE_SELFTEST", "LOCKED_COINS"]);
+    expect(left).toEqual(["DISABLE_SELFTEST", ...kept].sort());
     expect(await vaultExists()).toBe(false);
   });
 

@@ -7,6 +7,7 @@ import { fetchParentCoinRecord } from "../coinLookups";
 import {
   DEFAULT_NETWORK_ID,
   isBuiltInNetwork,
+  isUserNetwork,
   knownNetworks,
   readCustomNetworks,
   startingNetworkId,
@@ -17,7 +18,7 @@ import { NETWORK_ID } from "../storageKeys";
 import type { NetworkRecord } from "../types";
 import { useAccountStore } from "./account";
 
-export { MAINNET_CHAIN_ID, TESTNET10_CHAIN_ID, toChainId, isBuiltInNetwork };
+export { MAINNET_CHAIN_ID, TESTNET10_CHAIN_ID, toChainId, isBuiltInNetwork, isUserNetwork };
 
 export interface NetworkState {
   networkId: string;
@@ -64,8 +65,9 @@ export const useNetworkStore = defineStore("network", {
       writeCustomNetworks(stored);
     },
 
+    /** Only user networks go: the store refuses to switch to a built-in name it no longer holds. */
     async deleteNetwork(name: string): Promise<void> {
-      if (!(name in this.networks)) return;
+      if (!(name in this.networks) || !isUserNetwork(name)) return;
       delete this.networks[name];
       const stored = readCustomNetworks().filter((entry) => entry.name !== name);
       if (this.networkId === name) await this.switchNetwork(this.defaultNetworkId);

@@ -1,10 +1,12 @@
 // The vault: the wallet's secrets and their encrypted stored form, locked or unlocked.
 import { defineStore } from "pinia";
+import { exportBackup, restoreBackup } from "../backup";
+import type { BackupItem } from "../backupFile";
 import { CurrencyType } from "../currency";
 import { KeyValueStore } from "../keyValueStore";
 import * as session from "../session";
 import { startUp } from "../startup";
-import { CONTACTS, CUSTOM_NETWORKS, DEBUG_MODE, DID_NAMES, DISPLAY_DAPP, LOCALE, MEMORY_STATE, NETWORK_ID, SETTINGS } from "../storageKeys";
+import { OFFLINE_MODE, WALLET_KEYS } from "../storageKeys";
 import { encryptKeyOf, newSalt, passwordHashOf, passwordMatches } from "../vaultRecord";
 import { setVaultExists } from "../vaultPresence";
 import { useAccountStore } from "./account";
@@ -74,6 +76,8 @@ export const useVaultStore = defineStore("vault", {
 
     async setCurrency(currency: CurrencyType): Promise<void> {
       this.currency = currency;
+      // During onboarding there is no wallet to write until its phrase is taken; that write carries the choice.
+      if (!this.seedMnemonic) return;
       // The choice already shows; a failed write is only logged.
       this.persistent().catch((error) => console.warn("failed to store the currency", error));
     },
@@ -84,10 +88,33 @@ export const useVaultStore = defineStore("vault", {
       this.persistent().catch((error) => console.warn("failed to store the selected account", error));
     },
 
+    /** The backup text of the chosen items, encrypted under `password`. */
+    async exportBackup({ items, password }: { items: readonly BackupItem[]; password: string }): Promise<string> {
+      return exportBackup({ vault: this, accounts: useAccountStore() }, items, password);
+    },
+
+    /** A new wallet from a backup file; a `BackupError` leaves everything as it was. */
+    async restoreBackup({ text, password }: { text: string; password: string }): Promise<void> {
+      await restoreBackup({ vault: this, accounts: useAccountStore(), network: useNetworkStore() }, text, password);
+    },
+
+    /** Resolves once the record under the new password is written; a failed write keeps the old password. */
     async changePassword({ oldPassword, newPassword }: { oldPassword: string; newPassword: string }): Promise<void> {
       if (!checkPassword(oldPassword)) return;
+      const before = { encryptKey: this.encryptKey, passwordHash: this.passwordHash };
       await this.ensureSalt(newPassword);
-      await this.persistent();
+      try {
+        await this.persistent();
+      } catch (error) {
+        this.$patch(before);
+        throw error;
+      }
+    },
+
+    /** Offline mode: the screens read the flag, the request filter reads the stored switch. */
+    async setOffline(offline: boolean): Promise<void> {
+      this.offline = offline;
+      localStorage.setItem(OFFLINE_MODE, offline ? "on" : "off");
     },
 
     async initWalletAddress(): Promise<void> {
@@ -125,13 +152,16 @@ export const useVaultStore = defineStore("vault", {
       await session.saveState({ vault: this, accounts: useAccountStore(), network: useNetworkStore(), app: useAppStore() });
     },
 
-    /** Wipes the stored wallet; each key is removed where it really lives. */
+    /**
+     * Wipes the stored wallet. The secrets live in the host's store, the rest in
+     * local storage; an extension may have kept either kind in either, so every
+     * key goes from both.
+     */
     async clear(): Promise<void> {
       const store = KeyValueStore.create();
-      await store.removeItem(SETTINGS);
-      await store.removeItem(MEMORY_STATE);
-      for (const key of [DEBUG_MODE, NETWORK_ID, DISPLAY_DAPP, LOCALE, CONTACTS, CUSTOM_NETWORKS, DID_NAMES]) {
+      for (const key of WALLET_KEYS) {
         localStorage.removeItem(key);
+        if (store.type !== "localStorage") await store.removeItem(key);
       }
       setVaultExists(false);
     },

@@ -2,7 +2,7 @@
 // derived from, which Chia's own wallet derives the same keys from.
 import { pbkdf2 } from "@noble/hashes/pbkdf2.js";
 import { sha512 } from "@noble/hashes/sha2.js";
-import { entropyToMnemonic } from "@scure/bip39";
+import { entropyToMnemonic, validateMnemonic } from "@scure/bip39";
 import { wordlist } from "@scure/bip39/wordlists/english.js";
 import { CryptoUtil } from "../cryptoUtil";
 
@@ -30,4 +30,12 @@ export function compatibleMnemonic(phrase: string, password = ""): string {
 /** The seed the master key is generated from: the words as given, empty passphrase. */
 export function masterSeed(words: string): Uint8Array {
   return bip39Seed(utf8.encode(words), "");
+}
+
+export type SeedPhraseProblem = "unknownWords" | "badChecksum";
+
+/** What keeps a typed phrase from being a checked English BIP-39 phrase; nothing when it is one. */
+export function seedPhraseProblem(words: readonly string[]): SeedPhraseProblem | undefined {
+  if (words.some((word) => !wordlist.includes(word))) return "unknownWords";
+  return validateMnemonic(words.join(" "), wordlist) ? undefined : "badChecksum";
 }

@@ -164,13 +164,52 @@ describe("network dialog", () => {
     expect(network.networks.testnet10.prefix).toBe("txch");
   });
 
+  it("stores the chain id as 64 lower-case hex digits and refuses any other length", async () => {
+    const { dialog, network } = open();
+    for (const [input, value] of [["rpcUrl", SERVER], ["networkName", "dev"], ["chainId", "0x" + CHAIN_ID.slice(2)], ["currencySymbol", "T"], ["addressPrefix", "t"]]) {
+      await field(dialog, input).setValue(value);
+    }
+    await save(dialog);
+    expect(dialog.text()).toContain("A chain id is 64 hexadecimal digits (32 bytes).");
+    expect(markedFields(dialog)).toEqual(["chainId"]);
+    expect(network.networks.dev).toBeUndefined();
+
+    await field(dialog, "chainId").setValue(" 0X" + "AB".repeat(32));
+    expect(markedFields(dialog)).toEqual([]);
+    await save(dialog);
+    expect(network.networks.dev.chainId).toBe(CHAIN_ID);
+  });
+
+  it("warns of a built-in chain id, a missing trailing slash (then added) and plain http to another machine", async () => {
+    servers["http://wallet.example/"] = {};
+    const { dialog, network } = open();
+    const warnings = () => dialog.findAll(".add-network-warning").map((notice) => notice.classes().find((name) => name.startsWith("add-network-warning-")));
+    await field(dialog, "rpcUrl").setValue("http://wallet.example");
+    await field(dialog, "chainId").setValue(network.networks.mainnet.chainId);
+    expect(warnings()).toEqual(["add-network-warning-builtInChainId", "add-network-warning-slashAdded", "add-network-warning-plainHttp"]);
+    await flushPromises();
+    expect(requests).toEqual(['http://wallet.example/Wallet/network {"Accept":"application/json"}']);
+
+    for (const [input, value] of [["networkName", "copy"], ["currencySymbol", "XCH"], ["addressPrefix", "xch"]]) {
+      await field(dialog, input).setValue(value);
+    }
+    await save(dialog);
+    expect(network.networks.copy.rpcUrl).toBe("http://wallet.example/");
+
+    const secure = open().dialog;
+    await field(secure, "rpcUrl").setValue("https://wallet.example/");
+    await field(secure, "chainId").setValue(CHAIN_ID);
+    expect(secure.findAll(".add-network-warning")).toHaveLength(0);
+  });
+
   it("drops a late reply for an address typed past, and keeps the form when a server cannot be asked", async () => {
     let answerStale: (response: Response) => void = () => undefined;
     servers[SERVER] = { chainId: CHAIN_ID, symbol: "NEW", prefix: "new" };
-    const staleServer = SERVER.slice(0, -1);
+    // Typed one digit short: another server, asked at its address with the "/" added.
+    const staleServer = SERVER.slice(0, -2);
     const realFetch = globalThis.fetch;
     vi.stubGlobal("fetch", (input: string, init?: RequestInit) =>
-      input.startsWith(staleServer + "Wallet")
+      input.startsWith(staleServer + "/Wallet")
         ? new Promise<Response>((resolve) => (answerStale = resolve))
         : realFetch(input, init));
     const { dialog } = open();

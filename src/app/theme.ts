@@ -1,5 +1,5 @@
 // The page theme, kept under "user-theme" and set as the class of the document root.
-import { USER_THEME } from "@/app";
+import { USER_THEME } from "./storageKeys";
 
 export type Theme = "light-theme" | "dark-theme";
 
@@ -8,10 +8,15 @@ export function storedTheme(): Theme {
   return localStorage.getItem(USER_THEME) === "dark-theme" ? "dark-theme" : "light-theme";
 }
 
+/** Stores the theme and shows it at once. */
+export function setTheme(theme: Theme): void {
+  localStorage.setItem(USER_THEME, theme);
+  document.documentElement.className = theme;
+}
+
 /** Stores the other theme and shows it at once. */
 export function toggleTheme(): Theme {
   const next: Theme = storedTheme() === "dark-theme" ? "light-theme" : "dark-theme";
-  localStorage.setItem(USER_THEME, next);
-  document.documentElement.className = next;
+  setTheme(next);
   return next;
 }

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { beforeEach, describe, expect, it } from "vitest";
-import { storedTheme, toggleTheme } from "@/views/account/theme";
+import { setTheme, storedTheme, toggleTheme } from "@/app/theme";
 
 beforeEach(() => {
   localStorage.clear();
@@ -13,6 +13,14 @@ describe("the page theme", () => {
     expect(toggleTheme()).toBe("dark-theme");
     expect([localStorage.getItem("user-theme"), document.documentElement.className]).toEqual(["dark-theme", "dark-theme"]);
     expect(toggleTheme()).toBe("light-theme");
+    expect([localStorage.getItem("user-theme"), document.documentElement.className]).toEqual(["light-theme", "light-theme"]);
+  });
+
+  it("sets the chosen theme whatever was stored", () => {
+    setTheme("dark-theme");
+    setTheme("dark-theme");
+    expect([storedTheme(), document.documentElement.className]).toEqual(["dark-theme", "dark-theme"]);
+    setTheme("light-theme");
     expect([localStorage.getItem("user-theme"), document.documentElement.className]).toEqual(["light-theme", "light-theme"]);
   });
 

@@ -1,0 +1,113 @@
+import { beforeAll, describe, expect, it } from "vitest";
+import { init } from "@/chain/wasm";
+import { newAccount, serialAccountKey, toStoredAccount } from "@/app/accountRecords";
+import {
+  BackupError,
+  backupDownloadUrl,
+  backupFileName,
+  DEFAULT_BACKUP_SETTINGS,
+  openBackupText,
+  writeBackupText,
+  type BackupContents,
+} from "@/app/backupFile";
+import { CurrencyType } from "@/app/currency";
+import { independentPasswordHash, independentRead, independentWrite, saltOf } from "../support/independentBackup";
+
+const PHRASE_12 = "legal winner thank year wave sausage worth useful legal winner thank yellow";
+const PASSWORD = "file pässword";
+
+let contents: BackupContents;
+
+beforeAll(async () => {
+  await init();
+  const first = newAccount({ key: serialAccountKey(PHRASE_12, 1), name: "Account", type: "Serial", serial: 1 });
+  const watched = newAccount({ key: { compatibleMnemonic: "", fingerprint: 0, privateKey: "" }, name: "Shop", type: "Address", puzzleHash: "ab".repeat(32) });
+  contents = {
+    accountList: [toStoredAccount(first), toStoredAccount(watched)],
+    seedMnemonic: PHRASE_12,
+    settings: { ...DEFAULT_BACKUP_SETTINGS, language: "zhcn", debugMode: true, currency: CurrencyType.CNY },
+    didNames: [{ name: "Me", did: "did:chia:1xyz" }],
+    contacts: [{ name: "Bob", address: "xch1bob", network: "cd".repeat(32) }],
+    customNetwork: [],
+  };
+});
+
+/** The payload of `contents` as another program might write it, changed by `edit`. */
+function payloadJson(edit: (payload: Record<string, unknown>) => void = () => undefined): string {
+  const payload: Record<string, unknown> = JSON.parse(independentRead(writeBackupText(contents, PASSWORD), PASSWORD));
+  edit(payload);
+  return JSON.stringify(payload);
+}
+
+function failureOf(text: string, password = PASSWORD): string | undefined {
+  try {
+    openBackupText(text, password);
+    return undefined;
+  } catch (error) {
+    if (error instanceof BackupError) return error.kind;
+    throw error;
+  }
+}
+
+describe("backup file", () => {
+  it("is one line that another reader decrypts: compact JSON, members in order, the hash of password and salt", () => {
+    const text = writeBackupText(contents, PASSWORD);
+    expect(text).toMatch(/^MBT1[0-9a-f]{64}(?:[0-9a-f]{32})+$/);
+    const json = independentRead(text, PASSWORD);
+    const payload = JSON.parse(json);
+    expect(JSON.stringify(payload)).toBe(json);
+    expect(Object.keys(payload)).toEqual(["accountList", "seedMnemonic", "settings", "passwordHash", "didNames", "contacts", "customNetwork"]);
+    expect(Object.keys(payload.settings)).toEqual(["debugMode", "theme", "language", "autoLockTime", "displayDapp", "experiment", "currency"]);
+    expect(Object.keys(payload.accountList[0])).toEqual(["key", "name", "type", "serial", "addressRetrievalCount", "allCats"]);
+    expect(Object.keys(payload.accountList[1])).toEqual(["key", "name", "type", "addressRetrievalCount", "allCats", "puzzleHash"]);
+    expect(payload.passwordHash).toBe(independentPasswordHash(PASSWORD, saltOf(text)));
+    expect(payload).toMatchObject({ seedMnemonic: PHRASE_12, didNames: contents.didNames, contacts: contents.contacts });
+  });
+
+  it("opens a file another writer made, with the key and hash of its password and salt", () => {
+    const text = independentWrite(payloadJson(), PASSWORD);
+    const opened = openBackupText(text, PASSWORD);
+    expect(opened.salt).toBe(saltOf(text));
+    expect(opened.passwordHash).toBe(independentPasswordHash(PASSWORD, saltOf(text)));
+    expect(opened.payload.accountList.map((account) => account.key.fingerprint)).toEqual(contents.accountList.map((account) => account.key.fingerprint));
+  });
+
+  it("derives the password hash again instead of taking the file's", () => {
+    const text = independentWrite(payloadJson((payload) => (payload.passwordHash = "00".repeat(32))), PASSWORD);
+    expect(openBackupText(text, PASSWORD).passwordHash).toBe(independentPasswordHash(PASSWORD, saltOf(text)));
+  });
+
+  it.each(["\n", "\r\n"])("opens a file ending in a line break (%j)", (end) => {
+    expect(failureOf(writeBackupText(contents, PASSWORD) + end)).toBeUndefined();
+  });
+
+  const refusals: [string, () => string, string, string?][] = [
+    ["a wrong password", () => writeBackupText(contents, PASSWORD), "undecryptable", "wrong"],
+    ["the magic in lower case", () => "mbt1" + writeBackupText(contents, PASSWORD).slice(4), "unsupported"],
+    ["white space before the magic", () => " " + writeBackupText(contents, PASSWORD), "unsupported"],
+    ["an empty file", () => "", "unsupported"],
+    ["a cut ciphertext", () => writeBackupText(contents, PASSWORD).slice(0, -32), "undecryptable"],
+    ["a character that is not hex", () => writeBackupText(contents, PASSWORD).replace(/.$/, "g"), "malformed"],
+    ["nothing after the salt", () => writeBackupText(contents, PASSWORD).slice(0, 36), "malformed"],
+    ["a JSON text that is no object", () => independentWrite("[1,2]", PASSWORD), "malformed"],
+    ["an empty seed phrase", () => independentWrite(payloadJson((p) => (p.seedMnemonic = "")), PASSWORD), "emptySeed"],
+    ["a seed phrase of 15 words", () => independentWrite(payloadJson((p) => (p.seedMnemonic = PHRASE_12 + " legal winner thank")), PASSWORD), "malformed"],
+    ["no account", () => independentWrite(payloadJson((p) => (p.accountList = [])), PASSWORD), "malformed"],
+    ["an account whose key is not its fingerprint's", () => independentWrite(payloadJson((p) => ((p.accountList as { key: { fingerprint: number } }[])[0].key.fingerprint += 1)), PASSWORD), "malformed"],
+    ["a phrase that does not give the serial account", () => independentWrite(payloadJson((p) => (p.seedMnemonic = PHRASE_12.replace("yellow", "wrong"))), PASSWORD), "malformed"],
+    ["settings missing", () => independentWrite(payloadJson((p) => delete p.settings), PASSWORD), "malformed"],
+    ["a setting of the wrong type", () => independentWrite(payloadJson((p) => ((p.settings as Record<string, unknown>).autoLockTime = "900")), PASSWORD), "malformed"],
+    ["contacts that are no list", () => independentWrite(payloadJson((p) => (p.contacts = { name: "x" })), PASSWORD), "malformed"],
+    ["a DID name without its DID", () => independentWrite(payloadJson((p) => (p.didNames = [{ name: "Me" }])), PASSWORD), "malformed"],
+    ["a network without a chain id", () => independentWrite(payloadJson((p) => (p.customNetwork = [{ name: "dev", rpcUrl: "http://x/", tokenInfo: {} }])), PASSWORD), "malformed"],
+  ];
+  it.each(refusals)("refuses %s", (_case, file, kind, password = PASSWORD) => {
+    expect(failureOf(file(), password)).toBe(kind);
+  });
+
+  it("is offered under its name and as a data address that keeps the hex as it is", () => {
+    expect(backupFileName(1767225600123)).toBe("MBT11767225600123.bak");
+    const text = writeBackupText(contents, PASSWORD);
+    expect(backupDownloadUrl(text)).toBe("data:text/txt;charset=utf-8," + text);
+  });
+});
