@@ -57,6 +57,7 @@ export async function setup(project: TestProject): Promise<void> {
   process.env.VITE_API_URL = walletApi;
   process.env.VITE_API_URL_TESTNET = walletApi;
   process.env.VITE_NAME_LOOKUP_BASE_URL = walletApi + "names/";
+  process.env.VITE_CAT_CATALOGUE_BASE_URL = walletApi + "taildb";
   // The app also offers the local network under its own chain id, and starts on it,
   // so what it signs is valid there.
   const info = (await (await fetch(walletApi + "dev/info")).json()) as { genesisChallenge: string; testCatAssetId: string };

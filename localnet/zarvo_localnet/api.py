@@ -87,7 +87,7 @@ async def _cors(request: web.Request, handler) -> web.StreamResponse:
     if allowed:
         response.headers["Access-Control-Allow-Origin"] = origin
         response.headers["Access-Control-Allow-Methods"] = "GET, POST, OPTIONS"
-        response.headers["Access-Control-Allow-Headers"] = "Content-Type, Accept, Authorization"
+        response.headers["Access-Control-Allow-Headers"] = "Content-Type, Accept, Authorization, x-api-version"
         response.headers["Vary"] = "Origin"
     return response
 
