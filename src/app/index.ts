@@ -51,3 +51,5 @@ export { useAppStore } from "./stores/app";
 export { useErrorStore, type ErrorLogEntry } from "./stores/error";
 export { CoinSolutionClient, fetchParentCoinRecord, getCoinSolution } from "./coinLookups";
 export { useDropPage } from "./shell/pageCache";
+export { isNameTaken, normalizePhrase, reviewAddress, reviewPassword, reviewPhrase, reviewPublicKey, DUPLICATE_NAME, type AddProblem, type PhraseReview } from "./accountAdding";
+export { tailDbClient, TailDbClient, checkedTailEntry, readTailList, type TailDbEntry } from "./tailDbClient";

@@ -2,7 +2,7 @@
 // derived from, which Chia's own wallet derives the same keys from.
 import { pbkdf2 } from "@noble/hashes/pbkdf2.js";
 import { sha512 } from "@noble/hashes/sha2.js";
-import { entropyToMnemonic } from "@scure/bip39";
+import { entropyToMnemonic, validateMnemonic } from "@scure/bip39";
 import { wordlist } from "@scure/bip39/wordlists/english.js";
 import { CryptoUtil } from "../cryptoUtil";
 
@@ -30,4 +30,17 @@ export function compatibleMnemonic(phrase: string, password = ""): string {
 /** The seed the master key is generated from: the words as given, empty passphrase. */
 export function masterSeed(words: string): Uint8Array {
   return bip39Seed(utf8.encode(words), "");
+}
+
+export interface PhraseWordCheck {
+  /** Words of the phrase that the English word list lacks, in phrase order. */
+  unknownWords: string[];
+  /** Whether the phrase's last bits match its checksum; false whenever a word is unknown. */
+  checksumValid: boolean;
+}
+
+/** How a phrase of blank-separated words fares against the English word list and its checksum. */
+export function checkPhraseWords(phrase: string): PhraseWordCheck {
+  const unknownWords = phrase.split(" ").filter((word) => !wordlist.includes(word));
+  return { unknownWords, checksumValid: unknownWords.length === 0 && validateMnemonic(phrase, wordlist) };
 }
