@@ -36,7 +36,8 @@ export interface CoinRecordsReply {
 export type CoinType = "NftV1" | "DidV1" | "CatV2";
 
 export interface NftAsset {
-  metadata: { uri: string; hash: string };
+  /** Image URI and hash from the chain; `name` from the off-chain metadata once the gallery has read it. */
+  metadata: { uri: string; hash: string; name?: string };
   hintPuzzle: string;
   address: string;
   coin: Coin;
