@@ -25,3 +25,8 @@ export { openOfflineSigner } from "./offlineDialogs";
 export { default as QrCodeImage } from "./QrCodeImage.vue";
 export { splitBundle, joinBundle, PartCollector, QrPartsError, MAX_PARTS, type QrPartsErrorKind } from "./qrParts";
 export { judgeSignatureAnswer, isSignatureText, type SignatureVerdict } from "./signatureAnswer";
+// The NFT dialogs of the gallery and the NFT detail.
+export { default as NftTransfer } from "./NftTransfer.vue";
+export { default as MoveNft } from "./MoveNft.vue";
+export { default as BindingInformation } from "./BindingInformation.vue";
+export { bindingInputsOf, updatedBindings, isSameKey, type BindingInputs } from "./nftBindings";

@@ -40,7 +40,7 @@ vi.mock("@/dialogs/Send.vue", () => ({
 
 // The key itself is derived as its own module's tests show; here the dialog's choice of key counts.
 const MASTER_PUBLIC_KEY = "ab".repeat(48);
-vi.mock("@/views/scan/masterPublicKey", () => ({ masterPublicKeyOf: (secret?: string) => (secret ? "ab".repeat(48) : "") }));
+vi.mock("@/app/masterPublicKey", () => ({ masterPublicKeyOf: (secret?: string) => (secret ? "ab".repeat(48) : "") }));
 
 const PAYEE = getAddressFromPuzzleHash("5c".repeat(32), "xch");
 

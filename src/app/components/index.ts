@@ -2,6 +2,7 @@
 // display helpers they are built from.
 export { default as ErrorLogDialog } from "./ErrorLogDialog.vue";
 export { default as KeyBox } from "./KeyBox.vue";
+export { default as NftPicture } from "./NftPicture.vue";
 export { default as SelfTest } from "./SelfTest.vue";
 export { default as TopBar } from "./TopBar.vue";
 export { default as logoUrl } from "./logo.svg";
