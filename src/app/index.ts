@@ -47,6 +47,7 @@ export {
 } from "./stores/network";
 export { useVaultStore, checkPassword, getEncryptKey, PASSWORD_HASH_ROUNDS, ENCRYPT_KEY_ROUNDS } from "./stores/vault";
 export { useAccountStore, getAccountCats, getTokenList, type Account, type RefreshTarget } from "./stores/account";
+export { setCatsOnChain } from "./accountRecords";
 export { useAppStore } from "./stores/app";
 export { useErrorStore, type ErrorLogEntry } from "./stores/error";
 export { CoinSolutionClient, fetchParentCoinRecord, getCoinSolution } from "./coinLookups";

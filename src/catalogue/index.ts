@@ -7,6 +7,8 @@ import addressTexts from "./address";
 import offlineTexts from "./offline";
 import homeListTexts from "./home/lists";
 import homeAccountTexts from "./home/account";
+import accountTexts from "./accounts";
+import catTexts from "./cats";
 import nftTexts from "./nfts";
 
 export const LOCALES = ["en", "zhcn"] as const;
@@ -29,7 +31,7 @@ export const i18n = createI18n({
 
 // Each screen area keeps its texts in a folder of its own; merging is deep, so
 // areas may share a top-level key.
-for (const area of [sendTexts, addressTexts, offlineTexts, homeListTexts, homeAccountTexts, nftTexts]) {
+for (const area of [sendTexts, addressTexts, offlineTexts, homeListTexts, homeAccountTexts, accountTexts, catTexts, nftTexts]) {
   for (const locale of LOCALES) i18n.global.mergeLocaleMessage(locale, area[locale]);
 }
 

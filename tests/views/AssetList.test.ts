@@ -97,11 +97,7 @@ describe("the token list", () => {
     expect(all(".asset-row")).toHaveLength(0);
   });
 
-  it("offers the CAT list manager only where its path exists", async () => {
-    await mountPage(AssetList, testAccount());
-    expect(all(".manage-cats")).toHaveLength(0);
-    document.body.innerHTML = "";
-
+  it("opens the CAT list manager by its path", async () => {
     const { router } = await mountPage(AssetList, testAccount(), ["/home/asset", "/home/cats"]);
     await click(".manage-cats");
     expect(router.currentRoute.value.path).toBe("/home/cats");

@@ -11,5 +11,5 @@ export { keyBoxLines } from "./keyBoxLines";
 export { IPFS_GATEWAY, openExternal, safeWebUrl } from "./safeLinks";
 export { catalogueMarkup, escapeHtml, sanitizeHtml } from "./safeMarkup";
 export { shorten } from "./shorten";
-export { sortable, type UpdateOrderDetail } from "./sortable";
+export { moveItem, sortable, type UpdateOrderDetail } from "./sortable";
 export { confirmText, textNoticeSink, type ConfirmOptions } from "./textNotices";

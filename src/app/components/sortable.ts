@@ -34,3 +34,11 @@ export const sortable: Directive<HTMLElement, Options | undefined> = {
   },
   unmounted: unbind,
 };
+
+/** A new list in which the item at `oldIndex` stands at `newIndex`; those between shift towards `oldIndex`. */
+export function moveItem<T>(list: readonly T[], { oldIndex, newIndex }: UpdateOrderDetail): T[] {
+  const moved = [...list];
+  const [item] = moved.splice(oldIndex, 1);
+  moved.splice(newIndex, 0, item);
+  return moved;
+}
