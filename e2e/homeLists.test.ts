@@ -4,16 +4,13 @@
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
 import { inject } from "vitest";
 import type { Browser, Page } from "playwright-core";
-import { AccountKeys, getPuzzleDetails, init } from "@/chain";
-import { toJsonText } from "@/app/json";
-import { mintDid, signSpendBundle, toSpendCoin, type NetworkContext } from "@/transactions";
 import { Localnet } from "../tests/network/localnet";
 import { launchBrowser } from "./browser";
-import { addressOf, balanceRow, localStorageOf, onboard, refresh, seedOf, type BrowserWallet } from "./sendWallet";
+import { mintDidFor as mintDid } from "./didMint";
+import { addressOf, balanceRow, localStorageOf, onboard, refresh, type BrowserWallet } from "./sendWallet";
 
 const appUrl = inject("appUrl");
 const localnet = new Localnet(inject("localnetUrl"));
-const XCH = 1_000_000_000_000n;
 const PHONE = { width: 390, height: 844 };
 /** Waits for what a refresh brings: several wallet-API calls on a busy machine. */
 const SLOW = { timeout: 30_000 };
@@ -177,24 +174,7 @@ describe("the coin page", () => {
 });
 
 describe("the DID list", () => {
-  /** Mints a DID owned by the wallet's first address, from a coin the local network pays it. */
-  async function mintDidFor(wallet: BrowserWallet, name: string): Promise<void> {
-    await init();
-    const key = AccountKeys.getAccount("", "", seedOf(name));
-    const requests = [{ symbol: "TXCH", puzzles: getPuzzleDetails(key.privateKey, "txch", 0, 1) }];
-    const [coin] = await localnet.createCoins(wallet.puzzleHash, [XCH]);
-    const context: NetworkContext = { symbol: "TXCH", prefix: "txch", chainId };
-    const unsigned = await mintDid({
-      ownerAddress: wallet.address,
-      changeAddress: wallet.address,
-      fee: 0n,
-      availableCoins: { TXCH: [toSpendCoin({ ...coin, amount: String(coin.amount) })] },
-      requests,
-      context,
-    });
-    const { answer } = await localnet.pushTx(toJsonText({ bundle: await signSpendBundle(unsigned, requests, context) }));
-    expect(answer).toEqual({ success: true, status: "SUCCESS" });
-  }
+  const mintDidFor = (wallet: BrowserWallet, name: string) => mintDid(localnet, chainId, wallet, name);
 
   test("names DIDs from DID_NAMES, and a rename writes DID_NAMES", async () => {
     const name = "home dids";

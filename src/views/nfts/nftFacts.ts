@@ -7,9 +7,9 @@ export const DESCRIPTION_SHORT_LENGTH = 100;
 /** Basis points as a percentage: 250 is "2.5%". */
 export const royaltyText = (basisPoints: number): string => `${basisPoints / 100}%`;
 
-/** Serial number and total (hex) as "3 / 10"; empty unless both exist. */
+/** Serial number and total (hex; an empty atom is 0) as "3 / 10"; empty unless both exist. */
 export function seriesText(serialNumber: string | undefined, serialTotal: string | undefined): string {
-  if (!serialNumber || !serialTotal) return "";
+  if (serialNumber === undefined || serialTotal === undefined) return "";
   const decimal = (hex: string) => BigInt("0x" + (hex.replace(/^0x/, "") || "0")).toString();
   return `${decimal(serialNumber)} / ${decimal(serialTotal)}`;
 }

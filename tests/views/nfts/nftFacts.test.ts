@@ -13,6 +13,7 @@ describe("the NFT detail's shown facts", () => {
   it.each([
     ["03", "0a", "3 / 10"],
     ["0x0100", "0x0200", "256 / 512"],
+    ["01", "", "1 / 0"],
     ["03", undefined, ""],
     [undefined, "0a", ""],
   ])("series %s of %s reads %j", (serial, total, text) => expect(seriesText(serial, total)).toBe(text));
