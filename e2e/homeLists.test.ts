@@ -6,7 +6,7 @@ import { inject } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { Localnet } from "../tests/network/localnet";
 import { launchBrowser } from "./browser";
-import { mintDidFor as mintDid } from "./didMint";
+import { mintDidFor as mintDid } from "./walletAssets";
 import { addressOf, balanceRow, localStorageOf, onboard, refresh, type BrowserWallet } from "./sendWallet";
 
 const appUrl = inject("appUrl");

@@ -6,7 +6,7 @@ import { inject } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { Localnet } from "../tests/network/localnet";
 import { launchBrowser } from "./browser";
-import { mintDidFor } from "./didMint";
+import { mintDidFor, mintNameNftFor } from "./walletAssets";
 import { addressOf, onboard, refresh, type BrowserWallet } from "./sendWallet";
 
 const appUrl = inject("appUrl");
@@ -189,5 +189,38 @@ describe("the NFT dialogs", () => {
     await page.locator(".nft-profile-button").click();
     await page.locator(".nft-profile-unassigned").click();
     await expect.poll(() => cells(page).count()).toBe(0);
+  });
+});
+
+describe("a name NFT", () => {
+  test("offers its bindings for editing and updates them through the name service's updater", async () => {
+    const name = "nft name bindings";
+    const wallet = await onboard(browser, appUrl, name);
+    await mintNameNftFor(localnet, chainId, wallet, name, "zarvo-e2e", { address: wallet.puzzleHash, text: "before" });
+    await localnet.createCoins(wallet.puzzleHash, [1_000_000_000n]);
+    await refresh(wallet);
+    const { page } = wallet;
+    await openGallery(page);
+    await expect.poll(() => cells(page).count(), SLOW).toBe(1);
+    await cells(page).locator(".nft-open").click();
+    const bindingText = page.locator(".nft-detail .nft-bindings .key-box-tag").last();
+    await expect.poll(() => bindingText.textContent()).toContain("before");
+    await page.locator(".nft-detail .nft-edit-bindings").click();
+    await expect(page.locator(".binding-information .binding-text input").inputValue()).resolves.toBe("before");
+    await page.locator(".binding-information .binding-text input").fill("after");
+    await signAndPush(page, ".binding-information");
+    await page.keyboard.press("Escape");
+    // The gallery reads the update once the chain has it.
+    await expect
+      .poll(async () => {
+        await page.locator(".nft-refresh:not([disabled])").click();
+        await page.locator(".nft-refresh:not([disabled])").waitFor();
+        await cells(page).locator(".nft-open").click();
+        const text = await bindingText.textContent();
+        await page.keyboard.press("Escape");
+        return text;
+      }, SLOW)
+      .toContain("after");
+    await wallet.context.close();
   });
 });
