@@ -111,6 +111,18 @@ describe("the NFT gallery", () => {
     await wallet.context.close();
   });
 
+  test("lists the other NFTs when a coin nobody can read is hinted to the account", async () => {
+    const wallet = await onboard(browser, appUrl, "nft planted");
+    await localnet.mintNfts(wallet.puzzleHash, { malformed: true });
+    await localnet.mintNfts(wallet.puzzleHash, { count: 2 });
+    await until(async () => (await nftsAt(wallet.puzzleHash)) === 3);
+    await refresh(wallet);
+    await openGallery(wallet.page);
+    await expect.poll(() => cells(wallet.page).count(), SLOW).toBe(2);
+    await expect.poll(() => shownNames(wallet.page), SLOW).toEqual([expect.stringMatching(/^Test NFT \d+$/), expect.stringMatching(/^Test NFT \d+$/)]);
+    await wallet.context.close();
+  });
+
   test("shows two pictures a row on a phone", async () => {
     const wallet = await onboard(browser, appUrl, "nft phone", PHONE);
     await localnet.mintNfts(wallet.puzzleHash, { count: 3 });

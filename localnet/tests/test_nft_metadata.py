@@ -64,6 +64,19 @@ def test_a_batch_mints_nfts_of_one_collection_and_mismatched_ones_carry_another_
     assert matches == [("apes", True), ("apes", True), ("apes", True), ("test", False)]
 
 
+def test_a_malformed_nft_is_listed_as_an_nft_though_its_metadata_is_no_list():
+    async def scenario(client):
+        status, minted = await post(client, "/dev/nfts", {"puzzleHash": "0x" + DAVE.puzzle_hash.hex(), "malformed": True})
+        assert status == 200, minted
+        reply = await records(client, [DAVE.puzzle_hash.hex()], include_spent=False, coin_type="NftV1")
+        (record,) = reply["coins"][0]["records"]
+        status, parent = await post(client, "/Wallet/coinsolution", {"coinId": record["coin"]["parentCoinInfo"]})
+        unft = UncurriedNFT.uncurry(*Program.fromhex(parent["puzzle_reveal"][2:]).uncurry())
+        return unft.metadata
+
+    assert run_with_api(scenario).atom == b"not a metadata list"
+
+
 @pytest.mark.parametrize(
     "body",
     [
@@ -72,6 +85,7 @@ def test_a_batch_mints_nfts_of_one_collection_and_mismatched_ones_carry_another_
         {"puzzleHash": "0x" + "00" * 32, "count": 101},
         {"puzzleHash": "0x" + "00" * 32, "collection": "../etc"},
         {"puzzleHash": "0x" + "00" * 32, "mismatch": "yes"},
+        {"puzzleHash": "0x" + "00" * 32, "malformed": 1},
     ],
 )
 def test_bad_mint_requests_are_refused(body):

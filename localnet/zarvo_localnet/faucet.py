@@ -102,16 +102,24 @@ class Faucet:
         )
         return coin
 
-    async def mint_nfts(self, puzzle_hash: bytes32, entries: list[tuple[str, bytes, int]], image_uri: str) -> list[bytes32]:
+    async def mint_nfts(
+        self, puzzle_hash: bytes32, entries: list[tuple[str, bytes, int]], image_uri: str, malformed: bool = False
+    ) -> list[bytes32]:
         """Mints one NFT per (metadata URI, metadata hash, edition) in one bundle, each
-        owned by and hinted to `puzzle_hash`; gives their launcher ids in order."""
+        owned by and hinted to `puzzle_hash`; gives their launcher ids in order. A
+        `malformed` NFT carries an atom where its metadata list belongs: the chain takes
+        it, no wallet reads it."""
 
         def actions(clvm: sdk.Clvm) -> list[sdk.Action]:
             updater = sdk.Constants.nft_metadata_updater_default_hash()
             made = []
             for uri, hash_, edition in entries:
-                metadata = clvm.nft_metadata(
-                    sdk.NftMetadata(edition, 0, [image_uri], hashlib.sha256(NFT_IMAGE).digest(), [uri], hash_, [], None)
+                metadata = (
+                    clvm.string("not a metadata list")
+                    if malformed
+                    else clvm.nft_metadata(
+                        sdk.NftMetadata(edition, 0, [image_uri], hashlib.sha256(NFT_IMAGE).digest(), [uri], hash_, [], None)
+                    )
                 )
                 # A new asset is named by the position of the action that makes it.
                 minted = sdk.Id.new(len(made))

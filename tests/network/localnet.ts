@@ -58,8 +58,8 @@ export class Localnet {
     return answer.coins.map((coin) => ({ ...coin, amount: BigInt(coin.amount) }));
   }
 
-  /** Test NFTs of one collection minted to the puzzle hash ("0x" hex); `mismatch` puts another metadata hash on chain. */
-  async mintNfts(puzzleHash: string, options: { count?: number; collection?: string; mismatch?: boolean } = {}): Promise<string[]> {
+  /** Test NFTs of one collection minted to the puzzle hash ("0x" hex); `mismatch` puts another metadata hash on chain, `malformed` no metadata list. */
+  async mintNfts(puzzleHash: string, options: { count?: number; collection?: string; mismatch?: boolean; malformed?: boolean } = {}): Promise<string[]> {
     const answer = await this.request<{ launcherIds: string[] }>("POST", "dev/nfts", { puzzleHash, ...options });
     return answer.launcherIds;
   }

@@ -1,8 +1,9 @@
 """Off-chain NFT metadata: GET nft-metadata/{collection}/{edition}.json serves the JSON
 document of a test NFT, made from the path alone, so the faucet can put its true
 SHA-256 on chain when it mints. POST dev/nfts mints a batch of such NFTs to a puzzle
-hash: a collection name, and `mismatch` for NFTs whose on-chain hash is not their
-document's."""
+hash: a collection name, `mismatch` for NFTs whose on-chain hash is not their
+document's, and `malformed` for NFTs whose metadata is no list at all (a planted coin
+that no wallet can read)."""
 
 import hashlib
 import json
@@ -53,7 +54,14 @@ async def serve(request: web.Request) -> web.Response:
     return web.Response(body=document(collection, int(edition)), content_type="application/json")
 
 
-def _mint_request(body: dict[str, Any]) -> tuple[Any, int, str, bool]:
+def _flag(body: dict[str, Any], name: str) -> bool:
+    value = body.get(name, False)
+    if not isinstance(value, bool):
+        raise BadRequest(f"{name}: expected true or false")
+    return value
+
+
+def _mint_request(body: dict[str, Any]) -> tuple[Any, int, str, bool, bool]:
     try:
         puzzle_hash = parse_bytes32(body.get("puzzleHash"), "puzzleHash")
     except BundleJsonError as error:
@@ -64,15 +72,12 @@ def _mint_request(body: dict[str, Any]) -> tuple[Any, int, str, bool]:
     collection = body.get("collection", "test")
     if not isinstance(collection, str) or not _COLLECTION.fullmatch(collection):
         raise BadRequest("collection: expected 1 to 40 of a-z, 0-9 and '-'")
-    mismatch = body.get("mismatch", False)
-    if not isinstance(mismatch, bool):
-        raise BadRequest("mismatch: expected true or false")
-    return puzzle_hash, count, collection, mismatch
+    return puzzle_hash, count, collection, _flag(body, "mismatch"), _flag(body, "malformed")
 
 
 async def mint(request: web.Request) -> web.Response:
     node = request.app[NODE]
-    puzzle_hash, count, collection, mismatch = _mint_request(await json_body(request))
+    puzzle_hash, count, collection, mismatch, malformed = _mint_request(await json_body(request))
     async with node.lock:
         editions = list(range(node.nft_editions + 1, node.nft_editions + count + 1))
         node.nft_editions += count
@@ -80,6 +85,7 @@ async def mint(request: web.Request) -> web.Response:
             puzzle_hash,
             [(metadata_uri(node.base_url, collection, e), metadata_hash(collection, e, mismatch), e) for e in editions],
             node.base_url + NFT_IMAGE_PATH,
+            malformed,
         )
     return web.json_response({"launcherIds": ["0x" + launcher.hex() for launcher in launcher_ids], "height": node.chain.height})
 
