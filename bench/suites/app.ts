@@ -2,9 +2,6 @@
 // balance refresh over 5,000 and 20,000 coin records served by the local
 // network. Chia has no same operation for either (its keyring and wallet
 // database work differently), so the reference column stays empty.
-import { spawn, type ChildProcess } from "node:child_process";
-import { createInterface } from "node:readline";
-import { fileURLToPath, URL } from "node:url";
 import "../../tests/app/fakes/storage";
 import { createPinia, setActivePinia } from "pinia";
 import { getPuzzleHashFromAddress } from "../../src/chain/address";
@@ -15,6 +12,7 @@ import { useAccountStore } from "../../src/app/stores/account";
 import { useNetworkStore } from "../../src/app/stores/network";
 import { useVaultStore } from "../../src/app/stores/vault";
 import type { BenchRow } from "../benchRow";
+import { startLocalnet } from "../localnet";
 import { bestRateAsync } from "../timing";
 
 const PASSWORD = "bench password";
@@ -23,7 +21,6 @@ const PHRASE =
   "abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon art";
 const ROUNDS = 3;
 const COINS_PER_CALL = 50;
-const repoRoot = fileURLToPath(new URL("../..", import.meta.url));
 
 const row = (name: string, ours: number): BenchRow => ({ name, ours, reference: null, ratio: null });
 
@@ -53,20 +50,6 @@ async function unlockRate(accounts: number): Promise<number> {
     const vault = await startApp();
     await vault.unlock(PASSWORD);
     if (!vault.unlocked) throw new Error("bench wallet did not unlock");
-  });
-}
-
-function startLocalnet(): Promise<{ url: string; child: ChildProcess }> {
-  const child = spawn("bash", ["scripts/localnet.sh"], {
-    cwd: repoRoot,
-    env: { ...process.env, LOCALNET_PORT: "0", LOCALNET_STATE: "", LOCALNET_HOST: "127.0.0.1" },
-    stdio: ["ignore", "pipe", "inherit"],
-  });
-  return new Promise((resolve, reject) => {
-    createInterface({ input: child.stdout! }).on("line", (line) => {
-      if (line.startsWith("localnet listening on ")) resolve({ url: line.slice(22).trim(), child });
-    });
-    child.once("exit", (code) => reject(new Error(`local network exited (${code}) before it was ready`)));
   });
 }
 

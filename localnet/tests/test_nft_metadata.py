@@ -77,6 +77,18 @@ def test_a_malformed_nft_is_listed_as_an_nft_though_its_metadata_is_no_list():
     assert run_with_api(scenario).atom == b"not a metadata list"
 
 
+def test_a_hundred_nfts_are_minted_over_several_blocks():
+    async def scenario(client):
+        before = (await (await client.get("/dev/info")).json())["height"]
+        status, minted = await post(client, "/dev/nfts", {"puzzleHash": "0x" + DAVE.puzzle_hash.hex(), "count": 100})
+        reply = await records(client, [DAVE.puzzle_hash.hex()], include_spent=False, coin_type="NftV1")
+        return status, minted, before, len(reply["coins"][0]["records"])
+
+    status, minted, before, listed = run_with_api(scenario)
+    assert status == 200 and len(set(minted["launcherIds"])) == 100 and listed == 100
+    assert minted["height"] - before == 5
+
+
 @pytest.mark.parametrize(
     "body",
     [

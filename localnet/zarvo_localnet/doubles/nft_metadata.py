@@ -1,7 +1,7 @@
 """Off-chain NFT metadata: GET nft-metadata/{collection}/{edition}.json serves the JSON
 document of a test NFT, made from the path alone, so the faucet can put its true
-SHA-256 on chain when it mints. POST dev/nfts mints a batch of such NFTs to a puzzle
-hash: a collection name, `mismatch` for NFTs whose on-chain hash is not their
+SHA-256 on chain when it mints. POST dev/nfts mints up to 100 such NFTs to a puzzle
+hash, 20 to a block: a collection name, `mismatch` for NFTs whose on-chain hash is not their
 document's, and `malformed` for NFTs whose metadata is no list at all (a planted coin
 that no wallet can read)."""
 
@@ -19,6 +19,7 @@ from zarvo_reference import BundleJsonError, parse_bytes32
 
 PREFIX = "/nft-metadata"
 MAX_MINTS = 100
+MINTS_PER_BUNDLE = 20
 _COLLECTION = re.compile(r"[a-z0-9-]{1,40}")
 # The faucet page's NFTs belong here.
 FAUCET_COLLECTION = "faucet"
@@ -78,15 +79,19 @@ def _mint_request(body: dict[str, Any]) -> tuple[Any, int, str, bool, bool]:
 async def mint(request: web.Request) -> web.Response:
     node = request.app[NODE]
     puzzle_hash, count, collection, mismatch, malformed = _mint_request(await json_body(request))
+    launcher_ids = []
     async with node.lock:
         editions = list(range(node.nft_editions + 1, node.nft_editions + count + 1))
         node.nft_editions += count
-        launcher_ids = await node.faucet.mint_nfts(
-            puzzle_hash,
-            [(metadata_uri(node.base_url, collection, e), metadata_hash(collection, e, mismatch), e) for e in editions],
-            node.base_url + NFT_IMAGE_PATH,
-            malformed,
-        )
+        # A bundle of more mints would pass a block's cost.
+        for start in range(0, count, MINTS_PER_BUNDLE):
+            batch = editions[start : start + MINTS_PER_BUNDLE]
+            launcher_ids += await node.faucet.mint_nfts(
+                puzzle_hash,
+                [(metadata_uri(node.base_url, collection, e), metadata_hash(collection, e, mismatch), e) for e in batch],
+                node.base_url + NFT_IMAGE_PATH,
+                malformed,
+            )
     return web.json_response({"launcherIds": ["0x" + launcher.hex() for launcher in launcher_ids], "height": node.chain.height})
 
 
