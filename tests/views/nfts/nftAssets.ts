@@ -14,6 +14,9 @@ export function nftAsset(index: number, options: { didOwner?: string; metadataUr
     analysis: {
       launcherId,
       didOwner: options.didOwner ?? "",
+      p2Owner: "",
+      tradePricePercentage: 250,
+      metadataUpdaterPuzzleHash: "0x" + "11".repeat(32),
       metadata: { metadataUri: options.metadataUri, metadataHash: options.metadataHash },
     } as NftAsset["analysis"],
   };
