@@ -53,6 +53,6 @@ export { useErrorStore, type ErrorLogEntry } from "./stores/error";
 export { CoinSolutionClient, fetchParentCoinRecord, getCoinSolution } from "./coinLookups";
 export { useDropPage } from "./shell/pageCache";
 export { isNameTaken, normalizePhrase, reviewAddress, reviewPassword, reviewPhrase, reviewPublicKey, DUPLICATE_NAME, type AddProblem, type PhraseReview } from "./accountAdding";
-export { tailDbClient, TailDbClient, checkedTailEntry, readTailList, type TailDbEntry } from "./tailDbClient";
+export { tailDbClient, TailDbClient, checkedTailEntry, type TailDbEntry } from "./tailDbClient";
 export { downloadNftMetadata, downloadRelated, startingExtraInfo, NFT_METADATA_MAX_BYTES, NFT_METADATA_TIMEOUT_MS, NftMetadataError } from "./nftMetadata";
 export { masterPublicKeyOf } from "./masterPublicKey";
