@@ -178,10 +178,9 @@ describe("the NFT dialogs", () => {
     await expect.poll(shownNames.bind(null, page), SLOW).not.toContain(nftName);
   });
 
-  test("move puts the last NFT under the DID profile", async () => {
+  test("move puts an NFT under the DID profile", async () => {
     const { page } = wallet;
-    await expect.poll(() => cells(page).count(), SLOW).toBe(1);
-    const [nftName] = await shownNames(page);
+    const nftName = (await shownNames(page)).sort().at(-1)!;
     await openDetail(page, nftName);
     await page.locator(".nft-detail .nft-move-button").click();
     await page.locator(".move-nft .move-nft-did-button").click();
@@ -198,9 +197,13 @@ describe("the NFT dialogs", () => {
         return shownNames(page);
       }, SLOW)
       .toEqual([nftName]);
+    // Its detail names the DID that now owns it.
+    await openDetail(page, nftName);
+    await expect.poll(() => page.locator(".nft-detail .nft-fact-owner-did td").textContent()).toMatch(/^\s*did:chia:1/);
+    await page.keyboard.press("Escape");
     await page.locator(".nft-profile-button").click();
     await page.locator(".nft-profile-unassigned").click();
-    await expect.poll(() => cells(page).count()).toBe(0);
+    await expect.poll(() => shownNames(page)).not.toContain(nftName);
   });
 });
 
