@@ -61,6 +61,7 @@ export async function setup(project: TestProject): Promise<void> {
   process.env.VITE_STORAGE_CONFIG_URL = walletApi + "storage/config";
   process.env.VITE_STORAGE_UPLOAD_URL = walletApi + "storage/upload";
   process.env.VITE_IPFS_GATEWAY_URL = walletApi + "storage";
+  process.env.VITE_CAT_CATALOGUE_BASE_URL = walletApi + "taildb";
   // The app also offers the local network under its own chain id, and starts on it,
   // so what it signs is valid there.
   const info = (await (await fetch(walletApi + "dev/info")).json()) as { genesisChallenge: string; testCatAssetId: string };

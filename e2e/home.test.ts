@@ -6,7 +6,7 @@ import { afterAll, beforeAll, describe, expect, test } from "vitest";
 import { inject } from "vitest";
 import type { Browser, BrowserContext, Page } from "playwright-core";
 import { AccountKeys, getAddressFromPuzzleHash, getPuzzleObservers, init } from "@/chain";
-import { masterPublicKeyOf } from "@/views/scan/masterPublicKey";
+import { masterPublicKeyOf } from "@/app";
 import { Localnet } from "../tests/support";
 import { launchBrowser } from "./browser";
 import { decodeQr } from "./qrDecode";

@@ -6,7 +6,7 @@ import { beforeAll, describe, expect, test } from "vitest";
 import { inject } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { AccountKeys, getAddressFromPuzzleHash, init } from "@/chain";
-import { masterPublicKeyOf } from "@/views/scan/masterPublicKey";
+import { masterPublicKeyOf } from "@/app";
 import { launchBrowser } from "./browser";
 import { decodeQr } from "./qrDecode";
 import { writeQrVideo } from "./qrVideo";

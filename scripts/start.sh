@@ -47,7 +47,7 @@ VITE_LOCALNET_URL="$localnet_url" VITE_LOCALNET_CHAIN_ID="$chain_id" VITE_LOCALN
   VITE_MAKERS_WEB_URL="$localnet_url" \
   VITE_NAME_LOOKUP_BASE_URL="${localnet_url}names/" VITE_DONATION_PUZZLE_HASH="$donation_puzzle_hash" \
   VITE_STORAGE_CONFIG_URL="${localnet_url}storage/config" VITE_STORAGE_UPLOAD_URL="${localnet_url}storage/upload" \
-  VITE_IPFS_GATEWAY_URL="${localnet_url}storage" \
+  VITE_IPFS_GATEWAY_URL="${localnet_url}storage" VITE_CAT_CATALOGUE_BASE_URL="${localnet_url}taildb" \
   node_modules/.bin/vite --host 127.0.0.1 --port "$app_port" --strictPort --clearScreen false &
 app_pid=$!
 

@@ -16,6 +16,7 @@ from chia_rs.sized_bytes import bytes32
 from chia.util.bech32m import decode_puzzle_hash
 from zarvo_localnet.chain import COIN_TYPES
 from zarvo_localnet.doubles import install_doubles
+from zarvo_localnet.doubles.nft_metadata import FAUCET_COLLECTION, metadata_hash, metadata_uri
 from zarvo_localnet.faucet import NFT_IMAGE, NFT_IMAGE_PATH
 from zarvo_localnet.json_requests import BadRequest, error_response, json_body
 from zarvo_localnet.node import NODE, Node
@@ -87,7 +88,7 @@ async def _cors(request: web.Request, handler) -> web.StreamResponse:
     if allowed:
         response.headers["Access-Control-Allow-Origin"] = origin
         response.headers["Access-Control-Allow-Methods"] = "GET, POST, OPTIONS"
-        response.headers["Access-Control-Allow-Headers"] = "Content-Type, Accept, Authorization"
+        response.headers["Access-Control-Allow-Headers"] = "Content-Type, Accept, Authorization, x-api-version"
         response.headers["Vary"] = "Origin"
     return response
 
@@ -336,7 +337,9 @@ async def _pay_cat(node: Node, puzzle_hash: bytes32, address: str) -> str:
 
 async def _mint_nft(node: Node, puzzle_hash: bytes32, address: str) -> str:
     node.nft_editions += 1
-    launcher_id = await node.faucet.mint_nft(puzzle_hash, node.base_url + NFT_IMAGE_PATH, node.nft_editions)
+    edition = node.nft_editions
+    entry = (metadata_uri(node.base_url, FAUCET_COLLECTION, edition), metadata_hash(FAUCET_COLLECTION, edition), edition)
+    (launcher_id,) = await node.faucet.mint_nfts(puzzle_hash, [entry], node.base_url + NFT_IMAGE_PATH)
     return f"Minted the test NFT {launcher_id.hex()} to {address}."
 
 

@@ -102,21 +102,33 @@ class Faucet:
         )
         return coin
 
-    async def mint_nft(self, puzzle_hash: bytes32, image_uri: str, edition: int) -> bytes32:
-        """Mints one NFT owned by `puzzle_hash` and returns its launcher id."""
+    async def mint_nfts(
+        self, puzzle_hash: bytes32, entries: list[tuple[str, bytes, int]], image_uri: str, malformed: bool = False
+    ) -> list[bytes32]:
+        """Mints one NFT per (metadata URI, metadata hash, edition) in one bundle, each
+        owned by and hinted to `puzzle_hash`; gives their launcher ids in order. A
+        `malformed` NFT carries an atom where its metadata list belongs: the chain takes
+        it, no wallet reads it."""
 
         def actions(clvm: sdk.Clvm) -> list[sdk.Action]:
-            metadata = clvm.nft_metadata(
-                sdk.NftMetadata(edition, 0, [image_uri], hashlib.sha256(NFT_IMAGE).digest(), [], None, [], None)
-            )
             updater = sdk.Constants.nft_metadata_updater_default_hash()
-            return [
-                sdk.Action.mint_nft(clvm, metadata, updater, self.puzzle_hash, 0, 1),
-                sdk.Action.send(sdk.Id.new(0), puzzle_hash, 1, clvm.alloc([puzzle_hash])),
-            ]
+            made = []
+            for uri, hash_, edition in entries:
+                metadata = (
+                    clvm.string("not a metadata list")
+                    if malformed
+                    else clvm.nft_metadata(
+                        sdk.NftMetadata(edition, 0, [image_uri], hashlib.sha256(NFT_IMAGE).digest(), [uri], hash_, [], None)
+                    )
+                )
+                # A new asset is named by the position of the action that makes it.
+                minted = sdk.Id.new(len(made))
+                made.append(sdk.Action.mint_nft(clvm, metadata, updater, self.puzzle_hash, 0, 1))
+                made.append(sdk.Action.send(minted, puzzle_hash, 1, clvm.alloc([puzzle_hash])))
+            return made
 
-        (nft,) = await self._pay(actions, lambda outputs: [outputs.nft(sdk.Id.new(0))])
-        return bytes32(nft.info.launcher_id)
+        nfts = await self._pay(actions, lambda outputs: [outputs.nft(sdk.Id.new(2 * index)) for index in range(len(entries))])
+        return [bytes32(nft.info.launcher_id) for nft in nfts]
 
     async def _pay(self, make_actions, pick_outputs) -> list:
         coin = await self._largest_coin()

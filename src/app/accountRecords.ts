@@ -115,6 +115,16 @@ export function catsOnChain(account: Pick<Account, "allCats"> | undefined, chain
   return account.allCats.filter((cat) => toChainId(cat.network) === chainId);
 }
 
+/**
+ * Replaces an account's CATs on one network by `cats` (kept after the other
+ * networks' entries, in order); its puzzles are built again at the next refresh.
+ */
+export function setCatsOnChain(account: Pick<Account, "allCats" | "addressGenerated">, chainId: string, cats: readonly Omit<CatEntry, "network">[]): void {
+  const others = account.allCats.filter((cat) => toChainId(cat.network) !== chainId);
+  account.allCats = [...others, ...cats.map(({ name, id, img }) => ({ name, id, img, network: chainId }))];
+  account.addressGenerated = 0;
+}
+
 const FIRST_ADDRESS_PATH = [12381, 8444, 2, 0];
 
 /** Address of the standard puzzle of a public key. */

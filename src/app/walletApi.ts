@@ -36,7 +36,8 @@ export interface CoinRecordsReply {
 export type CoinType = "NftV1" | "DidV1" | "CatV2";
 
 export interface NftAsset {
-  metadata: { uri: string; hash: string };
+  /** Image URI and hash from the chain; `name` from the off-chain metadata once the gallery has read it. */
+  metadata: { uri: string; hash: string; name?: string };
   hintPuzzle: string;
   address: string;
   coin: Coin;
@@ -147,29 +148,20 @@ export class WalletApi {
           console.warn("coin cannot record", record);
           continue;
         }
+        // A parent the server cannot give fails the refresh: the list would be wrong, not short.
         const parent = await this.parentSpend(record.coin.parentCoinInfo, rpcUrl);
-        const coin = toSpendCoin(record.coin);
-        const nft = await analyzeNftCoin(parent.puzzle_reveal, group.puzzleHash, coin, parent.solution);
-        if (nft) {
-          const image = nft.metadata.imageUri;
-          const asset: NftAsset = {
-            metadata: { uri: (Array.isArray(image) ? image[0] : image) ?? "", hash: nft.metadata.imageHash ?? "" },
-            hintPuzzle: group.puzzleHash,
-            address: getAddressFromPuzzleHash(nft.launcherId, "nft"),
-            coin,
-            analysis: nft,
-          };
-          callback?.({ nft: asset });
-          nfts.push(asset);
+        let found: AssetFound | undefined;
+        try {
+          found = await readAsset(parent, toSpendCoin(record.coin), group.puzzleHash);
+        } catch (error) {
+          // Anyone may send a coin that looks like an NFT or a DID to an address:
+          // one that cannot be read is left out, the others are still listed.
+          console.warn("coin cannot be read as an NFT or a DID", record, error);
           continue;
         }
-        const did = await analyzeDidCoin(parent.puzzle_reveal, group.puzzleHash, coin);
-        if (did) {
-          const id = getAddressFromPuzzleHash(did.launcherId, "did:chia:");
-          const asset: DidAsset = { name: id, did: id, hintPuzzle: group.puzzleHash, coin, analysis: did };
-          callback?.({ did: asset });
-          dids.push(asset);
-        }
+        if (found?.nft) nfts.push(found.nft);
+        if (found?.did) dids.push(found.did);
+        if (found) callback?.(found);
       }
     }
     return { nfts, dids };
@@ -193,6 +185,26 @@ export class WalletApi {
     this.parentSpends.set(parentId, spend);
     return spend;
   }
+}
+
+/** The NFT or DID a coin is, read from its parent's spend; nothing for any other coin. */
+async function readAsset(parent: CoinSpend, coin: Coin, hintPuzzle: string): Promise<AssetFound | undefined> {
+  const nft = await analyzeNftCoin(parent.puzzle_reveal, hintPuzzle, coin, parent.solution);
+  if (nft) {
+    const image = nft.metadata.imageUri;
+    const asset: NftAsset = {
+      metadata: { uri: (Array.isArray(image) ? image[0] : image) ?? "", hash: nft.metadata.imageHash ?? "" },
+      hintPuzzle,
+      address: getAddressFromPuzzleHash(nft.launcherId, "nft"),
+      coin,
+      analysis: nft,
+    };
+    return { nft: asset };
+  }
+  const did = await analyzeDidCoin(parent.puzzle_reveal, hintPuzzle, coin);
+  if (!did) return undefined;
+  const id = getAddressFromPuzzleHash(did.launcherId, "did:chia:");
+  return { did: { name: id, did: id, hintPuzzle, coin, analysis: did } };
 }
 
 function requireRequested<T>(dict: Map<string, T>, puzzleHash: string): T {

@@ -11,6 +11,9 @@ import messageToolTexts from "./messages";
 import mintingTexts from "./minting";
 import createTexts from "./create";
 import settingsTexts from "./settings";
+import accountTexts from "./accounts";
+import catTexts from "./cats";
+import nftTexts from "./nfts";
 
 export const LOCALES = ["en", "zhcn"] as const;
 export type Locale = (typeof LOCALES)[number];
@@ -32,7 +35,22 @@ export const i18n = createI18n({
 
 // Each screen area keeps its texts in a folder of its own; merging is deep, so
 // areas may share a top-level key.
-for (const area of [sendTexts, addressTexts, offlineTexts, homeListTexts, homeAccountTexts, messageToolTexts, mintingTexts, settingsTexts, createTexts]) {
+export const SCREEN_AREAS = {
+  send: sendTexts,
+  address: addressTexts,
+  offline: offlineTexts,
+  homeLists: homeListTexts,
+  homeAccount: homeAccountTexts,
+  messages: messageToolTexts,
+  minting: mintingTexts,
+  settings: settingsTexts,
+  create: createTexts,
+  accounts: accountTexts,
+  cats: catTexts,
+  nfts: nftTexts,
+};
+
+for (const area of Object.values(SCREEN_AREAS)) {
   for (const locale of LOCALES) i18n.global.mergeLocaleMessage(locale, area[locale]);
 }
 

@@ -47,3 +47,8 @@ export {
   type SignerKind,
 } from "./messages/signedMessage";
 export { readEncryptedMessageBlock, writeEncryptedMessageBlock, type EncryptedMessageBlock } from "./messages/encryptedMessage";
+// The NFT dialogs of the gallery and the NFT detail.
+export { default as NftTransfer } from "./NftTransfer.vue";
+export { default as MoveNft } from "./MoveNft.vue";
+export { default as BindingInformation } from "./BindingInformation.vue";
+export { bindingInputsOf, updatedBindings, isSameKey, type BindingInputs } from "./nftBindings";

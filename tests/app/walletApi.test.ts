@@ -6,6 +6,7 @@ import { init } from "@/chain/wasm";
 import { WalletApi, type CoinRecordsReply, type TokenPuzzleRequest } from "@/app/walletApi";
 import { WalletApiError, type WalletApiErrorKind } from "@/app/walletApiError";
 import { getCoinSolution } from "@/app/coinLookups";
+import { runReference } from "../support";
 
 const hash = (digit: string) => digit.repeat(64);
 const requests: TokenPuzzleRequest[] = [
@@ -197,4 +198,43 @@ describe("wallet API client", () => {
       expect(lookups).toEqual([]);
     });
   });
+
+  describe("NFTs and DIDs of the records", () => {
+    // Two NFTs made by Chia's code; the second one's parent is served with a
+    // solution its owner's puzzle fails on, as a stranger's planted coin might be.
+    const [minted, updated] = runReference<{ cases: ChiaNft[] }>("reference/nfts_by_chia.py", {}).cases;
+    const bare = (hex: string) => hex.replace(/^0x/, "");
+    const served = new Map([
+      [bare(minted.coin.parent_coin_info), minted.parent],
+      [bare(updated.coin.parent_coin_info), { ...updated.parent, solution: "0x80" }],
+    ]);
+    const recordOf = (nft: ChiaNft) => ({
+      coin: { parentCoinInfo: nft.coin.parent_coin_info, puzzleHash: nft.coin.puzzle_hash, amount: 1 },
+      spent: false, spentBlockIndex: 0, confirmedBlockIndex: 3, timestamp: 1,
+    });
+    beforeAll(() => init());
+    afterEach(() => vi.restoreAllMocks());
+
+    it("leaves out a coin that cannot be read and keeps the others, with a warning", async () => {
+      const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+      vi.stubGlobal("fetch", vi.fn(async (_url: string, init?: RequestInit) => Response.json(served.get(bare(JSON.parse(String(init?.body)).coinId)))));
+      const reply: CoinRecordsReply = { coins: [{ puzzleHash: hash("a"), balance: 2, records: [recordOf(updated), recordOf(minted)] }], peekHeight: 10 };
+      const { nfts, dids } = await api.getAssets(reply, "http://wallet.test/");
+      expect(nfts.map((nft) => bare(nft.analysis.launcherId))).toEqual([bare(minted.chia.launcherId)]);
+      expect(dids).toEqual([]);
+      expect(warn).toHaveBeenCalledWith("coin cannot be read as an NFT or a DID", expect.objectContaining({ coin: expect.objectContaining({ parentCoinInfo: updated.coin.parent_coin_info }) }), expect.any(Error));
+    });
+
+    it("fails the refresh when the server cannot give a parent spend", async () => {
+      vi.stubGlobal("fetch", vi.fn(async () => new Response("{}", { status: 404 })));
+      const reply: CoinRecordsReply = { coins: [{ puzzleHash: hash("a"), balance: 1, records: [recordOf(minted)] }], peekHeight: 10 };
+      await expect(new WalletApi().getAssets(reply, "http://wallet.test/")).rejects.toThrow("cannot find the coin: " + minted.coin.parent_coin_info);
+    });
+  });
 });
+
+interface ChiaNft {
+  parent: { coin: { parent_coin_info: string; puzzle_hash: string; amount: string }; puzzle_reveal: string; solution: string };
+  coin: { parent_coin_info: string; puzzle_hash: string; amount: string };
+  chia: { launcherId: string };
+}

@@ -298,7 +298,7 @@ describe("mint NFT", () => {
       const { dialog } = await openMint();
       await pickBoth(dialog);
       await press(dialog, ".confirmation-sign");
-      expect(noticeTexts()).toEqual([expect.stringMatching(/^Could not mint the NFT: .*refused \(413\)/)]);
+      expect(noticeTexts()).toEqual([expect.stringMatching(/^Could not complete the NFT transaction: .*refused \(413\)/)]);
       expect(mintNfts).not.toHaveBeenCalled();
     } finally {
       storage.answer = answer;

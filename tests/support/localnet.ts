@@ -58,6 +58,12 @@ export class Localnet {
     return answer.coins.map((coin) => ({ ...coin, amount: BigInt(coin.amount) }));
   }
 
+  /** Test NFTs of one collection minted to the puzzle hash ("0x" hex); `mismatch` puts another metadata hash on chain, `malformed` no metadata list. */
+  async mintNfts(puzzleHash: string, options: { count?: number; collection?: string; mismatch?: boolean; malformed?: boolean } = {}): Promise<string[]> {
+    const answer = await this.request<{ launcherIds: string[] }>("POST", "dev/nfts", { puzzleHash, ...options });
+    return answer.launcherIds;
+  }
+
   /** Opens the faucet page for an address, as the wallet's "Get free ..." links do, and presses its button. */
   faucet(kind: "xch" | "tokens" | "nfts", address: string): Promise<void> {
     return this.pressFaucetButton(`${this.baseUrl}wallets/faucet-${kind}?address=${encodeURIComponent(address)}`);

@@ -4,7 +4,7 @@ import { CurrencyType, useNetworkStore, useVaultStore, type TokenBalance } from 
 import AssetList from "@/views/AssetList.vue";
 import catPicture from "@/views/assets/cat.svg";
 import networkCoinPicture from "@/views/assets/network-coin.svg";
-import { all, mountPage, settle, testAccount, texts } from "./homeViews";
+import { all, click, mountPage, settle, testAccount, texts } from "./homeViews";
 
 vi.hoisted(() => vi.stubEnv("VITE_MAKERS_WEB_URL", "https://makers.example/"));
 
@@ -95,5 +95,11 @@ describe("the token list", () => {
     accounts.tokenInfo = { ...useNetworkStore().network.tokenInfo };
     await settle();
     expect(all(".asset-row")).toHaveLength(0);
+  });
+
+  it("opens the CAT list manager by its path", async () => {
+    const { router } = await mountPage(AssetList, testAccount(), ["/home/asset", "/home/cats"]);
+    await click(".manage-cats");
+    expect(router.currentRoute.value.path).toBe("/home/cats");
   });
 });

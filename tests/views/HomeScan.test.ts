@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 // The home scanner with a stand-in camera: an address of the current network
-// opens the send dialog for it (not for an address account), any other text is
-// shown as what it is, and the other tab shows the account's public key.
+// opens the send dialog for it (not for an address account), any other text the
+// dialog that watches a public key, and the other tab shows the account's public key.
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { mount } from "@vue/test-utils";
 import Buefy from "buefy";
@@ -31,7 +31,7 @@ vi.mock("@/dialogs/Send.vue", () => ({
 
 // The key itself is derived as its own module's tests show; here the dialog's choice of key counts.
 const MASTER_PUBLIC_KEY = "ab".repeat(48);
-vi.mock("@/views/scan/masterPublicKey", () => ({ masterPublicKeyOf: (secret?: string) => (secret ? "ab".repeat(48) : "") }));
+vi.mock("@/app/masterPublicKey", () => ({ masterPublicKeyOf: (secret?: string) => (secret ? "ab".repeat(48) : "") }));
 
 const PAYEE = getAddressFromPuzzleHash("5c".repeat(32), "xch");
 
@@ -90,9 +90,11 @@ describe("the home scanner", () => {
   it.each([
     ["another network's address", getAddressFromPuzzleHash("5c".repeat(32), "txch")],
     ["a public key", "0x" + "ab".repeat(48)],
-  ])("shows %s as a text that holds no address here", async (_, text) => {
+  ])("opens the dialog that watches a public key with %s, which holds no address here", async (_, text) => {
     await open(testAccount(), text);
-    await vi.waitFor(() => expect(texts(".home-scan-other-text")).toEqual([text]));
+    await vi.waitFor(() => expect(all(".add-by-public-key")).toHaveLength(1));
+    expect(all(".add-by-public-key-key input").map((input) => (input as HTMLInputElement).value)).toEqual([text]);
+    expect(all(".home-scan")).toHaveLength(1);
     expect(sent).toEqual([]);
   });
 

@@ -1,5 +1,6 @@
 // v-sortable: drag-to-reorder of a list's rows. The element raises
-// `updateOrder` with {oldIndex, newIndex}; the owner reorders its own list.
+// `update-order` (bound as @update-order: templates read native event names
+// hyphenated) with {oldIndex, newIndex}; the owner reorders its own list.
 import Sortable, { type Options, type SortableEvent } from "sortablejs";
 import type { Directive } from "vue";
 
@@ -15,7 +16,7 @@ function bind(element: HTMLElement, options: Options | undefined): void {
     options?.onEnd?.(event);
     if (event.oldIndex === undefined || event.newIndex === undefined) return;
     const detail: UpdateOrderDetail = { oldIndex: event.oldIndex, newIndex: event.newIndex };
-    element.dispatchEvent(new CustomEvent("updateOrder", { detail }));
+    element.dispatchEvent(new CustomEvent("update-order", { detail }));
   };
   instances.set(element, Sortable.create(element, { ...options, onEnd }));
 }
@@ -34,3 +35,11 @@ export const sortable: Directive<HTMLElement, Options | undefined> = {
   },
   unmounted: unbind,
 };
+
+/** A new list in which the item at `oldIndex` stands at `newIndex`; those between shift towards `oldIndex`. */
+export function moveItem<T>(list: readonly T[], { oldIndex, newIndex }: UpdateOrderDetail): T[] {
+  const moved = [...list];
+  const [item] = moved.splice(oldIndex, 1);
+  moved.splice(newIndex, 0, item);
+  return moved;
+}

@@ -92,7 +92,6 @@ export default {
       UNSUPPORTED_FILE: "This is not a backup file.",
     },
   },
-  batchSend: { ui: { field: { csv: { drag: "Drop the file here or click to choose one" } } } },
   backup: {
     ui: {
       title: { backup: "Export a backup", verifyPassword: "Backup password" },

@@ -90,7 +90,6 @@ export default {
       UNSUPPORTED_FILE: "这不是备份文件。",
     },
   },
-  batchSend: { ui: { field: { csv: { drag: "将文件拖到这里，或点击选择文件" } } } },
   backup: {
     ui: {
       title: { backup: "导出备份", verifyPassword: "备份密码" },

@@ -74,7 +74,7 @@ export default {
           or: "or",
           downloadSample: "download a sample file",
           sampleName: "sample",
-          drag: "Drop a CSV file here",
+          drag: "Drop the file here",
         },
       },
       messages: {

@@ -73,7 +73,7 @@ export default {
           or: "或",
           downloadSample: "下载示例文件",
           sampleName: "示例",
-          drag: "将 CSV 文件拖到这里",
+          drag: "将文件拖到这里",
         },
       },
       messages: {

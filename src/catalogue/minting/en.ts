@@ -37,10 +37,10 @@ export default {
       summary: {
         notification:
           "The files are <b>uploaded</b> and the NFT is minted to the address below, assigned to your <b>DID</b>. A mint cannot be undone.",
-        label: { leadingText: "Minting" },
+        label: { leadingText: "NFT" },
       },
       messages: {
-        failedToSign: "Could not mint the NFT: ",
+        failedToSign: "Could not complete the NFT transaction: ",
         notJson: "Metadata file is not valid JSON",
         noName: "Metadata must have a name attribute",
         noDescription: "Metadata must have a description attribute",

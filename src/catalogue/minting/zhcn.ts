@@ -36,10 +36,10 @@ export default {
       button: { create: "创建 NFT" },
       summary: {
         notification: "文件将被<b>上传</b>，NFT 将铸造到下面的地址，并归属于您的 <b>DID</b>。铸造无法撤销。",
-        label: { leadingText: "铸造" },
+        label: { leadingText: "NFT" },
       },
       messages: {
-        failedToSign: "无法铸造 NFT：",
+        failedToSign: "无法完成 NFT 交易：",
         notJson: "元数据文件不是有效的 JSON",
         noName: "元数据必须有 name 属性",
         noDescription: "元数据必须有 description 属性",

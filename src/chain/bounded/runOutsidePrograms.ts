@@ -2,6 +2,7 @@
 // the bundle's cost budget, a byte bound, a wall-clock bound and, where the
 // platform offers one, a memory bound. Past any of them the worker is ended and
 // the bundle refused, so no text can freeze the page or exhaust its memory.
+import type { SExp } from "clvm";
 import type { Worker as NodeWorker } from "node:worker_threads";
 import { ChainError } from "../chainError";
 import { parseConditions } from "../conditions";
@@ -46,13 +47,29 @@ export type OutsideRunResult = (ExecutionResult & { ok: true; cost: number; byFa
  * worker cannot run at all.
  */
 export async function runOutsidePrograms(programs: OutsideProgram[], bounds: Partial<OutsideRunBounds> = {}): Promise<OutsideRunResult[]> {
+  return (await runOutcomes(programs, bounds)).map(toResult);
+}
+
+/**
+ * Runs each puzzle on its solution under the same bounds and gives each
+ * result as a program, not read as conditions (an NFT owner's puzzle may give
+ * conditions with pairs in them); a failed run raises its failure.
+ */
+export async function runOutsideResults(programs: OutsideProgram[], bounds: Partial<OutsideRunBounds> = {}): Promise<SExp[]> {
+  return (await runOutcomes(programs, bounds)).map((outcome) => {
+    if (!outcome.ok) throw new ChainError("run-failed", outcome.error);
+    return deserializePuzzle(outcome.raw);
+  });
+}
+
+async function runOutcomes(programs: OutsideProgram[], bounds: Partial<OutsideRunBounds>): Promise<ProgramOutcome[]> {
   const limits = { ...OUTSIDE_RUN_BOUNDS, ...bounds };
   const request: WorkerRequest = { programs, bounds: { maxCost: limits.maxCost, maxBytes: limits.maxBytes, maxAtomBytes: limits.maxAtomBytes } };
   checkProgramSizes(programs, limits.maxBytes); // refused before any worker starts
   const reply = await inWorker(request, limits);
   if ("refused" in reply) throw new BoundExceededError(reply.refused.kind, reply.refused.message);
   if ("failed" in reply) throw new Error(`cannot run the bundle's programs: ${reply.failed}`);
-  return reply.outcomes.map(toResult);
+  return reply.outcomes;
 }
 
 /** The result of a run that had to succeed; a failed run raises its failure. */

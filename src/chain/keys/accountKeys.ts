@@ -1,6 +1,7 @@
 // Account keys from seed phrases: each password or serial number turns the
 // vault phrase into its own 24 words; a legacy phrase is used as it stands.
 import { CryptoUtil } from "../cryptoUtil";
+import { parsePublicKeyHex } from "../blsElements";
 import { requireBls } from "../wasm";
 import { compatibleMnemonic, generateSeedPhrase, masterSeed } from "./mnemonic";
 import { ChainError } from "../chainError";
@@ -30,7 +31,13 @@ export class AccountKeys {
     };
   }
 
+  /** Refuses any text but 48 bytes of hex ("0x" optional) that are a G1 point. */
   static getFingerprint(publicKeyHex: string): number {
-    return requireBls().G1Element.from_bytes(CryptoUtil.fromHexString(publicKeyHex)).get_fingerprint();
+    const key = parsePublicKeyHex(publicKeyHex);
+    try {
+      return key.get_fingerprint();
+    } finally {
+      key.delete();
+    }
   }
 }

@@ -32,10 +32,24 @@ export function masterSeed(words: string): Uint8Array {
   return bip39Seed(utf8.encode(words), "");
 }
 
+export interface PhraseWordCheck {
+  /** Words of the phrase that the English word list lacks, in phrase order. */
+  unknownWords: string[];
+  /** Whether the phrase's last bits match its checksum; false whenever a word is unknown. */
+  checksumValid: boolean;
+}
+
+/** How a phrase of blank-separated words fares against the English word list and its checksum. */
+export function checkPhraseWords(phrase: string): PhraseWordCheck {
+  const unknownWords = phrase.split(" ").filter((word) => !wordlist.includes(word));
+  return { unknownWords, checksumValid: unknownWords.length === 0 && validateMnemonic(phrase, wordlist) };
+}
+
 export type SeedPhraseProblem = "unknownWords" | "badChecksum";
 
 /** What keeps a typed phrase from being a checked English BIP-39 phrase; nothing when it is one. */
 export function seedPhraseProblem(words: readonly string[]): SeedPhraseProblem | undefined {
-  if (words.some((word) => !wordlist.includes(word))) return "unknownWords";
-  return validateMnemonic(words.join(" "), wordlist) ? undefined : "badChecksum";
+  const check = checkPhraseWords(words.join(" "));
+  if (check.unknownWords.length > 0) return "unknownWords";
+  return check.checksumValid ? undefined : "badChecksum";
 }

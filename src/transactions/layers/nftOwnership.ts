@@ -51,24 +51,31 @@ export interface NftOwnerReading {
   updaterInSolution: boolean;
 }
 
-// The conditions of an owner's delegated puzzle, read loosely: an update
-// condition carries a (key . value) pair, which no strict condition reader takes.
-function conditionsOf(list: SExp | undefined): SExp[] {
+// The conditions the owner's puzzle gave, read loosely: an update condition
+// carries a (key . value) pair, which no strict condition reader takes.
+export function conditionsOf(list: SExp | undefined): SExp[] {
   const conditions: SExp[] = [];
   for (let node = list; node?.listp(); node = node.rest()) conditions.push(node.first());
   return conditions;
 }
 
-const opcodeOf = (condition: SExp): number | undefined =>
-  condition.listp() && condition.first().atom?.length ? condition.first().atom!.raw()[0] : undefined;
+export const opcodeOf = (condition: SExp): number | undefined =>
+  condition.listp() && condition.first().atom?.length === 1 ? condition.first().atom!.raw()[0] : undefined;
 
 const argAt = (condition: SExp, index: number): SExp | undefined => atPath(condition, `${"r".repeat(index + 1)}f`);
 
-/** Owner values of a parent spent through a standard p2 puzzle. */
-export function readNftOwnerConditions(parentSolution: SExp): NftOwnerReading {
-  const conditions = conditionsOf(atPath(parentSolution, "rrfffrfr"));
-  const owner = conditions.find((condition) => opcodeOf(condition) === OWNER_CONDITION);
-  const creation = conditions.find((condition) => opcodeOf(condition) === CREATE_COIN);
+const isOneMojo = (amount: SExp | undefined): boolean => {
+  const bytes = amount?.atom?.raw();
+  return bytes?.length === 1 && bytes[0] === 1;
+};
+
+/**
+ * Owner values from the conditions of the owner's puzzle: the last new-owner
+ * condition names the DID, the first one-mojo CREATE_COIN's first memo the owner.
+ */
+export function readNftOwnerConditions(conditions: SExp[]): NftOwnerReading {
+  const owner = conditions.filter((condition) => opcodeOf(condition) === OWNER_CONDITION).at(-1);
+  const creation = conditions.find((condition) => opcodeOf(condition) === CREATE_COIN && isOneMojo(argAt(condition, 1)));
   const firstArg = owner ? argAt(owner, 0) : undefined;
   const memos = creation ? argAt(creation, 2) : undefined;
   const firstMemo = memos?.listp() ? memos.first() : undefined;

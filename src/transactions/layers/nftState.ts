@@ -3,7 +3,7 @@
 // condition runs the updater and the NFT goes on with the updater's result.
 import { h, SExp } from "clvm";
 import type { PuzzleAnalysis } from "@/chain/analysis";
-import { requireRun, runOutsidePrograms } from "@/chain/bounded";
+import { runOutsideResults } from "@/chain/bounded";
 import { hexAtom } from "@/chain/atoms";
 import { stripAtomPrefix, unprefix0x } from "@/chain/hex";
 import { modshash, modsprog } from "@/chain/library";
@@ -47,16 +47,22 @@ export function readNftStateLayer(node: PuzzleAnalysis): NftStateLayer | undefin
 
 const serialize = (program: SExp): string => program.as_bin().hex();
 
-/** The metadata after the parent spend: the updater's result when the spend ran it, else the curried list. */
-export async function getUpdatedMetadata(curriedMetadataHex: string, updaterPuzzleHash: string, parentSolution: SExp): Promise<SExp> {
-  const curried = deserializePuzzle(curriedMetadataHex);
-  const condition = atPath(parentSolution, "rrfffrfrf");
-  const opcode = condition?.listp() ? condition.first().atom : undefined;
-  if (!condition || !opcode || opcode.length !== 1 || opcode.raw()[0] !== UPDATE_CONDITION) return curried;
-  const updater = condition.rest().first();
-  const updateSolution = condition.rest().rest().first();
-  const environment = SExp.to([curried, h(unprefix0x(updaterPuzzleHash)), updateSolution]);
-  // The updater is whatever program the parent's spender revealed, so it runs under the bounds.
-  const [run] = await runOutsidePrograms([{ puzzle: serialize(updater), solution: serialize(environment) }]);
-  return requireRun(run).sexp.first().first();
+/**
+ * The metadata after the parent spend: each update condition the owner's puzzle
+ * gave runs the updater on the metadata so far; without one, the curried list.
+ */
+export async function getUpdatedMetadata(curriedMetadataHex: string, updaterPuzzleHash: string, conditions: SExp[]): Promise<SExp> {
+  let metadata = deserializePuzzle(curriedMetadataHex);
+  for (const condition of conditions) {
+    const opcode = condition.listp() ? condition.first().atom : undefined;
+    if (!opcode || opcode.length !== 1 || opcode.raw()[0] !== UPDATE_CONDITION) continue;
+    const updater = atPath(condition, "rf");
+    const updateSolution = atPath(condition, "rrf");
+    if (!updater || !updateSolution) continue;
+    const environment = SExp.to([metadata, h(unprefix0x(updaterPuzzleHash)), updateSolution]);
+    // The updater is whatever program the parent's spender revealed, so it runs under the bounds.
+    const [result] = await runOutsideResults([{ puzzle: serialize(updater), solution: serialize(environment) }]);
+    metadata = result.first().first();
+  }
+  return metadata;
 }

@@ -3,11 +3,13 @@
 import type { SExp } from "clvm";
 import { sha256tree } from "clvm_tools";
 import { analyzePuzzle, type PuzzleAnalysis } from "@/chain/analysis";
+import { runOutsideResults } from "@/chain/bounded";
 import { prefix0x, unprefix0x } from "@/chain/hex";
 import { deserializePuzzle } from "@/chain/programAccess";
 import { parseMetalist } from "../codec";
 import { TransactionError } from "../errors";
 import {
+  conditionsOf,
   getUpdatedMetadata,
   programText,
   readNftOwnerConditions,
@@ -51,6 +53,20 @@ export function readSettlementOwner(parentSolution: SExp): NftOwnerReading {
   return { p2Owner: target?.atom ? target.atom.hex() : "", updaterInSolution: false };
 }
 
+/** Singleton, state and ownership layers each take a list whose first item is the inner solution. */
+const OWNER_SOLUTION_PATH = "rrfff";
+
+/**
+ * The conditions of the owner's (p2) puzzle run on its solution: any wallet may
+ * have minted or spent the NFT, with a standard puzzle or any other.
+ */
+async function runOwnerPuzzle(p2Hex: string, parentSolution: SExp): Promise<SExp[]> {
+  const p2Solution = atPath(parentSolution, OWNER_SOLUTION_PATH);
+  if (!p2Solution) throw new TransactionError("malformed", "NFT spend without an owner solution");
+  const [result] = await runOutsideResults([{ puzzle: p2Hex, solution: p2Solution.as_bin().hex() }]);
+  return conditionsOf(result);
+}
+
 async function toAnalysis(parentPuzzle: string | PuzzleAnalysis): Promise<PuzzleAnalysis> {
   if (typeof parentPuzzle !== "string") return parentPuzzle;
   return analyzePuzzle(deserializePuzzle(parentPuzzle), parentPuzzle);
@@ -80,9 +96,10 @@ export async function analyzeNftCoin(
   const p2InnerPuzzle = programText(p2Program);
   const solution = deserializePuzzle(parentSolution);
   const heldBySettlement = "mod" in p2 && p2.mod === "settlement_payments" && argsOf(p2).length === 0;
-  const owner = heldBySettlement ? readSettlementOwner(solution) : readNftOwnerConditions(solution);
+  const conditions = heldBySettlement ? [] : await runOwnerPuzzle(p2Hex, solution);
+  const owner = heldBySettlement ? readSettlementOwner(solution) : readNftOwnerConditions(conditions);
 
-  const metadataProgram = await getUpdatedMetadata(state.metadataHex, state.metadataUpdaterPuzzleHash, solution);
+  const metadataProgram = await getUpdatedMetadata(state.metadataHex, state.metadataUpdaterPuzzleHash, conditions);
   const rawMetadata = programText(metadataProgram);
   const metadata = parseNftMetadata(parseMetalist(metadataProgram));
   const previousOwner = ownership.owner;

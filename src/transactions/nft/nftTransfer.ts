@@ -12,6 +12,9 @@ import type { Coin, CoinSpend, CoinsBySymbol, NetworkContext, UnsignedSpendBundl
 import type { NftAnalysis } from "./nftAnalysis";
 import { buildNftDidInnerSolution, buildNftInnerSolution, buildNftPuzzle, buildNftSolution, type ExtraCondition } from "./nftPuzzles";
 
+/** Where a burnt NFT goes: 30 zero bytes, then de ad; no key can spend it. */
+export const BURN_PUZZLE_HASH = `0x${"00".repeat(30)}dead`;
+
 export interface TransferNftOptions {
   targetAddress: string;
   changeAddress: string;

@@ -73,7 +73,9 @@ function nftValuesOf(tree: PuzzleAnalysis): NftValues | undefined {
 }
 
 async function nftDetailOf(spend: CoinSpend): Promise<NftAsset | undefined> {
-  const analysis = await analyzeNftCoin(spend.puzzle_reveal, spend.coin.puzzle_hash, spend.coin, spend.solution);
+  // The detail runs the owner's puzzle of the spend; an offer that leaves it
+  // unsolved (a placeholder) is still read, without the detail.
+  const analysis = await analyzeNftCoin(spend.puzzle_reveal, spend.coin.puzzle_hash, spend.coin, spend.solution).catch(() => null);
   if (!analysis) return undefined;
   return {
     metadata: { uri: getFirstUri(analysis.metadata.imageUri) ?? "", hash: analysis.metadata.imageHash ?? "" },

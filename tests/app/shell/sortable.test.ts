@@ -26,7 +26,7 @@ function mountList(onOrder: (detail: unknown) => void) {
   const callerEnd = vi.fn();
   const List = defineComponent({
     setup: () => () =>
-      withDirectives(h("ul", { "on:updateOrder": (event: CustomEvent) => onOrder(event.detail) }, [h("li", disabled.value ? "x" : "y")]), [
+      withDirectives(h("ul", { onUpdateOrder: (event: CustomEvent) => onOrder(event.detail) }, [h("li", disabled.value ? "x" : "y")]), [
         [sortable, { handle: ".drag-handle", disabled: disabled.value, onEnd: callerEnd }],
       ]),
   });
@@ -36,7 +36,7 @@ function mountList(onOrder: (detail: unknown) => void) {
 const end = (indices: Partial<SortableEvent>) => created.at(-1)!.options.onEnd!(indices as SortableEvent);
 
 describe("v-sortable", () => {
-  it("raises updateOrder with both indices and keeps the caller's own end handler", () => {
+  it("raises update-order, as a template binds it, with both indices and keeps the caller's own end handler", () => {
     const orders: unknown[] = [];
     const { callerEnd } = mountList((detail) => orders.push(detail));
     end({ oldIndex: 2, newIndex: 0 });

@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it, vi } from "vitest";
 import { AccountKeys, init } from "@/chain";
-import { masterPublicKeyOf } from "@/views/scan/masterPublicKey";
+import { masterPublicKeyOf } from "@/app/masterPublicKey";
 
 const PHRASE = "abandon ".repeat(23) + "art";
 
