@@ -65,12 +65,14 @@ describe("the home scanner", () => {
     });
   });
 
-  test("a public key is shown as a text that holds no address, and opens no send dialog", async () => {
+  test("a public key opens adding an account by that key, and no send dialog", async () => {
     const publicKey = masterPublicKeyOf(AccountKeys.getAccount("", "", seedOf("second device")).privateKey);
     await inBrowser({ text: publicKey, name: "home-scan-public-key" }, async (browser) => {
       const { page } = await onboard(browser, appUrl, "home pairing");
       await openScan(page);
-      await page.locator(".home-scan-other-text", { hasText: publicKey }).waitFor(SCAN_WAIT);
+      const key = page.locator(".add-by-public-key .add-by-public-key-key input");
+      await key.waitFor(SCAN_WAIT);
+      await expect.poll(() => key.inputValue()).toBe(publicKey);
       expect(await page.locator(".send-dialog").count()).toBe(0);
     });
   });
