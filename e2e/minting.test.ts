@@ -172,11 +172,12 @@ describe("creating a DID and minting an NFT under it, at phone width", () => {
     expect(Buffer.from(await (await fetch(dataUri[0])).arrayBuffer())).toEqual(PICTURE);
     expect(Buffer.from(await (await fetch(metaUri[0])).arrayBuffer())).toEqual(METADATA);
 
-    // The account's NFT list holds it with the same address and hash, and the NFT tab counts it.
+    // The account's NFT list holds it with the same address and hash, and the gallery shows its picture.
     await refresh(wallet);
     await page.locator(".tabs a", { hasText: "NFTs" }).click();
     await refreshNfts(page);
-    await expect.poll(() => page.locator("#app").innerText(), SLOW).toMatch(/NFTs?: 1\b/);
+    await expect.poll(() => page.locator(".nft-grid .nft-cell").count(), SLOW).toBe(1);
+    await expect.poll(() => page.locator(".nft-grid .nft-cell img").first().getAttribute("src"), SLOW).toBe(dataUri[0]);
     const stored = await storedAccount(page);
     expect(stored.nfts.map((nft) => nft.metadata)).toEqual([{ uri: dataUri[0], hash: sha256(PICTURE) }]);
   });
