@@ -114,7 +114,6 @@ export default {
     advanced: { ui: { title: "Advanced" } },
     about: { ui: { title: "About" } },
   },
-  devHelper: { ui: { title: "Developer helper" } },
   connect: { ui: { title: "Connect", noWallet: "There is no wallet on this device yet.", create: "Create one" } },
   nftDetail: { ui: { label: { nfts: "NFTs" } } },
   did: { ui: { title: { list: "DIDs" } } },

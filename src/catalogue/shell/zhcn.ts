@@ -103,7 +103,6 @@ export default {
     advanced: { ui: { title: "高级" } },
     about: { ui: { title: "关于" } },
   },
-  devHelper: { ui: { title: "开发者工具" } },
   connect: { ui: { title: "连接", noWallet: "本设备还没有钱包。", create: "创建钱包" } },
   nftDetail: { ui: { label: { nfts: "NFT" } } },
   did: { ui: { title: { list: "DID" } } },
