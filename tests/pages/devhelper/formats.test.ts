@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from "vitest";
 import { init } from "@/chain/wasm";
 import { getAddressFromPuzzleHash } from "@/chain/address";
-import type { OfferEntry } from "@/transactions";
+import type { CoinSpend, OfferEntry } from "@/transactions";
 import { availabilityTag, lookUpAvailability, needsLookup } from "@/pages/devhelper/coinAvailability";
 import { coinIdToSearch } from "@/pages/devhelper/coinSearch";
 import { offerRow } from "@/pages/devhelper/offerRows";
@@ -10,15 +10,16 @@ import { classifyProgramText, navigatorPath, readWholeNumber } from "@/pages/dev
 beforeAll(() => init());
 
 const HASH = "ab".repeat(32);
-const spend = (puzzle_reveal: string, solution: string) => ({ coin: { parent_coin_info: "", puzzle_hash: "", amount: 0n }, puzzle_reveal, solution });
+const spend = (puzzle_reveal: string, solution: string): CoinSpend => ({ coin: { parent_coin_info: "", puzzle_hash: "", amount: 0n }, puzzle_reveal, solution });
 
 describe("coin availability", () => {
-  it.each([
+  const cases: Array<[string, () => Promise<CoinSpend | undefined>, string]> = [
     ["a spent coin", async () => spend("0x01", "0x80"), "Used"],
     ["an unspent coin", async () => spend("", ""), "Available"],
     ["a coin the wallet API does not know", async () => undefined, "NotFound"],
-    ["a failed lookup", async () => Promise.reject(new Error("offline")), "NotFound"],
-  ] as const)("of %s is %s", async (_, lookup, availability) => {
+    ["a failed lookup", () => Promise.reject(new Error("offline")), "NotFound"],
+  ];
+  it.each(cases)("of %s is %s", async (_, lookup, availability) => {
     expect(await lookUpAvailability(lookup)).toBe(availability);
   });
 
