@@ -2,7 +2,7 @@
 // text, JSON with `coin_spends` or `coin_solutions`, the capitalised form with
 // `CoinSpends`, and any of these written with single quotes as some tools
 // print dictionaries.
-import { parseJsonText, toJsonText } from "@/app";
+import { parseJsonText, toJsonText } from "./json";
 import { decodeOffer, parseCoinAmount, type CoinSpend, type SpendBundle } from "@/transactions";
 
 /** A coin spend as the text wrote it: its amount may be a number or a string of digits. */

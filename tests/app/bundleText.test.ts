@@ -1,8 +1,8 @@
 import { beforeAll, describe, expect, it } from "vitest";
 import { init } from "@/chain/wasm";
 import { encodeOffer } from "@/transactions";
-import { parseBundleText, toSpendBundle } from "@/pages/devhelper/bundleText";
-import { graphBundle } from "./graphBundle";
+import { parseBundleText, toSpendBundle } from "@/app/bundleText";
+import { graphBundle } from "../pages/devhelper/graphBundle";
 
 beforeAll(() => init());
 
