@@ -94,6 +94,18 @@ describe("the developer helper", () => {
     await expect.poll(() => textOf(helper.locator(".signature-state"))).toBe("Verified");
     await helper.locator(".graph-picture").waitFor();
     expect(await graphSvg(helper)).toMatch(/^<svg [^>]*id="mgraph"/);
+
+    // The coin tab finds the coin unspent, then its parent's spend, which created it.
+    const fundingId = (await helper.locator(".coin-info-row", { hasText: "Coin Name" }).locator(".tag").nth(1).textContent())!.trim();
+    await helper.locator(".tabs li", { hasText: "Coin" }).last().click();
+    await helper.locator(".coin-id input").fill(fundingId);
+    await helper.locator(".coin-id input").press("Enter");
+    const entries = helper.locator(".coin-search-list li");
+    await expect.poll(() => textsOf(entries.locator(".tag"))).toEqual(["PARENT", "SELF"]);
+    await expect.poll(() => textOf(helper.locator(".coin-panel .coin-info-row", { hasText: "Coin Name" }).locator(".tag").nth(1))).toBe(fundingId);
+    await expect(helper.locator(".coin-panel .spend-puzzle").count()).resolves.toBe(0);
+    await helper.locator(".coin-parent a", { hasText: "Search" }).click();
+    await expect.poll(async () => (await textsOf(helper.locator(".coin-child a"))).some((text) => text === `Search ${fundingId}`)).toBe(true);
   });
 
   test("draws the fixed bundle's graph from the footer's helper, the missing announcement pointing to ?", async () => {
