@@ -9,7 +9,7 @@ import { toJsonText } from "@/app/json";
 import { Localnet } from "../tests/network/localnet";
 import { graphBundle } from "../tests/pages/devhelper/graphBundle";
 import { launchBrowser } from "./browser";
-import { balanceRow, onboard, refresh, type BrowserWallet } from "./sendWallet";
+import { balanceRow, localStorageOf, onboard, refresh, type BrowserWallet } from "./sendWallet";
 
 const appUrl = inject("appUrl");
 const localnet = new Localnet(inject("localnetUrl"));
@@ -126,6 +126,33 @@ describe("the developer helper", () => {
     await expect(helper.locator(".announcement-not-created").textContent()).resolves.toContain("Not Created");
     await expect(textOf(helper.locator(".signature-state"))).resolves.toBe("Failed");
     await expect(textsOf(helper.locator(".availability-tag"))).resolves.toEqual(expect.arrayContaining(["Ephemeral", "Settlement", "Settlement"]));
+    await page.close();
+  });
+
+  test("at phone width opens full screen from the footer, takes a pasted bundle apart and closes", async () => {
+    const page = await wallet.context.newPage();
+    await page.setViewportSize({ width: 390, height: 844 });
+    await page.goto(appUrl + "#/home");
+    await page.locator(".developer-link").click();
+    const helper = page.locator(".dev-helper");
+    await helper.waitFor();
+    // Full screen: the helper takes the phone's whole width.
+    expect((await helper.boundingBox())!.width).toBeGreaterThanOrEqual(389);
+    await helper.locator(".tabs li", { hasText: "Bundle" }).click();
+    const bundle = graphBundle();
+    const singleQuoted = toJsonText(bundle).replaceAll('"', "'");
+    await helper.locator(".bundle-text textarea").fill(singleQuoted);
+    // Parsed once typing pauses, and kept as the last bundle worked on.
+    await expect.poll(async () => (await localStorageOf(page)).BUNDLE_DEBUG).toBe(singleQuoted);
+    await helper.locator(".coin-info").waitFor();
+    await expect(textOf(helper.locator(".coin-info-row", { hasText: "Amount" }).locator(".tag").nth(1))).resolves.toBe("1000");
+    // Once the tab has slid in, the information fits the phone's width.
+    await expect.poll(async () => {
+      const box = (await helper.locator(".coin-info").boundingBox())!;
+      return box.x + box.width;
+    }).toBeLessThanOrEqual(390);
+    await helper.locator(".top-bar-back, [aria-label=close]").first().click();
+    await helper.waitFor({ state: "detached" });
     await page.close();
   });
 });
