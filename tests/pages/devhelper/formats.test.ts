@@ -5,6 +5,11 @@ import type { CoinSpend, OfferEntry } from "@/transactions";
 import { availabilityTag, lookUpAvailability, needsLookup } from "@/pages/devhelper/coinAvailability";
 import { coinIdToSearch } from "@/pages/devhelper/coinSearch";
 import { offerRow } from "@/pages/devhelper/offerRows";
+import { puzzleOutline } from "@/pages/devhelper/puzzleOutline";
+import { modshash } from "@/chain/library";
+import { puzzleService } from "@/chain/puzzleService";
+import { getCatSettlementPuzzle } from "@/chain/standardPuzzles";
+import { ASSET_ID } from "../../transactions/testAccount";
 import { classifyProgramText, navigatorPath, readWholeNumber } from "@/pages/devhelper/programText";
 
 beforeAll(() => init());
@@ -13,13 +18,13 @@ const HASH = "ab".repeat(32);
 const spend = (puzzle_reveal: string, solution: string): CoinSpend => ({ coin: { parent_coin_info: "", puzzle_hash: "", amount: 0n }, puzzle_reveal, solution });
 
 describe("coin availability", () => {
-  const cases: Array<[string, () => Promise<CoinSpend | undefined>, string]> = [
-    ["a spent coin", async () => spend("0x01", "0x80"), "Used"],
-    ["an unspent coin", async () => spend("", ""), "Available"],
-    ["a coin the wallet API does not know", async () => undefined, "NotFound"],
-    ["a failed lookup", () => Promise.reject(new Error("offline")), "NotFound"],
+  const cases: Array<[string, string, () => Promise<CoinSpend | undefined>]> = [
+    ["a spent coin", "Used", async () => spend("0x01", "0x80")],
+    ["an unspent coin", "Available", async () => spend("", "")],
+    ["a coin the wallet API does not know", "NotFound", async () => undefined],
+    ["a failed lookup", "NotFound", () => Promise.reject(new Error("offline"))],
   ];
-  it.each(cases)("of %s is %s", async (_, lookup, availability) => {
+  it.each(cases)("of %s is %s", async (_, availability, lookup) => {
     expect(await lookUpAvailability(lookup)).toBe(availability);
   });
 
@@ -94,4 +99,27 @@ it.each([
   ["bare hex", HASH, `0x${HASH}`],
 ])("searches %s as its coin id", (_, text, id) => {
   expect(coinIdToSearch(text)).toBe(id);
+});
+
+describe("the puzzle outline", () => {
+  it("names a curried CAT's layers and labels each argument by its parameter", () => {
+    const puzzle = getCatSettlementPuzzle(ASSET_ID);
+    const outline = puzzleOutline(`0x${puzzleService.encodePuzzle(puzzle)}`);
+    expect(outline).toBe(
+      [
+        "- `cat_v2`",
+        `  - \`MOD_HASH\`: 0xa0${modshash.cat_v2.slice(2)}`,
+        `  - \`TAIL_PROGRAM_HASH\`: 0xa0${ASSET_ID}`,
+        "  - `INNER_PUZZLE`: `settlement_payments`",
+        "",
+      ].join("\n"),
+    );
+  });
+
+  it("adds the tree hash after a raw program longer than 100 characters", () => {
+    const long = `(q . 0x${"ab".repeat(60)})`;
+    const outline = puzzleOutline(`0x${puzzleService.encodePuzzle(long)}`);
+    const raw = `0x${puzzleService.encodePuzzle(long)}`;
+    expect(outline).toBe(`- ${raw} **0x${puzzleService.getPuzzleHashFromPuzzle(raw)}**\n`);
+  });
 });
