@@ -12,11 +12,13 @@ await vi.hoisted(async () => {
   };
 });
 import { flushPromises } from "@vue/test-utils";
+import { puzzleService } from "@/chain/puzzleService";
+import * as puzzleRun from "@/chain/puzzleRun";
 import { getAddressFromPuzzleHash } from "@/chain/address";
 import { init } from "@/chain/wasm";
 import { toJsonText, useNetworkStore } from "@/app";
 import { BUNDLE_DEBUG, OFFER_DEBUG } from "@/app/storageKeys";
-import { getCoinName } from "@/transactions";
+import { encodeOffer, getCoinName } from "@/transactions";
 import DevHelper from "@/pages/devhelper/DevHelper.vue";
 import fixture from "../../fixtures/assets/nft_offers.json";
 import { memoryRouter, mountShell } from "../../app/shell/mountShell";
@@ -99,6 +101,24 @@ describe("the developer helper", () => {
     await box.setValue(xchForCat.text);
     await settled(() => helper.find(".offer-information").exists());
     expect(localStorage.getItem(OFFER_DEBUG)).toBe(xchForCat.text);
+  });
+
+  it("refuses a 2 MB offer before any of its programs is read or run on the page, showing no lists and storing nothing", async () => {
+    const { randomBytes } = await import("node:crypto");
+    const [spend] = graphBundle().coin_spends;
+    // An atom of random bytes: the text cannot compress it, so it stays as long.
+    const atom = randomBytes(1_300_000).toString("hex");
+    const huge = { aggregated_signature: `0xc0${"00".repeat(95)}`, coin_spends: [{ ...spend, puzzle_reveal: `0xf0${(1_300_000).toString(16).padStart(6, "0")}${atom}` }] };
+    const text = await encodeOffer(huge);
+    expect(text.length).toBeGreaterThan(2_000_000);
+    const onPage = [vi.spyOn(puzzleService, "disassemblePuzzle"), vi.spyOn(puzzleRun, "executePuzzleHex"), vi.spyOn(puzzleRun, "executeOutsidePuzzleHex")];
+    const { helper } = await openHelper();
+    await helper.find(".offer-text textarea").setValue(text);
+    await settled(() => helper.find(".offer-refusal").exists());
+    expect(helper.find(".offer-refusal").text()).toMatch(/^Refused: the bundle's programs take \d+ bytes/);
+    for (const run of onPage) expect(run).not.toHaveBeenCalled();
+    expect(helper.find(".offer-information").exists()).toBe(false);
+    expect(localStorage.getItem(OFFER_DEBUG)).toBeNull();
   });
 
   it("closes by emitting close and going back from its route", async () => {
