@@ -18,10 +18,7 @@ await vi.hoisted(async () => {
     throw new Error(`unexpected fetch of ${url}`);
   };
 });
-vi.mock("@/chain/bounded/runOutsidePrograms", async (original) => {
-  const actual = await original<typeof import("@/chain/bounded/runOutsidePrograms")>();
-  return { ...actual, runOutsidePrograms: vi.fn(actual.runOutsidePrograms) };
-});
+vi.mock("@/chain/bounded/runOutsidePrograms", async (original) => (await import("./patientRuns")).patientRuns(await original()));
 import { flushPromises } from "@vue/test-utils";
 import { runOutsidePrograms } from "@/chain/bounded/runOutsidePrograms";
 import { puzzleService } from "@/chain/puzzleService";
@@ -33,6 +30,7 @@ import BundlePanel from "@/pages/devhelper/BundlePanel.vue";
 import { mountShell } from "../../app/shell/mountShell";
 import { coinAt, testAccount, type TestAccount } from "../../transactions/testAccount";
 import { graphBundle, MISSING_ANNOUNCEMENT, spendOf } from "./graphBundle";
+import { shippedRunner } from "./patientRuns";
 
 let account: TestAccount;
 beforeAll(async () => {
@@ -147,6 +145,8 @@ describe("executing a spend", () => {
     const panel = openPanel(toJsonText({ aggregated_signature: "", coin_spends: [spend] }));
     await settled(() => panel.find(".execute-button").exists());
     vi.mocked(runOutsidePrograms).mockClear();
+    const shipped = await shippedRunner();
+    vi.mocked(runOutsidePrograms).mockImplementationOnce((programs) => shipped.runOutsidePrograms(programs));
     await panel.find(".execute-button").trigger("click");
     await settled(() => panel.find(".run-failure").exists());
     expect(vi.mocked(runOutsidePrograms).mock.calls.map(([programs]) => programs[0].puzzle)).toEqual([spend.puzzle_reveal]);

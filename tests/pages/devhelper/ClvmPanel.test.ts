@@ -11,10 +11,7 @@ await vi.hoisted(async () => {
     return path ? wasmFileResponse(path) : pageFetch(input, init);
   };
 });
-vi.mock("@/chain/bounded/runOutsidePrograms", async (original) => {
-  const actual = await original<typeof import("@/chain/bounded/runOutsidePrograms")>();
-  return { ...actual, runOutsideChialisp: vi.fn(actual.runOutsideChialisp) };
-});
+vi.mock("@/chain/bounded/runOutsidePrograms", async (original) => (await import("./patientRuns")).patientRuns(await original()));
 import { flushPromises } from "@vue/test-utils";
 import { runOutsideChialisp } from "@/chain/bounded/runOutsidePrograms";
 import * as puzzleRun from "@/chain/puzzleRun";
@@ -22,6 +19,7 @@ import { init } from "@/chain/wasm";
 import { puzzleService } from "@/chain/puzzleService";
 import ClvmPanel from "@/pages/devhelper/ClvmPanel.vue";
 import { mountShell } from "../../app/shell/mountShell";
+import { shippedRunner } from "./patientRuns";
 
 beforeEach(async () => {
   await init();
@@ -66,6 +64,8 @@ describe("the CLVM panel", () => {
 
   it("runs looping Chialisp in the bounded worker, never on the page, and shows its refusal", async () => {
     vi.mocked(runOutsideChialisp).mockClear();
+    const shipped = await shippedRunner();
+    vi.mocked(runOutsideChialisp).mockImplementationOnce((source) => shipped.runOutsideChialisp(source));
     const onPage = vi.spyOn(puzzleRun, "compileRun");
     // The program applies itself to a list holding itself, for ever.
     const panel = await typed("(a (q 2 2 (c 2 ()))\n   (c (q 2 2 (c 2 ())) ()))");

@@ -11,6 +11,7 @@ await vi.hoisted(async () => {
     return path ? wasmFileResponse(path) : pageFetch(input, init);
   };
 });
+vi.mock("@/chain/bounded/runOutsidePrograms", async (original) => (await import("./patientRuns")).patientRuns(await original()));
 import { flushPromises } from "@vue/test-utils";
 import { puzzleService } from "@/chain/puzzleService";
 import * as puzzleRun from "@/chain/puzzleRun";
