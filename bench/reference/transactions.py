@@ -35,6 +35,11 @@ sys.path.insert(0, str(Path(__file__).resolve().parents[2] / "reference"))
 from zarvo_reference import bundle_from_json, consensus_constants, sign_coin_spends  # noqa: E402
 
 
+def validate_bundle(bundle: SpendBundle, constants) -> None:
+    """What a full node does with a bundle before it takes it: every spend run, the signature verified."""
+    validate_clvm_and_signature(bundle, constants.MAX_BLOCK_COST_CLVM, constants, 0)
+
+
 def main() -> None:
     job = json.load(sys.stdin)
     rounds = job["rounds"]
@@ -70,10 +75,7 @@ def main() -> None:
 
     check_bundle = bundle_from_json(job["checkBundle"])
 
-    def check() -> None:
-        validate_clvm_and_signature(check_bundle, constants.MAX_BLOCK_COST_CLVM, constants, 0)
-
-    rates["check"] = best_rate(1, rounds, check)
+    rates["check"] = best_rate(1, rounds, lambda: validate_bundle(check_bundle, constants))
 
     offer_bundle = bundle_from_json(job["offerBundle"])
     offer_text = bech32_encode("offer", convertbits(list(compress_object_with_puzzles(bytes(offer_bundle), 5)), 8, 5))

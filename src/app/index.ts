@@ -7,7 +7,8 @@ export * from "./components";
 export { nameOmit } from "./components/nameOmit";
 export { KeyValueStore, hostStorageType, type StorageType, type StorageMessage, type StorageReply } from "./keyValueStore";
 export { notify, notifyDesktop, showNotice, setNoticeSink, type Notice, type NoticeType } from "./notices";
-export { toJsonText } from "./json";
+export { parseJsonText, toJsonText } from "./json";
+export { parseBundleText, toSpendBundle, type ParsedBundleText, type WrittenBundle, type WrittenCoinSpend } from "./bundleText";
 export { vaultExists } from "./vaultPresence";
 export { VaultDamagedError, type VaultPart } from "./vaultContents";
 export {

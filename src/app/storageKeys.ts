@@ -29,3 +29,7 @@ export const WALLET_KEYS = [
 ] as const;
 // The transactions layer keeps the locked-coin list itself; its key is named here with the others.
 export { LOCKED_COINS_KEY as LOCKED_COINS } from "@/transactions";
+// The developer helper's last offer and bundle texts and its auto-calculation switch.
+export const OFFER_DEBUG = "OFFER_DEBUG";
+export const BUNDLE_DEBUG = "BUNDLE_DEBUG";
+export const BUNDLE_AUTO_CALCULATION = "BUNDLE_AUTO_CALCULATION";

@@ -4,4 +4,4 @@
 // thread that is ended past a wall-clock (and, in Node, a memory) bound.
 export { BoundExceededError, type BoundKind } from "./errors";
 export { checkProgramSizes, type OutsideProgram } from "./budgetedRun";
-export { OUTSIDE_RUN_BOUNDS, requireRun, runOutsidePrograms, runOutsideResults, type OutsideRunBounds, type OutsideRunResult } from "./runOutsidePrograms";
+export { OUTSIDE_RUN_BOUNDS, requireRun, runOutsideChialisp, runOutsidePrograms, runOutsideResults, type OutsideRunBounds, type OutsideRunResult } from "./runOutsidePrograms";

@@ -69,7 +69,25 @@ async function runOutcomes(programs: OutsideProgram[], bounds: Partial<OutsideRu
   const reply = await inWorker(request, limits);
   if ("refused" in reply) throw new BoundExceededError(reply.refused.kind, reply.refused.message);
   if ("failed" in reply) throw new Error(`cannot run the bundle's programs: ${reply.failed}`);
+  if (!("outcomes" in reply)) throw new Error("the bounded-run worker answered another request");
   return reply.outcomes;
+}
+
+/**
+ * Compiles and runs a Chialisp text from outside, as the toolkit's "run" does,
+ * in the worker under the block cost limit and the time bound; gives the
+ * printed result. A failing program raises its FAIL line as a ChainError.
+ */
+export async function runOutsideChialisp(source: string, bounds: Partial<OutsideRunBounds> = {}): Promise<string> {
+  const limits = { ...OUTSIDE_RUN_BOUNDS, ...bounds };
+  if (source.length > limits.maxBytes) {
+    throw new BoundExceededError("too-large", `Refused: the program takes ${source.length} characters, more than the ${limits.maxBytes} allowed`);
+  }
+  const reply = await inWorker({ chialisp: source }, limits);
+  if ("refused" in reply) throw new BoundExceededError(reply.refused.kind, reply.refused.message);
+  if ("failed" in reply) throw new ChainError("run-failed", reply.failed);
+  if (!("printed" in reply)) throw new Error("the bounded-run worker answered another request");
+  return reply.printed;
 }
 
 /** The result of a run that had to succeed; a failed run raises its failure. */

@@ -1,6 +1,9 @@
 // Checks a bundle before it is shown or pushed: runs every spend, lists what
 // it announces, asserts, creates and asks to be signed, tells which spends
 // depend on coins created in the same bundle, and verifies the signature.
+// "Verified" is only given when the chain would accept the signature as well:
+// a spend that does not run, or a signature kind this check does not verify,
+// keeps it from being given.
 import type { G1Element } from "bls-signatures";
 import { CryptoUtil } from "@/chain/cryptoUtil";
 import { parseHexStrict, prefix0x, unprefix0x } from "@/chain/hex";
@@ -11,12 +14,16 @@ import { parsePublicKeyHex, parseSignatureHex } from "@/chain/blsElements";
 import { requireBls } from "@/chain/wasm";
 import { TransactionError } from "../errors";
 import { SETTLEMENT_PUZZLE } from "../layers";
-import type { SpendBundle, UnsignedSpendBundle } from "../types";
+import type { CoinSpend, SpendBundle, UnsignedSpendBundle } from "../types";
 import { getCoinName } from "./coins";
 import { runOutsideSpends } from "./outsideSpends";
+import { isOfferPlaceholder } from "./placeholder";
+import { UNVERIFIED_SIGNATURE_CODES } from "./signatureCoverage";
 
+/** "Settlement" is an offer's placeholder for a payment it requests: no such coin exists on chain. */
 export type CoinAvailability = "Unknown" | "Settlement" | "Unexecutable" | "Ephemeral";
-export type SignatureState = "Empty" | "Verified" | "Failed";
+/** "NotChecked": some spend asks for a signature kind the check does not verify. */
+export type SignatureState = "Empty" | "Verified" | "Failed" | "NotChecked";
 
 export interface IndexedMessage {
   coinIndex: number;
@@ -37,6 +44,12 @@ export interface AggSigMessage {
   message: string;
 }
 
+/** A signature condition the check lists but does not verify (AGG_SIG_PARENT and its kin). */
+export interface UncheckedSignature {
+  coinIndex: number;
+  code: number;
+}
+
 export interface CreatedCoin {
   coinIndex: number;
   amount: bigint;
@@ -52,6 +65,7 @@ export interface BundleCheck {
   coinAvailability: CoinAvailabilityRecord[];
   coinMods: Array<{ mods: string; coinIndex: number }>;
   aggSigMessages: AggSigMessage[];
+  aggSigUnchecked: UncheckedSignature[];
   createdCoins: Record<string, CreatedCoin>;
   sigVerified: SignatureState;
   fee: bigint;
@@ -70,14 +84,19 @@ const unsignedValue = (bytes: Uint8Array): bigint => (bytes.length ? BigInt(`0x$
 const announcementId = (...parts: Uint8Array[]): string => hexOf(CryptoUtil.purehash(new Uint8Array(parts.flatMap((part) => [...part]))));
 
 // Bundles checked here may come from others, so their spends run under the bounds.
-// A spend whose puzzle fails on its solution may be an offer placeholder of a
-// wrapped asset: its solution then still names the payments it requests, so the
-// settlement puzzle runs on it in the puzzle's place.
-function availabilityOf(run: OutsideRunResult): CoinAvailability {
-  if (run.ok) return run.byFallback ? "Settlement" : "Unknown";
-  console.warn("error executing puzzle");
-  return "Unexecutable";
+// An offer placeholder of a wrapped asset fails on its own solution, which
+// still names the payments it requests: the settlement puzzle runs on it in the
+// puzzle's place. Only placeholders get that second chance; any other spend
+// that fails is one the chain would refuse.
+function availabilityOf(spend: CoinSpend, run: OutsideRunResult): CoinAvailability {
+  if (!run.ok) {
+    console.warn("error executing puzzle");
+    return "Unexecutable";
+  }
+  return isOfferPlaceholder(spend) ? "Settlement" : "Unknown";
 }
+
+const settlementFallback = (spend: CoinSpend): string | undefined => (isOfferPlaceholder(spend) ? SETTLEMENT_PUZZLE.reveal : undefined);
 
 /** Verifies the aggregate signature over every AGG_SIG_ME and AGG_SIG_UNSAFE the check found. */
 export function verifyBundleSignature(bundle: SpendBundle | undefined, messages: AggSigMessage[], chainId: string): SignatureState {
@@ -105,6 +124,22 @@ export function verifyBundleSignature(bundle: SpendBundle | undefined, messages:
   }
 }
 
+// A spend that does not run names no signatures, so the aggregate cannot be
+// vouched for; a placeholder needs none.
+function signatureState(bundle: SpendBundle | UnsignedSpendBundle, check: BundleCheck, chainId: string): SignatureState {
+  const signed = "aggregated_signature" in bundle ? bundle : undefined;
+  if (check.coinAvailability.some((record) => record.availability === "Unexecutable" && !isOfferPlaceholder(bundle.coin_spends[record.coinIndex]))) {
+    return "Failed";
+  }
+  if (check.aggSigUnchecked.length > 0) return "NotChecked";
+  try {
+    return verifyBundleSignature(signed, check.aggSigMessages, chainId);
+  } catch {
+    console.warn("failed to verify signature");
+    return "Failed";
+  }
+}
+
 export async function checkSpendBundle(bundle: SpendBundle | UnsignedSpendBundle | undefined, chainId: string): Promise<BundleCheck | undefined> {
   if (!bundle) return undefined;
   const check: BundleCheck = {
@@ -115,18 +150,19 @@ export async function checkSpendBundle(bundle: SpendBundle | UnsignedSpendBundle
     coinAvailability: [],
     coinMods: [],
     aggSigMessages: [],
+    aggSigUnchecked: [],
     createdCoins: {},
     sigVerified: "Empty",
     fee: 0n,
   };
   const created: Array<[string, CreatedCoin]> = [];
   let spent = 0n;
-  const runs = await runOutsideSpends(bundle.coin_spends, SETTLEMENT_PUZZLE.reveal);
+  const runs = await runOutsideSpends(bundle.coin_spends, settlementFallback);
 
   for (const [coinIndex, spend] of bundle.coin_spends.entries()) {
     const coinName = getCoinName(spend.coin);
     const run = runs[coinIndex];
-    check.coinAvailability.push({ coinName, coinIndex, availability: availabilityOf(run) });
+    check.coinAvailability.push({ coinName, coinIndex, availability: availabilityOf(spend, run) });
     spent += spend.coin.amount;
     if (!run.ok) continue;
     const { conditions } = run;
@@ -158,6 +194,9 @@ export async function checkSpendBundle(bundle: SpendBundle | UnsignedSpendBundle
       for (const c of ofCode(ConditionOpcode.AGG_SIG_UNSAFE)) {
         check.aggSigMessages.push({ coinIndex, coinName: "", publicKey: hexOf(atomArg(c, 0)), message: hexOf(atomArg(c, 1)) });
       }
+      for (const c of conditions) {
+        if (UNVERIFIED_SIGNATURE_CODES.has(c.code)) check.aggSigUnchecked.push({ coinIndex, code: c.code! });
+      }
       const analysis = analyzePuzzle(deserializePuzzle(spend.puzzle_reveal), spend.puzzle_reveal);
       check.coinMods.push({ mods: modSignature(simplifyAnalysis(analysis)), coinIndex });
     } catch (error) {
@@ -175,13 +214,7 @@ export async function checkSpendBundle(bundle: SpendBundle | UnsignedSpendBundle
     record.availability = "Ephemeral";
   }
 
-  const signed = "aggregated_signature" in bundle ? bundle : undefined;
-  try {
-    check.sigVerified = verifyBundleSignature(signed, check.aggSigMessages, chainId);
-  } catch {
-    console.warn("failed to verify signature");
-    check.sigVerified = "Failed";
-  }
+  check.sigVerified = signatureState(bundle, check, chainId);
   check.fee = spent - created.reduce((total, [, coin]) => total + coin.amount, 0n);
   return check;
 }

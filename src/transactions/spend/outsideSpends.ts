@@ -5,7 +5,7 @@
 import { runOutsidePrograms, type OutsideRunResult } from "@/chain/bounded";
 import type { CoinSpend } from "../types";
 
-/** Each spend's puzzle run on its solution; `fallback` (a program of ours) runs on the solution of a spend whose puzzle fails. */
-export function runOutsideSpends(spends: readonly CoinSpend[], fallback?: string): Promise<OutsideRunResult[]> {
-  return runOutsidePrograms(spends.map((spend) => ({ puzzle: spend.puzzle_reveal, solution: spend.solution, fallback })));
+/** Each spend's puzzle run on its solution; the spend's `fallback` (a program of ours) runs on the solution when its puzzle fails. */
+export function runOutsideSpends(spends: readonly CoinSpend[], fallback?: (spend: CoinSpend) => string | undefined): Promise<OutsideRunResult[]> {
+  return runOutsidePrograms(spends.map((spend) => ({ puzzle: spend.puzzle_reveal, solution: spend.solution, fallback: fallback?.(spend) })));
 }

@@ -63,14 +63,14 @@ describe("checkSpendBundle", () => {
     expect(verdict).toMatchObject({ fee: "1000" });
   });
 
-  it("tells a runnable placeholder, a settlement placeholder and a spend that cannot run apart", async () => {
+  it("labels both kinds of offer placeholder Settlement and tells them apart from a spend that cannot run", async () => {
     const requested = `((${`0x${"99".repeat(32)}`} (${`0x${"42".repeat(32)}`} 500)))`;
     const xchPlaceholder = spendOf({ parent_coin_info: PLACEHOLDER_PARENT, puzzle_hash: OFFER_MOD_HASH, amount: 0n }, modsprog.settlement_payments, requested);
     const catSettlement = getCatSettlementPuzzle(ASSET_ID);
     const catPlaceholder = spendOf({ parent_coin_info: PLACEHOLDER_PARENT, puzzle_hash: treeHash(catSettlement), amount: 0n }, catSettlement, requested);
     const broken = spendOf(coinOf("(x)", 5n), "(x)", "1");
     const check = (await checkSpendBundle(new UnsignedSpendBundle([xchPlaceholder, catPlaceholder, broken]), TESTNET_CHAIN_ID))!;
-    expect(check.coinAvailability.map((record) => record.availability)).toEqual(["Unknown", "Settlement", "Unexecutable"]);
+    expect(check.coinAvailability.map((record) => record.availability)).toEqual(["Settlement", "Settlement", "Unexecutable"]);
     expect(check.coinMods).toEqual([
       { coinIndex: 0, mods: "settlement_payments()" },
       { coinIndex: 1, mods: "cat_v2(settlement_payments())" },
@@ -82,7 +82,28 @@ describe("checkSpendBundle", () => {
       [1, payment(catPlaceholder)],
     ]);
     expect(check.fee).toBe(5n - 1000n);
-    expect(check.sigVerified).toBe("Empty");
+    // The chain would refuse the spend that cannot run, whatever the signature.
+    expect(check.sigVerified).toBe("Failed");
+  });
+
+  it("runs the settlement puzzle only in a placeholder's place", async () => {
+    // A settlement solution under a CAT layer fails; on a coin that exists this is a spend the chain refuses.
+    const requested = `((${`0x${"99".repeat(32)}`} (${`0x${"42".repeat(32)}`} 500)))`;
+    const catSettlement = getCatSettlementPuzzle(ASSET_ID);
+    const spend = spendOf(coinOf(catSettlement, 500n), catSettlement, requested);
+    const check = (await checkSpendBundle({ aggregated_signature: IDENTITY, coin_spends: [spend] }, TESTNET_CHAIN_ID))!;
+    expect(check.coinAvailability.map((record) => record.availability)).toEqual(["Unexecutable"]);
+    expect(check.createdCoins).toEqual({});
+    expect(check.sigVerified).toBe("Failed");
+  });
+
+  it("never verifies a signed bundle that also asks for a signature kind it does not check", async () => {
+    const signed = await signSpendBundle(sendSpends(), account.requests, TESTNET_CHAIN_ID);
+    const unsafe = `(q . ((43 ${account.xch[0].synPubKey!} 0xcafe)))`;
+    const extra = spendOf(coinOf(unsafe, 1n), unsafe);
+    const check = (await checkSpendBundle({ ...signed, coin_spends: [...signed.coin_spends, extra] }, TESTNET_CHAIN_ID))!;
+    expect(check.aggSigUnchecked).toEqual([{ coinIndex: 1, code: 43 }]);
+    expect(check.sigVerified).toBe("NotChecked");
   });
 
   it.each([

@@ -46,12 +46,12 @@ describe.each([3000, 10000])("an offer carrying programs nested %i deep", (depth
       name: "a puzzle that cannot run on a deep solution",
       reveal: leftNested(depth),
       solution: leftNested(depth),
-      // The settlement reader finds no payments in it. Settling the deepest one takes
-      // about a second, so a slower machine may refuse it at the time bound instead.
+      // It is no offer placeholder, so nothing runs in its place. Reading the deepest
+      // one takes about a second, so a slower machine may refuse it at the time bound instead.
       expect: (check) =>
         check instanceof BoundExceededError
           ? expect(check.kind).toBe("time-exceeded")
-          : expect(check).toMatchObject({ coinAvailability: [{ availability: "Settlement" }], createdCoins: {} }),
+          : expect(check).toMatchObject({ coinAvailability: [{ availability: "Unexecutable" }], createdCoins: {} }),
     },
     {
       name: "a coin creation whose puzzle hash is the deep list",
