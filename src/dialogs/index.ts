@@ -16,6 +16,7 @@ export { default as SendSummary } from "./SendSummary.vue";
 export { default as BundleSummary } from "./BundleSummary.vue";
 export { default as Send } from "./Send.vue";
 export { default as Donate } from "./Donate.vue";
+export { default as TakeOffer } from "./TakeOffer.vue";
 export { sanitizeMemo, paymentMemos } from "./memo";
 export { checkRecipient, type RecipientCheck } from "./recipient";
 // Offline signing: loaded on first use, like the camera reader.
