@@ -31,6 +31,7 @@ export {
   type AvailableCoins,
 } from "./accountAssets";
 export { pushSpendBundle, debugBundle } from "./push";
+export { openOfferInDeveloperHelper as debugOffer } from "./shell/hooks";
 export { selfTestRunner, SelfTestRunner } from "./selfTest";
 export { registerStores } from "./stores";
 export { MAINNET_CHAIN_ID, TESTNET10_CHAIN_ID, toChainId } from "./chainIds";

@@ -7,6 +7,8 @@ import addressTexts from "./address";
 import offlineTexts from "./offline";
 import homeListTexts from "./home/lists";
 import homeAccountTexts from "./home/account";
+import makeOfferTexts from "./makeOffer";
+import toolTexts from "./tools";
 import takeOfferTexts from "./takeOffer";
 
 export const LOCALES = ["en", "zhcn"] as const;

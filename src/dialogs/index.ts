@@ -26,3 +26,4 @@ export { openOfflineSigner } from "./offlineDialogs";
 export { default as QrCodeImage } from "./QrCodeImage.vue";
 export { splitBundle, joinBundle, PartCollector, QrPartsError, MAX_PARTS, type QrPartsErrorKind } from "./qrParts";
 export { judgeSignatureAnswer, isSignatureText, type SignatureVerdict } from "./signatureAnswer";
+export { default as MakeOffer } from "./MakeOffer.vue";
