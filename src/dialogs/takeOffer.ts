@@ -11,10 +11,13 @@ import {
   generateNftOffer,
   generateOffer,
   generateOfferPlan,
+  getCoinName,
   getOfferSummary,
   getReversePlan,
+  isOfferPlaceholder,
   royaltyOf,
   runOutsideSpends,
+  type CoinSpend,
   type CoinsBySymbol,
   type OfferEntry,
   type OfferPlan,
@@ -132,4 +135,14 @@ export async function readOffer(text: string): Promise<{ makerBundle: SpendBundl
 export function parseSequence(): { start: () => number; isLatest: (ticket: number) => boolean } {
   let latest = 0;
   return { start: () => ++latest, isLatest: (ticket) => ticket === latest };
+}
+
+/** A coin's spend as the wallet API knows it: nothing for an unknown coin, an empty reveal while unspent. */
+export type CoinSpendLookup = (coinId: string) => Promise<Pick<CoinSpend, "puzzle_reveal"> | undefined>;
+
+/** Whether every coin the maker gives is still unspent on chain: a taken or cancelled offer is refused before anything is built. */
+export async function isOfferOpen(makerBundle: SpendBundle, lookup: CoinSpendLookup): Promise<boolean> {
+  const coins = makerBundle.coin_spends.filter((spend) => !isOfferPlaceholder(spend)).map((spend) => getCoinName(spend.coin));
+  const spends = await Promise.all(coins.map(lookup));
+  return spends.every((spend) => spend !== undefined && !spend.puzzle_reveal);
 }

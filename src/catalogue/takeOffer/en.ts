@@ -32,6 +32,7 @@ export default {
       messages: {
         unsupportOfferNftOffer: "Offers that ask for an NFT cannot be taken.",
         failedToSign: "Could not take the offer: ",
+        offerClosed: "This offer was already taken or cancelled: the coins it gives are spent.",
         unlistedCat: "The offer asks for a CAT that this account does not list ({assetId}): add it to the CAT list first.",
       },
     },

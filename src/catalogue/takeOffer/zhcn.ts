@@ -32,6 +32,7 @@ export default {
       messages: {
         unsupportOfferNftOffer: "不能接受要求 NFT 的报价。",
         failedToSign: "无法接受报价：",
+        offerClosed: "此报价已被接受或已取消：其提供的币已被花费。",
         unlistedCat: "此报价要求的 CAT 不在本账户的列表中（{assetId}）：请先将其加入 CAT 列表。",
       },
     },
