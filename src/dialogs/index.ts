@@ -27,3 +27,4 @@ export { default as QrCodeImage } from "./QrCodeImage.vue";
 export { splitBundle, joinBundle, PartCollector, QrPartsError, MAX_PARTS, type QrPartsErrorKind } from "./qrParts";
 export { judgeSignatureAnswer, isSignatureText, type SignatureVerdict } from "./signatureAnswer";
 export { default as MakeOffer } from "./MakeOffer.vue";
+export { default as MakeNftOffer } from "./MakeNftOffer.vue";

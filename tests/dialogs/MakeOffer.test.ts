@@ -108,7 +108,7 @@ async function makeOffer(dialog: Dialog, offered: [string, string], requested: [
   await flushPromises();
 }
 
-const offerTextOf = (dialog: Dialog) => (dialog.find(".make-offer-text textarea").element as HTMLTextAreaElement).value;
+const offerTextOf = (dialog: Dialog) => (dialog.find(".offer-text textarea").element as HTMLTextAreaElement).value;
 const disassembled = (hex: string) => puzzleService.disassemblePuzzle(hex);
 
 describe("make offer dialog", () => {
@@ -131,7 +131,7 @@ describe("make offer dialog", () => {
       [getCoinNameHex(xchCoin), "XCH", getChainId(), 7],
     ]);
     expect(dialog.find(".make-offer-sign").exists()).toBe(false);
-    expect(dialog.find(".make-offer-unsigned").exists()).toBe(false);
+    expect(dialog.find(".offer-text-unsigned").exists()).toBe(false);
   });
 
   it.each([
@@ -178,7 +178,7 @@ describe("make offer dialog", () => {
     expect(dialog.find(".make-offer-sign").text()).toBe("Generate");
     await makeOffer(dialog, ["XCH", "1"], ["CAT", "1"]);
     const unsigned = offerTextOf(dialog);
-    expect(dialog.find(".make-offer-unsigned").exists()).toBe(true);
+    expect(dialog.find(".offer-text-unsigned").exists()).toBe(true);
     expect(getLockedCoins()).toEqual([]);
 
     // The key-holding device signs the same spends with the account's keys.
@@ -190,7 +190,7 @@ describe("make offer dialog", () => {
     const signed = offerTextOf(dialog);
     expect(signed).not.toBe(unsigned);
     expect((await decodeOffer(signed)).aggregated_signature).toBe(signature);
-    expect(dialog.find(".make-offer-unsigned").exists()).toBe(false);
+    expect(dialog.find(".offer-text-unsigned").exists()).toBe(false);
     expect(getLockedCoins().map((locked) => locked.coinName)).toEqual([getCoinNameHex(xchCoin)]);
   });
 
