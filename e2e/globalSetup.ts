@@ -57,6 +57,9 @@ export async function setup(project: TestProject): Promise<void> {
   process.env.VITE_API_URL = walletApi;
   process.env.VITE_API_URL_TESTNET = walletApi;
   process.env.VITE_NAME_LOOKUP_BASE_URL = walletApi + "names/";
+  // Offer pages of every network but the main one come from the market double.
+  process.env.VITE_DEXIE_OFFER_API_URL = walletApi + "dexie/v1";
+  process.env.VITE_DEXIE_MARKET_API_URL = walletApi + "dexie/v1";
   // The app also offers the local network under its own chain id, and starts on it,
   // so what it signs is valid there.
   const info = (await (await fetch(walletApi + "dev/info")).json()) as { genesisChallenge: string; testCatAssetId: string };

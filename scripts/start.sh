@@ -46,6 +46,7 @@ donation_puzzle_hash="0x$(printf %s 'zarvo local donations' | sha256sum | cut -c
 VITE_LOCALNET_URL="$localnet_url" VITE_LOCALNET_CHAIN_ID="$chain_id" VITE_LOCALNET_TEST_CAT_ID="$test_cat_id" \
   VITE_MAKERS_WEB_URL="$localnet_url" \
   VITE_NAME_LOOKUP_BASE_URL="${localnet_url}names/" VITE_DONATION_PUZZLE_HASH="$donation_puzzle_hash" \
+  VITE_DEXIE_OFFER_API_URL="${localnet_url}dexie/v1" VITE_DEXIE_MARKET_API_URL="${localnet_url}dexie/v1" \
   node_modules/.bin/vite --host 127.0.0.1 --port "$app_port" --strictPort --clearScreen false &
 app_pid=$!
 

@@ -52,3 +52,13 @@ export { useAppStore } from "./stores/app";
 export { useErrorStore, type ErrorLogEntry } from "./stores/error";
 export { CoinSolutionClient, fetchParentCoinRecord, getCoinSolution } from "./coinLookups";
 export { useDropPage } from "./shell/pageCache";
+export {
+  DexieMarketClient,
+  readOfferPage,
+  type CatMarketEntry,
+  type DexieOffer,
+  type DexieOfferAsset,
+  type DexieOfferPage,
+  type MarketList,
+  type NftMarketEntry,
+} from "./dexieMarket";
