@@ -114,6 +114,7 @@ const disassembled = (hex: string) => puzzleService.disassemblePuzzle(hex);
 describe("make offer dialog", () => {
   it("offers 1.5 XCH for 300 CAT as offer text, and locks the offered coin only", async () => {
     const { dialog } = await openMakeOffer();
+    expect(dialog.find(".offer-upload").exists()).toBe(false);
     await makeOffer(dialog, ["XCH", "1.5"], ["CAT", "300"]);
 
     expect(notices).toEqual([]);
@@ -132,6 +133,7 @@ describe("make offer dialog", () => {
     ]);
     expect(dialog.find(".make-offer-sign").exists()).toBe(false);
     expect(dialog.find(".offer-text-unsigned").exists()).toBe(false);
+    expect(dialog.find(".offer-upload").exists()).toBe(true);
   });
 
   it.each([
