@@ -82,10 +82,11 @@ function readMarket<T>(answer: unknown, row: (fields: Fields) => T): MarketList<
   return { xch: list(answer.markets.xch).flatMap((entry) => (isFields(entry) ? [row(entry)] : [])) };
 }
 
-const readCatMarket = (answer: unknown) => readMarket<CatMarketEntry>(answer, (entry) => ({ id: text(entry.id), code: text(entry.code) }));
-const readNftMarket = (answer: unknown) => readMarket<NftMarketEntry>(answer, (entry) => ({ id: text(entry.id), name: text(entry.name), icon: text(entry.icon) }));
+/** A market answer's list; one that is not a success is an empty object. */
+export const readCatMarket = (answer: unknown) => readMarket<CatMarketEntry>(answer, (entry) => ({ id: text(entry.id), code: text(entry.code) }));
+export const readNftMarket = (answer: unknown) => readMarket<NftMarketEntry>(answer, (entry) => ({ id: text(entry.id), name: text(entry.name), icon: text(entry.icon) }));
 
-const onMainnet = (): boolean => getChainId() === getMainnetChainId();
+export const onMainnet = (): boolean => getChainId() === getMainnetChainId();
 
 /** The answer's JSON; a status other than 200 raises an error carrying the answer's text. */
 async function getJson(url: string): Promise<unknown> {

@@ -62,3 +62,4 @@ export {
   type MarketList,
   type NftMarketEntry,
 } from "./dexieMarket";
+export { refreshMarketList, storedMarketList, type MarketKind, type MarketRows } from "./marketLists";

@@ -14,5 +14,8 @@ export const CONTACTS = "CONTACTS";
 export const DISABLE_SELFTEST = "DISABLE_SELFTEST";
 export const TAILDB_CAT_LIST = "TAILDB_CAT_LIST";
 export const TAILDB_LAST_UPDATE = "TAILDB_LAST_UPDATE";
+/** The last market lists fetched on the main network. */
+export const NFT_MARKET = "NFT_MARKET";
+export const CAT_MARKET = "CAT_MARKET";
 // The transactions layer keeps the locked-coin list itself; its key is named here with the others.
 export { LOCKED_COINS_KEY as LOCKED_COINS } from "@/transactions";

@@ -10,6 +10,7 @@ import homeAccountTexts from "./home/account";
 import takeOfferTexts from "./takeOffer";
 import makeOfferTexts from "./makeOffer";
 import toolTexts from "./tools";
+import exploreTexts from "./explore";
 
 export const LOCALES = ["en", "zhcn"] as const;
 export type Locale = (typeof LOCALES)[number];
@@ -31,7 +32,7 @@ export const i18n = createI18n({
 
 // Each screen area keeps its texts in a folder of its own; merging is deep, so
 // areas may share a top-level key.
-for (const area of [sendTexts, addressTexts, offlineTexts, homeListTexts, homeAccountTexts, takeOfferTexts, makeOfferTexts, toolTexts]) {
+for (const area of [sendTexts, addressTexts, offlineTexts, homeListTexts, homeAccountTexts, takeOfferTexts, makeOfferTexts, toolTexts, exploreTexts]) {
   for (const locale of LOCALES) i18n.global.mergeLocaleMessage(locale, area[locale]);
 }
 

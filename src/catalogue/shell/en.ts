@@ -92,8 +92,6 @@ export default {
   newWallet: { ui: { title: "Your new seed phrase" } },
   importBackup: { ui: { title: "Restore a backup" } },
   loomi: { ui: { title: "Names" } },
-  market: { ui: { title: { nft: "NFT market", cat: "CAT market" }, tab: { nft: "NFTs", cat: "CATs" } } },
-  offers: { ui: { title: "Offers" } },
   settings: {
     menu: {
       general: "General",

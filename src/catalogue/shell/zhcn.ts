@@ -81,8 +81,6 @@ export default {
   newWallet: { ui: { title: "您的新助记词" } },
   importBackup: { ui: { title: "恢复备份" } },
   loomi: { ui: { title: "域名" } },
-  market: { ui: { title: { nft: "NFT 市场", cat: "CAT 市场" }, tab: { nft: "NFT", cat: "CAT" } } },
-  offers: { ui: { title: "报价" } },
   settings: {
     menu: {
       general: "通用",
