@@ -65,7 +65,7 @@ describe("making offers", () => {
     await b?.context.close();
   });
 
-  test("A offers 2 TXCH for 100 TCAT: the text is shown, its coin locked and not reused; B takes it and both sides change as offered", async () => {
+  test("A offers 2 TXCH for 100 TCAT and publishes it: its coin is locked against a send and a second offer until B takes it, and both sides change as offered", async () => {
     const [coinRecord] = await unspent(a.puzzleHash);
     const offeredCoin = getCoinNameHex(toSpendCoin(coinRecord.coin));
     const before = { a: await balances(a), b: await balances(b) };
@@ -75,10 +75,21 @@ describe("making offers", () => {
     const offerText = await a.page.locator(".make-offer .offer-text textarea").inputValue();
     expect(offerText).toMatch(/^offer1/);
     expect(await lockedNames(a.page)).toEqual([offeredCoin]);
+    await a.page.locator(".offer-upload").click();
+    await notice(a.page, "The offer was published").waitFor();
     await a.page.locator(".make-offer-done").click();
     await a.page.locator(".make-offer").waitFor({ state: "detached" });
 
-    // A second offer finds no coin left to pay with.
+    // Neither a send nor a second offer finds a coin left to pay with.
+    await a.page.locator(".send-button").click();
+    const send = a.page.locator(".send-dialog");
+    await send.locator(".address-field-input").fill(b.address);
+    await send.locator(".token-amount-input input").fill("1");
+    await send.locator(".confirmation-sign").click();
+    await notice(a.page, "not enough balance to transfer TXCH").waitFor();
+    await send.locator(".confirmation-cancel").click();
+    await send.waitFor({ state: "detached" });
+
     await fillOffer(a.page, ["TXCH", "1"], ["TCAT", "1"]);
     await notice(a.page, "not enough balance to transfer TXCH").waitFor();
     await a.page.locator(".make-offer-cancel").click();
@@ -96,6 +107,9 @@ describe("making offers", () => {
     await take.locator(".take-offer-submit").click();
     await notice(b.page, "Transaction sent to the network").waitFor();
     await until(async () => (await unspent(a.puzzleHash, "CatV2")).length === 1);
+    // Once A's wallet sees the offered coin spent, its lock is gone.
+    await refresh(a);
+    await expect.poll(() => lockedNames(a.page)).toEqual([]);
 
     expect(await balances(a)).toEqual({ xch: before.a.xch - 2n * TXCH, cat: 100_000n });
     expect((await balances(b)).xch).toBe(before.b.xch + 2n * TXCH);
@@ -104,5 +118,18 @@ describe("making offers", () => {
     await refresh(b);
     await balanceRow(b.page, "TCAT").filter({ hasText: "900 TCAT" }).waitFor();
     expect(before.a.cat).toBe(0n);
+  });
+
+  test("at phone width the dialog fills the screen with both rows and its sign button", async () => {
+    await a.page.setViewportSize({ width: 375, height: 740 });
+    await a.page.locator(".dapp-tile-makeOffer").click();
+    const dialog = a.page.locator(".make-offer");
+    await dialog.waitFor();
+    // Measured once the opening zoom has ended.
+    await expect.poll(async () => (await dialog.boundingBox())?.width).toBe(375);
+    await expect(dialog.locator(".make-offer-requested .token-amount-input input").isVisible()).resolves.toBe(true);
+    await expect(dialog.locator(".make-offer-sign").isVisible()).resolves.toBe(true);
+    await dialog.locator(".make-offer-cancel").click();
+    await dialog.waitFor({ state: "detached" });
   });
 });
