@@ -123,10 +123,12 @@ describe("tool panel", () => {
     expect(router.currentRoute.value.path).not.toBe("/home/asset");
   });
 
-  it("opens offline signing for an address account", async () => {
-    await open(addressAccount());
+  it("opens offline signing for an address account, and steps back when a click outside closes it", async () => {
+    const { router } = await open(addressAccount());
     await click(".dapp-tile-proxy");
     expect(notices).toEqual([]);
     expect(all(".modal.is-active")).toHaveLength(1);
+    await click(".modal.is-active .modal-background");
+    expect(router.currentRoute.value.path).toBe("/home/asset");
   });
 });
