@@ -59,6 +59,11 @@ async function makeOffer(maker: TestAccount, offered: { id: string; symbol: stri
 }
 
 async function openTakeOffer(page: Page): Promise<void> {
+  // The home page opens a tool when its path changes, not for the path it is loaded with.
+  if (!page.url().endsWith("#/home/asset")) {
+    await page.evaluate(() => (location.hash = "#/home/asset"));
+    await page.locator(".account-detail").waitFor();
+  }
   await page.evaluate(() => (location.hash = "#/home/take-offer"));
   await page.locator(".take-offer").waitFor();
 }
@@ -184,6 +189,45 @@ describe("taking offers", () => {
     expect({ xch: await unspentCoins(b.puzzleHash), cat: await unspentCoins(b.puzzleHash, "CatV2") }).toEqual(coins);
     await dialog.locator(".take-offer-cancel").click();
     await dialog.waitFor({ state: "detached" });
+  });
+
+  test("B finds an offer uploaded to the market on the offers page, swaps the pair and back, and takes it", async () => {
+    const catId = hex0x(info.testCatAssetId);
+    const text = await makeOffer(maker, { id: catId, symbol: "TCAT", amount: 300n }, { id: "", symbol: SYMBOL, amount: 250_000_000_000n });
+    const upload = await fetch(localnet.baseUrl + "Wallet/offers", { method: "POST", body: JSON.stringify({ offer: text }) });
+    expect(await upload.json()).toMatchObject({ success: true });
+    const before = { makerXch: await balanceAt(maker.xch[0].hash), bCat: await walletCat() };
+
+    // Buying the test CAT: the user gives the network coin and gets the CAT.
+    await b.page.evaluate((path) => (location.hash = "#" + path), `/explore/offers/cat/xch/${info.testCatAssetId.replace(/^0x/, "")}/1`);
+    const row = b.page.locator(".offers-row", { hasText: "0.3 TCAT" });
+    await row.waitFor();
+    await expect(row.locator(".offers-give").textContent()).resolves.toContain("0.25 TXCH");
+    expect((await row.locator(".offers-price p").allTextContents()).map((line) => line.trim())).toEqual(["1 TCAT = 0.8333 TXCH", "1 TXCH = 1.2000 TCAT"]);
+    await expect(b.page.locator(".offers-offered-name").textContent()).resolves.toContain("TXCH");
+    await expect(b.page.locator(".offers-requested-name").textContent()).resolves.toContain("TCAT");
+
+    // The other way round no offer sells the network coin for the CAT.
+    await b.page.locator(".offers-swap").click();
+    await b.page.waitForURL(new RegExp(`/explore/offers/cat/${info.testCatAssetId.replace(/^0x/, "")}/xch/1$`));
+    await b.page.locator(".offers-row").first().waitFor({ state: "detached" });
+    await b.page.locator(".offers-swap").click();
+    await row.waitFor();
+
+    await row.locator(".offers-take").click();
+    const dialog = b.page.locator(".take-offer");
+    await dialog.locator(".take-offer-summary").waitFor();
+    await expect(dialog.locator(".take-offer-offered .take-offer-amount").textContent()).resolves.toContain("0.3 TCAT");
+    await signTake(b.page);
+    await dialog.locator(".take-offer-submit").click();
+    await notice(b.page, "Transaction sent to the network").waitFor();
+    await dialog.waitFor({ state: "detached" });
+    expect(await balanceAt(maker.xch[0].hash)).toBe(before.makerXch + 250_000_000_000n);
+    expect(await walletCat()).toBe(before.bCat + 300n);
+
+    // Taken, it leaves the market.
+    await b.page.locator(".offers-refresh").click();
+    await expect.poll(() => b.page.locator(".offers-row", { hasText: "0.3 TCAT" }).count()).toBe(0);
   });
 
   test("at phone width the dialog shows the offer's summary and its sign button", async () => {
