@@ -9,6 +9,7 @@ import { getAddressFromPuzzleHash } from "@/chain/address";
 import { encodeOffer, generateOffer, generateOfferPlan, signSpendBundle, toSpendCoin, type NetworkContext } from "@/transactions";
 import { Localnet, runReference, testAccount, type LocalnetInfo, type TestAccount } from "../tests/support";
 import { launchBrowser } from "./browser";
+import { addWatchOnly } from "./pageStores";
 import { balanceRow, localStorageOf, onboard, refresh, type BrowserWallet } from "./sendWallet";
 
 const appUrl = inject("appUrl");
@@ -237,5 +238,20 @@ describe("taking offers", () => {
     await pasteOffer(b.page, text);
     await expect(b.page.locator(".take-offer .take-offer-sign").isVisible()).resolves.toBe(true);
     await b.page.locator(".take-offer .take-offer-cancel").click();
+  });
+
+  test("an address account opens a market offer in the dialog with its warning and Sign disabled", async () => {
+    const text = await makeOffer(maker, { id: hex0x(info.testCatAssetId), symbol: "TCAT", amount: 7n }, { id: "", symbol: SYMBOL, amount: 1_000_000n });
+    await fetch(localnet.baseUrl + "Wallet/offers", { method: "POST", body: JSON.stringify({ offer: text }) });
+    await addWatchOnly(b.page, { type: "Address", puzzleHash: b.puzzleHash });
+    await b.page.evaluate((path) => (location.hash = "#" + path), `/explore/offers/cat/xch/${info.testCatAssetId.replace(/^0x/, "")}/1`);
+    const row = b.page.locator(".offers-row", { hasText: "0.007 TCAT" });
+    await row.locator(".offers-take").click();
+    const dialog = b.page.locator(".take-offer");
+    await dialog.locator(".take-offer-summary").waitFor();
+    await dialog.locator(".take-offer-observation").waitFor();
+    await expect(dialog.locator(".take-offer-sign").isDisabled()).resolves.toBe(true);
+    await dialog.locator(".take-offer-cancel").click();
+    await dialog.waitFor({ state: "detached" });
   });
 });
