@@ -15,8 +15,9 @@ await vi.hoisted(async () => {
 import { flushPromises } from "@vue/test-utils";
 import { getAddressFromPuzzleHash, puzzleService } from "@/chain";
 import { OFFER_MOD_HASH } from "@/chain/constants";
-import { getChainId, getNetworkContext, LOCKED_COINS, MAINNET_CHAIN_ID, setNoticeSink, useNetworkStore, type Account, type Notice } from "@/app";
+import { getChainId, getNetworkContext, LOCKED_COINS, MAINNET_CHAIN_ID, setNoticeSink, useAppStore, useNetworkStore, type Account, type Notice } from "@/app";
 import { decodeOffer, getCoinNameHex, getLockedCoins, signSpendBundle, UnsignedSpendBundle, type Coin, type TokenPuzzleRequest } from "@/transactions";
+import { installShell } from "@/app/shell";
 import MakeOffer from "@/dialogs/MakeOffer.vue";
 import { memoryRouter, mountShell } from "../app/shell/mountShell";
 import { ASSET_ID, coinAt, testAccount, type TestAccount } from "../support";
@@ -194,6 +195,18 @@ describe("make offer dialog", () => {
     expect((await decodeOffer(signed)).aggregated_signature).toBe(signature);
     expect(dialog.find(".offer-text-unsigned").exists()).toBe(false);
     expect(getLockedCoins().map((locked) => locked.coinName)).toEqual([getCoinNameHex(xchCoin)]);
+  });
+
+  it("opens the offer text in the developer helper, and in debug mode shows the bundle behind it", async () => {
+    const opened: unknown[] = [];
+    installShell({ openDevHelper: (_parent, helperProps) => opened.push(helperProps) });
+    const { dialog } = await openMakeOffer();
+    useAppStore().debug = true;
+    await makeOffer(dialog, ["XCH", "1"], ["CAT", "1"]);
+    await dialog.find(".offer-text-debug").trigger("click");
+    expect(opened).toEqual([{ inputOfferText: offerTextOf(dialog) }]);
+    await dialog.find(".offer-text-debug-bundle").trigger("click");
+    expect(opened[1]).toEqual({ inputBundleText: expect.stringContaining('\n    "aggregated_signature"') });
   });
 
   it("steps back in the history when closed on its own path", async () => {
