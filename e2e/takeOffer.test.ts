@@ -4,9 +4,21 @@
 // the validator; an offer already taken is refused before anything is pushed.
 import { afterAll, beforeAll, describe, expect, inject, test } from "vitest";
 import type { Browser, Page } from "playwright-core";
-import { fetchParentCoinRecord } from "@/app/coinLookups";
+import { fetchParentCoinRecord, getCoinSolution } from "@/app/coinLookups";
+import { toJsonText } from "@/app/json";
 import { getAddressFromPuzzleHash } from "@/chain/address";
-import { encodeOffer, generateOffer, generateOfferPlan, signSpendBundle, toSpendCoin, type NetworkContext } from "@/transactions";
+import {
+  analyzeNftCoin,
+  encodeOffer,
+  generateNftOffer,
+  generateOffer,
+  generateOfferPlan,
+  mintNfts,
+  signSpendBundle,
+  toSpendCoin,
+  type NetworkContext,
+  type NftAnalysis,
+} from "@/transactions";
 import { Localnet, runReference, testAccount, type LocalnetInfo, type TestAccount } from "../tests/support";
 import { launchBrowser } from "./browser";
 import { addWatchOnly } from "./pageStores";
@@ -35,7 +47,7 @@ async function until(check: () => Promise<boolean>): Promise<void> {
   while (!(await check())) await new Promise((resolve) => setTimeout(resolve, 200));
 }
 
-async function unspentCoins(puzzleHash: string, coinType?: "CatV2") {
+async function unspentCoins(puzzleHash: string, coinType?: "CatV2" | "NftV1") {
   const { coins } = await localnet.records([puzzleHash], coinType ? { coinType } : {});
   return coins.flatMap((group) => group.records.filter((record) => !record.spent));
 }
@@ -43,7 +55,7 @@ async function unspentCoins(puzzleHash: string, coinType?: "CatV2") {
 const sum = (records: { coin: { amount: string } }[]) => records.reduce((total, record) => total + BigInt(record.coin.amount), 0n);
 /** What sits at a puzzle hash (a test account's standard or CAT puzzle). */
 const balanceAt = async (puzzleHash: string) => sum(await unspentCoins(hex0x(puzzleHash)));
-const walletXch = async (wallet: BrowserWallet) => sum(await unspentCoins(wallet.puzzleHash));
+
 
 const notice = (page: Page, text: string) => page.locator(".notices .notification", { hasText: text });
 const lockedCoins = async (page: Page) => JSON.parse((await localStorageOf(page)).LOCKED_COINS ?? "[]") as unknown[];
@@ -87,6 +99,7 @@ describe("taking offers", () => {
   /** The CAT puzzle hash of B's address, where its test CAT and CAT change sit. */
   let bCatPuzzleHash = "";
   const walletCat = () => balanceAt(bCatPuzzleHash);
+  const walletXch = async () => sum(await unspentCoins(b.puzzleHash));
   beforeAll(async () => {
     maker = await testAccount("e2e offer maker", info.testCatAssetId, "TCAT");
     await localnet.createCoins(hex0x(maker.xch[0].hash), [1_000_000n]);
@@ -109,7 +122,7 @@ describe("taking offers", () => {
   test("B takes an offer of the test CAT for the network coin; Back then Sign again builds it anew; both sides change as the offer said", async () => {
     const catId = hex0x(info.testCatAssetId);
     const text = await makeOffer(maker, { id: catId, symbol: "TCAT", amount: 200n }, { id: "", symbol: SYMBOL, amount: 500_000_000_000n });
-    const before = { makerXch: await balanceAt(maker.xch[0].hash), makerCat: await balanceAt(maker.cat[0].hash), bXch: await walletXch(b), bCat: await walletCat() };
+    const before = { makerXch: await balanceAt(maker.xch[0].hash), makerCat: await balanceAt(maker.cat[0].hash), bXch: await walletXch(), bCat: await walletCat() };
 
     await openTakeOffer(b.page);
     await pasteOffer(b.page, text);
@@ -133,7 +146,7 @@ describe("taking offers", () => {
 
     expect(await balanceAt(maker.xch[0].hash)).toBe(before.makerXch + 500_000_000_000n);
     expect(await balanceAt(maker.cat[0].hash)).toBe(before.makerCat - 200n);
-    expect(await walletXch(b)).toBe(before.bXch - 500_000_000_000n);
+    expect(await walletXch()).toBe(before.bXch - 500_000_000_000n);
     expect(await walletCat()).toBe(before.bCat + 200n);
     takenOffer = text;
   });
@@ -229,6 +242,44 @@ describe("taking offers", () => {
     // Taken, it leaves the market.
     await b.page.locator(".offers-refresh").click();
     await expect.poll(() => b.page.locator(".offers-row", { hasText: "0.3 TCAT" }).count()).toBe(0);
+  });
+
+  test("B buys an NFT with a 2.5 % royalty: the dialog shows price, royalty and total, the royalty reaches the creator", async () => {
+    const seller = await testAccount("e2e nft seller", info.testCatAssetId, "TCAT");
+    const royaltyHash = hex0x(seller.xch[1].hash);
+    const sellerAddress = getAddressFromPuzzleHash(seller.xch[0].hash, "txch");
+    await localnet.createCoins(hex0x(seller.xch[0].hash), [1_000_000n]);
+    const coins = { [SYMBOL]: (await unspentCoins(hex0x(seller.xch[0].hash))).map((record) => toSpendCoin(record.coin)) };
+    const metadata = { imageUri: "https://example.com/art/1.png", imageHash: "01".repeat(32), metadataUri: "https://example.com/art/1.json", serialNumber: "1", serialTotal: "1" };
+    const mint = await mintNfts({ ownerAddress: sellerAddress, changeAddress: sellerAddress, fee: 0n, metadata, availableCoins: coins, requests: seller.requests, royaltyPuzzleHash: royaltyHash, royaltyBasisPoints: 250, context });
+    const { answer } = await localnet.pushTx(toJsonText({ bundle: await signSpendBundle(mint, seller.requests, context) }));
+    expect(answer).toMatchObject({ success: true });
+    const [nftRecord] = await unspentCoins(hex0x(seller.xch[0].hash), "NftV1");
+    const nftCoin = toSpendCoin(nftRecord.coin);
+    const parent = await getCoinSolution(nftCoin.parent_coin_info, localnet.baseUrl);
+    const nft = (await analyzeNftCoin(parent!.puzzle_reveal, hex0x(seller.xch[0].hash), nftCoin, parent!.solution)) as NftAnalysis;
+
+    const price = 1_000_000_000_000n;
+    const plans = generateOfferPlan({ offered: [{ id: nft.launcherId, symbol: "", amount: 0n, target: "()" }], changePuzzleHash: hex0x(seller.xch[0].hash), availableCoins: {}, fee: 0n, nativeSymbol: SYMBOL });
+    const half = await generateNftOffer({ plans, analysis: nft, nftCoin: nft.coin, requested: [{ id: "", symbol: SYMBOL, amount: price, target: hex0x(seller.xch[0].hash) }], requests: seller.requests, context });
+    const text = await encodeOffer(await signSpendBundle(half, seller.requests, context), 4);
+    const before = { seller: await balanceAt(seller.xch[0].hash), b: await walletXch() };
+
+    await refresh(b);
+    await openTakeOffer(b.page);
+    await pasteOffer(b.page, text);
+    const dialog = b.page.locator(".take-offer");
+    await expect(dialog.locator(".take-offer-royalty").textContent()).resolves.toMatch(/Royalty\s*\(2\.5%\)[\s\S]*0\.025 TXCH/);
+    await expect(dialog.locator(".take-offer-total").textContent()).resolves.toContain("1.025 TXCH");
+    await signTake(b.page);
+    await dialog.locator(".take-offer-submit").click();
+    await notice(b.page, "Transaction sent to the network").waitFor();
+    await dialog.waitFor({ state: "detached" });
+
+    expect(await balanceAt(royaltyHash)).toBe(25_000_000_000n);
+    expect(await balanceAt(seller.xch[0].hash)).toBe(before.seller + price);
+    expect(await walletXch()).toBe(before.b - price - 25_000_000_000n);
+    expect(await unspentCoins(b.puzzleHash, "NftV1")).toHaveLength(1);
   });
 
   test("at phone width the dialog shows the offer's summary and its sign button", async () => {
