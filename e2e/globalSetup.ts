@@ -62,6 +62,9 @@ export async function setup(project: TestProject): Promise<void> {
   process.env.VITE_STORAGE_UPLOAD_URL = walletApi + "storage/upload";
   process.env.VITE_IPFS_GATEWAY_URL = walletApi + "storage";
   process.env.VITE_CAT_CATALOGUE_BASE_URL = walletApi + "taildb";
+  // Offer pages of every network but the main one come from the market double.
+  process.env.VITE_DEXIE_OFFER_API_URL = walletApi + "dexie/v1";
+  process.env.VITE_DEXIE_MARKET_API_URL = walletApi + "dexie/v1";
   // The app also offers the local network under its own chain id, and starts on it,
   // so what it signs is valid there.
   const info = (await (await fetch(walletApi + "dev/info")).json()) as { genesisChallenge: string; testCatAssetId: string };

@@ -44,6 +44,13 @@ export interface AppConfig {
   ipfsGatewayUrl: string;
   /** The makers' tutorials ("tutorial/nft", "create-metadata", ...) lie under it; empty hides the links. */
   tutorialBaseUrl: string;
+  /** Offer market API base of the main network, for offers and markets ("/v1", no trailing slash). */
+  dexieApiUrl: string;
+  /** Offer market API bases of every other network: offers, and the market lists. */
+  dexieOfferApiUrl: string;
+  dexieMarketApiUrl: string;
+  /** Base of the market's CAT icons, ending in "/". */
+  dexieIconUrl: string;
   /** Hosts of the explorer and marketplace pages that the built-in networks link to. */
   spaceScanHost: string;
   mintGardenHost: string;
@@ -79,6 +86,10 @@ export const config: Readonly<AppConfig> = Object.freeze({
   storageUploadUrl: setting("VITE_STORAGE_UPLOAD_URL", ""),
   ipfsGatewayUrl: setting("VITE_IPFS_GATEWAY_URL", ""),
   tutorialBaseUrl: setting("VITE_TUTORIAL_BASE_URL", ""),
+  dexieApiUrl: setting("VITE_DEXIE_API_URL", "https://api.dexie.space/v1"),
+  dexieOfferApiUrl: setting("VITE_DEXIE_OFFER_API_URL", "https://api-testnet.dexie.space/v1"),
+  dexieMarketApiUrl: setting("VITE_DEXIE_MARKET_API_URL", "https://api-testnet.dexie.space/v1"),
+  dexieIconUrl: setting("VITE_DEXIE_ICON_URL", "https://icons.dexie.space/"),
   spaceScanHost: setting("VITE_SPACESCAN_HOST", "https://www.spacescan.io"),
   mintGardenHost: setting("VITE_MINTGARDEN_HOST", "https://mintgarden.io"),
   mintGardenTestnetHost: setting("VITE_MINTGARDEN_TESTNET_HOST", "https://testnet.mintgarden.io"),

@@ -42,6 +42,7 @@ export {
   type AvailableCoins,
 } from "./accountAssets";
 export { pushSpendBundle, debugBundle } from "./push";
+export { openOfferInDeveloperHelper as debugOffer } from "./shell/hooks";
 export { selfTestRunner, SelfTestRunner } from "./selfTest";
 export { registerStores } from "./stores";
 export { MAINNET_CHAIN_ID, TESTNET10_CHAIN_ID, toChainId } from "./chainIds";
@@ -73,3 +74,14 @@ export { isNameTaken, normalizePhrase, reviewAddress, reviewPassword, reviewPhra
 export { tailDbClient, TailDbClient, checkedTailEntry, type TailDbEntry } from "./tailDbClient";
 export { downloadNftMetadata, downloadRelated, startingExtraInfo, NFT_METADATA_MAX_BYTES, NFT_METADATA_TIMEOUT_MS, NftMetadataError } from "./nftMetadata";
 export { masterPublicKeyOf } from "./masterPublicKey";
+export {
+  DexieMarketClient,
+  readOfferPage,
+  type CatMarketEntry,
+  type DexieOffer,
+  type DexieOfferAsset,
+  type DexieOfferPage,
+  type MarketList,
+  type NftMarketEntry,
+} from "./dexieMarket";
+export { refreshMarketList, storedMarketList, type MarketKind, type MarketRows } from "./marketLists";

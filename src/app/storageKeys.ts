@@ -27,6 +27,9 @@ export const WALLET_KEYS = [
   CUSTOM_NETWORKS,
   DID_NAMES,
 ] as const;
+/** The last market lists fetched on the main network. */
+export const NFT_MARKET = "NFT_MARKET";
+export const CAT_MARKET = "CAT_MARKET";
 // The transactions layer keeps the locked-coin list itself; its key is named here with the others.
 export { LOCKED_COINS_KEY as LOCKED_COINS } from "@/transactions";
 // The developer helper's last offer and bundle texts and its auto-calculation switch.

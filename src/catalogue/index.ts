@@ -15,6 +15,10 @@ import accountTexts from "./accounts";
 import catTexts from "./cats";
 import nftTexts from "./nfts";
 import devHelperTexts from "./devhelper";
+import takeOfferTexts from "./takeOffer";
+import makeOfferTexts from "./makeOffer";
+import toolTexts from "./tools";
+import exploreTexts from "./explore";
 
 export const LOCALES = ["en", "zhcn"] as const;
 export type Locale = (typeof LOCALES)[number];
@@ -50,6 +54,10 @@ export const SCREEN_AREAS = {
   cats: catTexts,
   nfts: nftTexts,
   devHelper: devHelperTexts,
+  takeOffer: takeOfferTexts,
+  makeOffer: makeOfferTexts,
+  tools: toolTexts,
+  explore: exploreTexts,
 };
 
 for (const area of Object.values(SCREEN_AREAS)) {

@@ -20,6 +20,7 @@ export { default as Donate } from "./Donate.vue";
 export { default as AddDid } from "./AddDid.vue";
 export { default as MintNft } from "./MintNft.vue";
 export { default as MintCat } from "./MintCat.vue";
+export { default as TakeOffer } from "./TakeOffer.vue";
 export { sanitizeMemo, paymentMemos } from "./memo";
 export { checkRecipient, type RecipientCheck } from "./recipient";
 // Offline signing: loaded on first use, like the camera reader.
@@ -52,3 +53,5 @@ export { default as NftTransfer } from "./NftTransfer.vue";
 export { default as MoveNft } from "./MoveNft.vue";
 export { default as BindingInformation } from "./BindingInformation.vue";
 export { bindingInputsOf, updatedBindings, isSameKey, type BindingInputs } from "./nftBindings";
+export { default as MakeOffer } from "./MakeOffer.vue";
+export { default as MakeNftOffer } from "./MakeNftOffer.vue";

@@ -26,8 +26,11 @@ export function openOfflineSigning(modals: Modals, bundle: SpendBundle, onSignat
   });
 }
 
-/** The key-holding device's side: reads a carousel and signs with `account`; escape or a click outside closes it. */
-export function openOfflineSigner(modals: Modals, account: Account, fullScreen: boolean): void {
+/**
+ * The key-holding device's side: reads a carousel and signs with `account`;
+ * escape or a click outside closes it, and then `onCancel` runs.
+ */
+export function openOfflineSigner(modals: Modals, account: Account, fullScreen: boolean, onCancel?: () => void): void {
   modals.open({
     component: OfflineQrCode,
     props: { mode: "OFFLINE_CLIENT", account },
@@ -35,5 +38,6 @@ export function openOfflineSigner(modals: Modals, account: Account, fullScreen: 
     trapFocus: true,
     fullScreen,
     canCancel: ["escape", "outside"],
+    ...(onCancel ? { onCancel } : {}),
   });
 }

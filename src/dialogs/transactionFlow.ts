@@ -63,6 +63,8 @@ export interface SignPlan<T> {
   /** The effective recipient address, for dialogs that pay one. */
   recipient?: string;
   build: (prepared: T, input: BuildInput) => Promise<UnsignedSpendBundle>;
+  /** Turns the signed half into the bundle shown and pushed (taking an offer joins it with the maker's). */
+  finish?: (signed: SpendBundle) => Promise<SpendBundle>;
 }
 
 export interface TransactionFlowOptions {
@@ -150,12 +152,10 @@ export function useTransactionFlow(options: TransactionFlowOptions) {
       const network = getNetworkContext();
       const puzzles = requests.value.length > 0 ? requests.value : await getAccountRequestObserver(account);
       const unsigned = await plan.build(prepared, { puzzles, availcoins: coins, changePuzzleHash, recipientPuzzleHash, network });
-      if (account.type === "PublicKey") {
-        bundle.value = await signSpendBundle(unsigned, [], network);
-        offlineSignBundle();
-      } else {
-        bundle.value = await signSpendBundle(unsigned, requests.value, network);
-      }
+      const keys = account.type === "PublicKey" ? [] : requests.value;
+      const signed = await signSpendBundle(unsigned, keys, network);
+      bundle.value = plan.finish ? await plan.finish(signed) : signed;
+      if (account.type === "PublicKey") offlineSignBundle();
     } catch (error) {
       if (error instanceof SignRefusal) {
         if (error.stays) showNotice({ message: translate(error.messageKey), type: "is-danger", indefinite: true, closable: true });

@@ -105,7 +105,7 @@ describe("pushSpendBundle", () => {
 
   it("opens a bundle in the developer helper with quoted amounts", () => {
     const opened: { parent: unknown; text: string }[] = [];
-    installShell({ openDevHelper: (parent, props) => opened.push({ parent, text: props.inputBundleText }) });
+    installShell({ openDevHelper: (parent, props) => opened.push({ parent, text: props.inputBundleText ?? "" }) });
     const parent = {};
     debugBundle(parent, bundle);
     expect(opened[0].parent).toBe(parent);

@@ -6,7 +6,7 @@
 export type Navigate = (path: string) => Promise<unknown>;
 
 /** Opens the developer helper as a modal card over `parent` with these props. */
-export type OpenDevHelper = (parent: unknown, props: { inputBundleText: string }) => void;
+export type OpenDevHelper = (parent: unknown, props: { inputBundleText?: string; inputOfferText?: string }) => void;
 
 let navigateTo: Navigate = async () => undefined;
 let openDevHelper: OpenDevHelper | undefined;
@@ -39,4 +39,10 @@ export function showLogin(): Promise<void> {
 export function openDeveloperHelper(parent: unknown, bundleText: string): void {
   if (!openDevHelper) throw new Error("developer helper is not available");
   openDevHelper(parent, { inputBundleText: bundleText });
+}
+
+/** Opens an offer text in the developer helper. */
+export function openOfferInDeveloperHelper(parent: unknown, offerText: string): void {
+  if (!openDevHelper) throw new Error("developer helper is not available");
+  openDevHelper(parent, { inputOfferText: offerText });
 }

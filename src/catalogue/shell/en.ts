@@ -55,8 +55,6 @@ export default {
   },
   addressBookField: { ui: { button: { cancel: "Cancel", save: "Save" } } },
   loomi: { ui: { title: "Names" } },
-  market: { ui: { title: { nft: "NFT market", cat: "CAT market" }, tab: { nft: "NFTs", cat: "CATs" } } },
-  offers: { ui: { title: "Offers" } },
   connect: { ui: { title: "Connect", noWallet: "There is no wallet on this device yet.", create: "Create one" } },
   nftDetail: { ui: { label: { nfts: "NFTs" } } },
   did: { ui: { title: { list: "DIDs" } } },

@@ -50,8 +50,6 @@ export default {
   },
   addressBookField: { ui: { button: { cancel: "取消", save: "保存" } } },
   loomi: { ui: { title: "域名" } },
-  market: { ui: { title: { nft: "NFT 市场", cat: "CAT 市场" }, tab: { nft: "NFT", cat: "CAT" } } },
-  offers: { ui: { title: "报价" } },
   connect: { ui: { title: "连接", noWallet: "本设备还没有钱包。", create: "创建钱包" } },
   nftDetail: { ui: { label: { nfts: "NFT" } } },
   did: { ui: { title: { list: "DID" } } },

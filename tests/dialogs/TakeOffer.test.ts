@@ -1,0 +1,100 @@
+// @vitest-environment jsdom
+// The take-offer dialog as a user drives it, with the offer reader under the
+// test's control: parses that finish out of order, a watch-only account.
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { flushPromises } from "@vue/test-utils";
+import type { Account } from "@/app";
+import type { OfferSummary, SpendBundle } from "@/transactions";
+import TakeOffer from "@/dialogs/TakeOffer.vue";
+import { memoryRouter, mountShell } from "../app/shell/mountShell";
+
+type Read = { makerBundle: SpendBundle; summary: OfferSummary };
+const reads = vi.hoisted(() => new Map<string, { resolve: (read: Read) => void; reject: (error: Error) => void }>());
+
+vi.mock("@/dialogs/takeOffer", async (original) => ({
+  ...(await original<typeof import("@/dialogs/takeOffer")>()),
+  // Each text's parse finishes when the test says so.
+  readOffer: (text: string) => new Promise<Read>((resolve, reject) => reads.set(text, { resolve, reject })),
+}));
+vi.mock("@/app/accountAssets", async (original) => ({
+  ...(await original<typeof import("@/app/accountAssets")>()),
+  getAccountRequestDetail: async () => [],
+  getAccountAvailableCoinsFrom: async () => [{ XCH: [] }, { XCH: [] }],
+  getAccountAvailableCoins: async () => [{ XCH: [] }, { XCH: [] }],
+}));
+
+const offerOf = (mojos: bigint): Read => ({
+  makerBundle: { coin_spends: [], aggregated_signature: "0x" + "c0".padEnd(192, "0") },
+  summary: { offered: [{ id: "", amount: mojos, target: "0x" + "00".repeat(32) }], requested: [{ id: "", amount: 5n, target: "0x" + "11".repeat(32) }] },
+});
+
+function accountOf(type: Account["type"]): Account {
+  return { type, name: "Test", key: { fingerprint: 7 }, firstAddress: "", allCats: [], tokens: {}, activities: [], addressPuzzles: [], nfts: [], dids: [], extraInfo: {} } as unknown as Account;
+}
+
+async function openTakeOffer(type: Account["type"] = "Legacy") {
+  const router = memoryRouter(["/home/take-offer", "/home/asset"]);
+  await router.push("/home/take-offer");
+  const dialog = mountShell(TakeOffer, { router, props: { account: accountOf(type) } });
+  await flushPromises();
+  return dialog;
+}
+type Dialog = Awaited<ReturnType<typeof openTakeOffer>>;
+
+async function type(dialog: Dialog, text: string): Promise<void> {
+  await dialog.find(".take-offer-text textarea").setValue(text);
+  // The parse starts 50 ms after the change.
+  await vi.advanceTimersByTimeAsync(60);
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  reads.clear();
+  vi.spyOn(console, "warn").mockImplementation(() => {});
+});
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+describe("TakeOffer", () => {
+  it("drops a parse that finishes after a newer one: the summary is always of the text in the box", async () => {
+    const dialog = await openTakeOffer();
+    await type(dialog, "offer-a");
+    await type(dialog, "offer-b");
+    reads.get("offer-b")!.resolve(offerOf(2_000_000_000_000n));
+    await flushPromises();
+    reads.get("offer-a")!.resolve(offerOf(7_000_000_000_000n));
+    await flushPromises();
+    expect(dialog.find(".take-offer-offered .take-offer-amount").text()).toContain("2");
+    expect(dialog.find(".take-offer-offered .take-offer-amount").attributes("title")).toBe("2000000000000 mojos");
+  });
+
+  it("a failed parse of the newest text clears the summary and shows the error hint", async () => {
+    const dialog = await openTakeOffer();
+    await type(dialog, "offer-a");
+    reads.get("offer-a")!.resolve(offerOf(1n));
+    await flushPromises();
+    expect(dialog.find(".take-offer-summary").exists()).toBe(true);
+    await type(dialog, "not an offer");
+    reads.get("not an offer")!.reject(new Error("bad"));
+    await flushPromises();
+    expect(dialog.find(".take-offer-summary").exists()).toBe(false);
+    expect(dialog.text()).toContain("This is not an offer text that can be read");
+  });
+
+  it.each([
+    ["an Address account: the warning, Sign disabled", "Address", true, true, "Sign"],
+    ["a PublicKey account: Generate, enabled", "PublicKey", false, false, "Generate"],
+    ["a key-holding account: Sign, enabled", "Legacy", false, false, "Sign"],
+  ] as const)("%s", async (_name, accountType, warned, disabled, label) => {
+    const dialog = await openTakeOffer(accountType);
+    await type(dialog, "offer-a");
+    reads.get("offer-a")!.resolve(offerOf(1n));
+    await flushPromises();
+    expect(dialog.find(".take-offer-observation").exists()).toBe(warned);
+    const sign = dialog.find(".take-offer-sign");
+    expect(sign.attributes("disabled") !== undefined).toBe(disabled);
+    expect(sign.text()).toBe(label);
+  });
+});

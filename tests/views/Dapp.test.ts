@@ -1,0 +1,134 @@
+// @vitest-environment jsdom
+// The tool panel as a user meets it: the tiles shown or hidden, a tile's path
+// opening its tool, the back button closing it, a tool path at page load
+// opening nothing, and an address account refused before a spending tool.
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { mount } from "@vue/test-utils";
+import Buefy from "buefy";
+import { createPinia, setActivePinia } from "pinia";
+import { createMemoryHistory, createRouter } from "vue-router";
+import { DISPLAY_DAPP, setNoticeSink, useAppStore, useVaultStore, type Account, type Notice } from "@/app";
+import { i18n } from "@/catalogue";
+import { OBSERVE_MODE_ERROR } from "@/dialogs";
+import Dapp from "@/views/tools/Dapp.vue";
+import { all, click, settle, testAccount, texts } from "./homeViews";
+
+// The tools load no coins here: the account has none.
+vi.mock("@/app/accountAssets", async (original) => ({
+  ...(await original<typeof import("@/app/accountAssets")>()),
+  getAccountRequestDetail: async () => [],
+  getAccountRequestObserver: async () => [],
+  getAccountAvailableCoinsFrom: async () => [{ XCH: [] }, { XCH: [] }],
+  getAccountAvailableCoins: async () => [{ XCH: [] }, { XCH: [] }],
+}));
+
+const addressAccount = () => testAccount({ type: "Address", firstAddress: "xch1watched" });
+
+let notices: Notice[];
+let errors: unknown[];
+beforeEach(() => {
+  localStorage.clear();
+  document.body.innerHTML = "";
+  notices = [];
+  errors = [];
+  setNoticeSink((notice) => notices.push(notice));
+  vi.spyOn(console, "warn").mockImplementation(() => {});
+});
+afterEach(() => vi.restoreAllMocks());
+
+async function open(account: Account = testAccount(), path = "/home/asset") {
+  const page = { render: () => null };
+  const router = createRouter({
+    history: createMemoryHistory(),
+    routes: ["asset", "take-offer", "make-offer", "proxy"].map((child) => ({ path: "/home/" + child, component: page })),
+  });
+  await router.push(path);
+  const pinia = createPinia();
+  setActivePinia(pinia);
+  const wrapper = mount(Dapp, {
+    attachTo: document.body,
+    props: { account, tokenList: [] },
+    global: { plugins: [Buefy, pinia, i18n, router], config: { errorHandler: (error) => void errors.push(error) } },
+  });
+  await settle();
+  return { wrapper, router, app: useAppStore(), vault: useVaultStore() };
+}
+
+const captions = () => texts(".dapp-tile");
+// A closed modal leaves the document once its leave transition ends.
+const noTool = () => vi.waitFor(() => expect(all(".make-offer")).toHaveLength(0));
+
+describe("tool panel", () => {
+  it("shows the tiles of the present tools, hides them on a click and stores the choice", async () => {
+    await open();
+    expect(captions()).toEqual(["Take offer", "Make offer", "Offline signing"]);
+    await click(".dapp-toggle");
+    expect(captions()).toEqual([]);
+    expect(localStorage.getItem(DISPLAY_DAPP)).toBe("false");
+    await click(".dapp-toggle");
+    expect(captions()).toHaveLength(3);
+    expect(localStorage.getItem(DISPLAY_DAPP)).toBe("true");
+  });
+
+  it.each([
+    [0, "false"],
+    [0, "no"],
+    [3, "true"],
+  ])("shows %i tiles at the start with %j stored", async (count, stored) => {
+    localStorage.setItem(DISPLAY_DAPP, stored);
+    await open();
+    expect(captions()).toHaveLength(count);
+  });
+
+  it("opens the tool of a tile's path and closes it on the back button", async () => {
+    const { router } = await open();
+    await click(".dapp-tile-makeOffer");
+    expect(router.currentRoute.value.path).toBe("/home/make-offer");
+    expect(all(".make-offer")).toHaveLength(1);
+    router.back();
+    await settle();
+    expect(router.currentRoute.value.path).toBe("/home/asset");
+    await noTool();
+  });
+
+  it("steps back when a tool is closed by its own button", async () => {
+    const { router } = await open();
+    await click(".dapp-tile-makeOffer");
+    await click(".make-offer-cancel");
+    await noTool();
+    expect(router.currentRoute.value.path).not.toBe("/home/make-offer");
+  });
+
+  it("steps back for the take-offer tool, which leaves the history to its opener", async () => {
+    const { router } = await open();
+    await click(".dapp-tile-takeOffer");
+    expect(all(".take-offer")).toHaveLength(1);
+    await click(".take-offer-cancel");
+    await vi.waitFor(() => expect(all(".take-offer")).toHaveLength(0));
+    expect(router.currentRoute.value.path).toBe("/home/asset");
+  });
+
+  it("opens nothing on a tool path entered at page load", async () => {
+    await open(testAccount(), "/home/make-offer");
+    expect(all(".modal.is-active")).toHaveLength(0);
+    expect(all(".make-offer")).toHaveLength(0);
+  });
+
+  it.each(["takeOffer", "makeOffer"])("refuses an address account before opening the %s tool", async (tile) => {
+    const { router } = await open(addressAccount());
+    await click(".dapp-tile-" + tile);
+    expect(notices).toEqual([expect.objectContaining({ type: "is-warning" })]);
+    expect((errors[0] as Error).message).toBe(OBSERVE_MODE_ERROR);
+    expect(all(".modal.is-active")).toHaveLength(0);
+    expect(router.currentRoute.value.path).not.toBe("/home/asset");
+  });
+
+  it("opens offline signing for an address account, and steps back when a click outside closes it", async () => {
+    const { router } = await open(addressAccount());
+    await click(".dapp-tile-proxy");
+    expect(notices).toEqual([]);
+    expect(all(".modal.is-active")).toHaveLength(1);
+    await click(".modal.is-active .modal-background");
+    expect(router.currentRoute.value.path).toBe("/home/asset");
+  });
+});
