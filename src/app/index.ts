@@ -72,3 +72,4 @@ export { isNameTaken, normalizePhrase, reviewAddress, reviewPassword, reviewPhra
 export { tailDbClient, TailDbClient, checkedTailEntry, type TailDbEntry } from "./tailDbClient";
 export { downloadNftMetadata, downloadRelated, startingExtraInfo, NFT_METADATA_MAX_BYTES, NFT_METADATA_TIMEOUT_MS, NftMetadataError } from "./nftMetadata";
 export { masterPublicKeyOf } from "./masterPublicKey";
+export { readAutoLockTime } from "./shell/autoLock";

@@ -58,7 +58,6 @@ export default {
   market: { ui: { title: { nft: "NFT market", cat: "CAT market" }, tab: { nft: "NFTs", cat: "CATs" } } },
   offers: { ui: { title: "Offers" } },
   devHelper: { ui: { title: "Developer helper" } },
-  connect: { ui: { title: "Connect", noWallet: "There is no wallet on this device yet.", create: "Create one" } },
   nftDetail: { ui: { label: { nfts: "NFTs" } } },
   did: { ui: { title: { list: "DIDs" } } },
   utxos: { ui: { title: { list: "Coins" } } },

@@ -53,7 +53,6 @@ export default {
   market: { ui: { title: { nft: "NFT 市场", cat: "CAT 市场" }, tab: { nft: "NFT", cat: "CAT" } } },
   offers: { ui: { title: "报价" } },
   devHelper: { ui: { title: "开发者工具" } },
-  connect: { ui: { title: "连接", noWallet: "本设备还没有钱包。", create: "创建钱包" } },
   nftDetail: { ui: { label: { nfts: "NFT" } } },
   did: { ui: { title: { list: "DID" } } },
   utxos: { ui: { title: { list: "币" } } },
