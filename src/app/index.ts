@@ -73,3 +73,5 @@ export { tailDbClient, TailDbClient, checkedTailEntry, type TailDbEntry } from "
 export { downloadNftMetadata, downloadRelated, startingExtraInfo, NFT_METADATA_MAX_BYTES, NFT_METADATA_TIMEOUT_MS, NftMetadataError } from "./nftMetadata";
 export { masterPublicKeyOf } from "./masterPublicKey";
 export { readAutoLockTime } from "./shell/autoLock";
+export { fetchNamePrice, resolveName, registerName, NO_PRICE, type NamePrice, type ResolveResult, type ResolveStatus, type NameRegisterReply, type NameRegistration } from "./nameService";
+export { readOffer, nftSaleOf, takeNftOffer, type ReadOffer, type NftSale } from "./nftOfferTaking";

@@ -15,6 +15,7 @@ import accountTexts from "./accounts";
 import catTexts from "./cats";
 import nftTexts from "./nfts";
 import connectTexts from "./connect";
+import loomiTexts from "./loomi";
 
 export const LOCALES = ["en", "zhcn"] as const;
 export type Locale = (typeof LOCALES)[number];
@@ -50,6 +51,7 @@ export const SCREEN_AREAS = {
   cats: catTexts,
   nfts: nftTexts,
   connect: connectTexts,
+  loomi: loomiTexts,
 };
 
 for (const area of Object.values(SCREEN_AREAS)) {
