@@ -176,6 +176,29 @@ describe("the connection page", () => {
     await Promise.all([own.close(), fromOwn.close(), opener.close(), fromNull.close()]);
   });
 
+  test("a site that frames the page gets nothing: the server forbids the frame", async () => {
+    const served = await fetch(appUrl);
+    expect(served.headers.get("content-security-policy")).toBe("frame-ancestors 'none'");
+    const framing = await signer.context.newPage();
+    await framing.goto(siteUrl);
+    await framing.evaluate(
+      (target) =>
+        new Promise<void>((resolve) => {
+          const frame = document.createElement("iframe");
+          frame.addEventListener("load", () => resolve());
+          frame.src = target;
+          document.body.append(frame);
+          (window as unknown as { wallet: Window | null }).wallet = frame.contentWindow;
+        }),
+      appUrl + "#/connect",
+    );
+    const [, frame] = framing.frames();
+    expect(await frame.locator(".connect-page").count()).toBe(0);
+    await post(framing, request("sign-with-did", chainId, JSON.stringify({ did: "did:chia:1x", message: "m" })));
+    expect(await framing.evaluate(() => answers.length)).toBe(0);
+    await framing.close();
+  });
+
   test("a send request fixes the recipient; the user's amount is pushed and the window closes", async () => {
     await localnet.faucet("xch", signer.address);
     const recipient = addressOf("0x" + createHash("sha256").update("connect recipient").digest("hex"), "txch");
