@@ -240,6 +240,20 @@ describe("the connection page", () => {
   });
 });
 
+test("at phone width the page's fixed footer and the sign dialog serve the site as well", async () => {
+  const owner = await onboard(browser, appUrl, "connect phone", { width: 390, height: 844 });
+  await mintDidFor(localnet, owner, "connect phone", chainId);
+  const { opener, wallet: page } = await openFromSite(owner.context);
+  await post(opener, request("sign-with-did", chainId, JSON.stringify({ did: await ownDid(owner), message: "from my phone" })));
+  await page.locator(".connect-origin").waitFor();
+  await enterPassword(page);
+  await page.locator(".sign-message-dialog .confirmation-sign").click(SLOW);
+  await opener.waitForFunction(() => answers.length > 0, undefined, SLOW);
+  const [answer] = await opener.evaluate(() => answers);
+  expect(checkSignedMessageSignature(readSignedMessageText(answer.data as string))).toBe(true);
+  await owner.context.close();
+});
+
 /** The wallet's DID in its "did:chia:" form, read from the chain. */
 async function ownDid(owner: BrowserWallet): Promise<string> {
   const [{ records }] = (await localnet.records([owner.puzzleHash], { coinType: "DidV1" })).coins;
