@@ -254,6 +254,42 @@ test("at phone width the page's fixed footer and the sign dialog serve the site 
   await owner.context.close();
 });
 
+test("with several key-holding accounts the user picks one, and only the chosen account's DIDs can sign", async () => {
+  const owner = await onboard(browser, appUrl, "connect two accounts");
+  await mintDidFor(localnet, owner, "connect two accounts", chainId);
+  const home = owner.page;
+  await home.locator(".account-fingerprint").click();
+  // With a 24-word phrase the first serial account holds the phrase's own key; the second has a key of its own.
+  for (const name of ["Account 1", "Account 2"]) {
+    await home.locator(".account-management .account-addBySerial").click();
+    const card = home.locator(".add-by-serial");
+    await card.locator(".add-account-name input").fill(name);
+    await card.locator(".add-account-submit").click();
+    await card.waitFor({ state: "detached" });
+  }
+
+  const { opener, wallet: page } = await openFromSite(owner.context);
+  await post(opener, request("sign-with-did", chainId, JSON.stringify({ did: await ownDid(owner), message: "pick me" })));
+  await page.locator(".connect-origin").waitFor();
+  await enterPassword(page);
+  const rows = page.locator(".connect-account");
+  await rows.nth(2).waitFor();
+  expect(await rows.count()).toBe(3);
+  // Each balance arrives in turn.
+  await page.locator(".connect-account", { hasText: "Loading Balance.." }).waitFor({ state: "detached", ...SLOW });
+  await rows.nth(2).click();
+  await page.locator(".connect-connect").click();
+  await notice(page, "Failed To Sign: The Specified DID Does Not Exist in Current Account").waitFor(SLOW);
+  expect(await page.locator(".sign-message-dialog").count()).toBe(0);
+
+  await rows.nth(0).click();
+  await page.locator(".connect-connect").click();
+  await page.locator(".sign-message-dialog .confirmation-sign").click(SLOW);
+  await opener.waitForFunction(() => answers.length > 0, undefined, SLOW);
+  expect(checkSignedMessageSignature(readSignedMessageText((await opener.evaluate(() => answers))[0].data as string))).toBe(true);
+  await owner.context.close();
+});
+
 /** The wallet's DID in its "did:chia:" form, read from the chain. */
 async function ownDid(owner: BrowserWallet): Promise<string> {
   const [{ records }] = (await localnet.records([owner.puzzleHash], { coinType: "DidV1" })).coins;
