@@ -23,7 +23,13 @@ function qrDecoderWithoutCdn(): Plugin {
   };
 }
 
+// No page of the wallet may be shown inside another site's frame, where the
+// site could make the user sign for it.
+const NO_FRAMING = { "Content-Security-Policy": "frame-ancestors 'none'", "X-Frame-Options": "DENY" };
+
 export default defineConfig({
+  server: { headers: NO_FRAMING },
+  preview: { headers: NO_FRAMING },
   plugins: [
     vue(),
     qrDecoderWithoutCdn(),

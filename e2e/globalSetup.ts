@@ -57,6 +57,9 @@ export async function setup(project: TestProject): Promise<void> {
   process.env.VITE_API_URL = walletApi;
   process.env.VITE_API_URL_TESTNET = walletApi;
   process.env.VITE_NAME_LOOKUP_BASE_URL = walletApi + "names/";
+  process.env.VITE_NAME_SITE_BASE_URL = walletApi + "name-service/api/";
+  process.env.VITE_NAME_API_BASE_URL = walletApi + "name-service/";
+  process.env.VITE_NAME_PROFILE_URL_PATTERN = walletApi + "name-service/profile/{name}";
   // NFT files go up to the local network's storage double and are read back from its gateway.
   process.env.VITE_STORAGE_CONFIG_URL = walletApi + "storage/config";
   process.env.VITE_STORAGE_UPLOAD_URL = walletApi + "storage/upload";

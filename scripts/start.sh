@@ -49,6 +49,8 @@ VITE_LOCALNET_URL="$localnet_url" VITE_LOCALNET_CHAIN_ID="$chain_id" VITE_LOCALN
   VITE_STORAGE_CONFIG_URL="${localnet_url}storage/config" VITE_STORAGE_UPLOAD_URL="${localnet_url}storage/upload" \
   VITE_IPFS_GATEWAY_URL="${localnet_url}storage" VITE_CAT_CATALOGUE_BASE_URL="${localnet_url}taildb" \
   VITE_DEXIE_OFFER_API_URL="${localnet_url}dexie/v1" VITE_DEXIE_MARKET_API_URL="${localnet_url}dexie/v1" \
+  VITE_NAME_SITE_BASE_URL="${localnet_url}name-service/api/" VITE_NAME_API_BASE_URL="${localnet_url}name-service/" \
+  VITE_NAME_PROFILE_URL_PATTERN="${localnet_url}name-service/profile/{name}" \
   node_modules/.bin/vite --host 127.0.0.1 --port "$app_port" --strictPort --clearScreen false &
 app_pid=$!
 

@@ -130,6 +130,22 @@ class Faucet:
         nfts = await self._pay(actions, lambda outputs: [outputs.nft(sdk.Id.new(2 * index)) for index in range(len(entries))])
         return [bytes32(nft.info.launcher_id) for nft in nfts]
 
+    async def mint_nft(
+        self, puzzle_hash: bytes32, metadata: Program, updater_puzzle_hash: bytes32, royalty_puzzle_hash: bytes32, royalty_basis_points: int
+    ) -> sdk.Nft:
+        """One NFT of this on-chain metadata and metadata updater, owned by and hinted
+        to `puzzle_hash`."""
+
+        def actions(clvm: sdk.Clvm) -> list[sdk.Action]:
+            made = clvm.deserialize(bytes(metadata))
+            return [
+                sdk.Action.mint_nft(clvm, made, updater_puzzle_hash, royalty_puzzle_hash, royalty_basis_points, 1),
+                sdk.Action.send(sdk.Id.new(0), puzzle_hash, 1, clvm.alloc([puzzle_hash])),
+            ]
+
+        (nft,) = await self._pay(actions, lambda outputs: [outputs.nft(sdk.Id.new(0))])
+        return nft
+
     async def _pay(self, make_actions, pick_outputs) -> list:
         coin = await self._largest_coin()
         clvm = sdk.Clvm()

@@ -15,13 +15,20 @@ def singleton_struct(launcher_id: bytes32) -> Program:
 
 
 def nft_puzzle(
-    launcher_id: bytes32, metadata: Program, owner_did: bytes, royalty_puzzle_hash: bytes32, royalty_basis_points: int, inner: Program
+    launcher_id: bytes32,
+    metadata: Program,
+    owner_did: bytes,
+    royalty_puzzle_hash: bytes32,
+    royalty_basis_points: int,
+    inner: Program,
+    updater_puzzle_hash: bytes32 | None = None,
 ) -> Program:
-    """An NFT's full puzzle with the default metadata updater and royalty transfer
-    program; an empty `owner_did` leaves the NFT without an owner DID."""
+    """An NFT's full puzzle with the royalty transfer program and the default metadata
+    updater unless another is named; an empty `owner_did` leaves the NFT without an
+    owner DID."""
     transfer = NFT_TRANSFER_PROGRAM_DEFAULT.curry(singleton_struct(launcher_id), royalty_puzzle_hash, royalty_basis_points)
     ownership = construct_ownership_layer(owner_did or None, transfer, inner)
-    return create_full_puzzle(launcher_id, metadata, NFT_METADATA_UPDATER.get_tree_hash(), ownership)
+    return create_full_puzzle(launcher_id, metadata, updater_puzzle_hash or NFT_METADATA_UPDATER.get_tree_hash(), ownership)
 
 
 def did_puzzles(launcher_id: bytes32, inner: Program, metadata: Program) -> tuple[Program, Program]:

@@ -32,6 +32,12 @@ export interface AppConfig {
   catCatalogueBaseUrl: string;
   /** Base address of the ".xch" name lookup; the name and ".json" are appended. */
   nameLookupBaseUrl: string;
+  /** Base of the name service's site API: "price" and "register" lie under it (ends in "/"). */
+  nameSiteBaseUrl: string;
+  /** Base of the name service's resolver: "Name/resolve" lies under it (ends in "/"). */
+  nameApiBaseUrl: string;
+  /** Address of a name's profile page; "{name}" stands for the lower-cased, percent-encoded name. */
+  nameProfileUrlPattern: string;
   /** The makers' web address, under which the faucet pages lie. */
   makersWebUrl: string;
   /** Puzzle hash ("0x" hex) that donations pay on every network; empty when the deployment takes none. */
@@ -80,6 +86,9 @@ export const config: Readonly<AppConfig> = Object.freeze({
   onRampHomeUrl: setting("VITE_ON_RAMP_HOME_URL", ""),
   catCatalogueBaseUrl: setting("VITE_CAT_CATALOGUE_BASE_URL", ""),
   nameLookupBaseUrl: setting("VITE_NAME_LOOKUP_BASE_URL", ""),
+  nameSiteBaseUrl: setting("VITE_NAME_SITE_BASE_URL", ""),
+  nameApiBaseUrl: setting("VITE_NAME_API_BASE_URL", ""),
+  nameProfileUrlPattern: setting("VITE_NAME_PROFILE_URL_PATTERN", ""),
   makersWebUrl: setting("VITE_MAKERS_WEB_URL", ""),
   donationPuzzleHash: setting("VITE_DONATION_PUZZLE_HASH", ""),
   storageConfigUrl: setting("VITE_STORAGE_CONFIG_URL", ""),

@@ -22,7 +22,7 @@ import { toJsonText } from "./json";
 import { KeyValueStore } from "./keyValueStore";
 import { showLogin, showWalletHome } from "./shell/hooks";
 import { MEMORY_STATE, NETWORK_ID, SETTINGS } from "./storageKeys";
-import { openVault } from "./vaultContents";
+import { openAccountList as decryptAccountList, openVault } from "./vaultContents";
 import { encryptKeyOf, passwordMatches, type MemoryState, type VaultSettings } from "./vaultRecord";
 import { setVaultExists } from "./vaultPresence";
 import { isOffline } from "./walletApiError";
@@ -54,6 +54,22 @@ export async function unlock({ vault, accounts }: { vault: VaultStore; accounts:
   await vault.ensureSalt(password);
   await vault.initWalletAddress();
   await vault.persistent();
+}
+
+/**
+ * The account list alone into the store, for a page that answers another site
+ * while the vault stays locked: the phrase stays encrypted and nothing is
+ * written. False for a wrong password.
+ */
+export function openAccountList(
+  { vault, accounts, network }: { vault: VaultStore; accounts: AccountStore; network: NetworkStore },
+  password: string,
+): boolean {
+  if (!passwordMatches(vault, password)) return false;
+  const keyText = vault.salt ? encryptKeyOf(password, vault.salt) : password;
+  accounts.accounts = decryptAccountList(vault, keyText).map(upgradeStoredAccount);
+  initWalletAddress({ accounts, network });
+  return true;
 }
 
 /** Drops the secrets also when writing them back failed; that failure is raised afterwards. */
@@ -181,11 +197,12 @@ export async function importSeed({ vault, accounts }: { vault: VaultStore; accou
 /**
  * Selects a network by name (the stored or starting one without a name, mainnet
  * for an unknown one); the accounts then take its tokens and derive their
- * puzzles again, for its prefix.
+ * puzzles again, for its prefix. Only a choice to `remember` becomes the stored one.
  */
 export function switchNetwork(
   { network, accounts }: { network: NetworkStore; accounts?: AccountStore },
   wanted: string,
+  remember = true,
 ): void {
   const record = network.networks[wanted] ?? network.networks.mainnet;
   network.networkId = record.name;
@@ -196,7 +213,7 @@ export function switchNetwork(
     accounts.tokenInfo = { ...record.tokenInfo };
     for (const account of accounts.accounts) account.addressGenerated = 0;
   }
-  localStorage.setItem(NETWORK_ID, network.networkId);
+  if (remember) localStorage.setItem(NETWORK_ID, network.networkId);
 }
 
 /**

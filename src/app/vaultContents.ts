@@ -34,6 +34,16 @@ export function openVault(record: { encryptedSeed?: string; encryptedAccounts?: 
 }
 
 /**
+ * Only the account list, for a page that works while the vault stays locked:
+ * the phrase is left encrypted. A `VaultDamagedError` when the list is unsound.
+ */
+export function openAccountList(record: { encryptedAccounts?: string }, keyText: string): StoredAccount[] {
+  const accounts = readAccounts(decryptText(record.encryptedAccounts ?? "", keyText, "account list"));
+  if (!Array.isArray(accounts) || !accounts.every(isSoundAccount)) throw new VaultDamagedError("account list");
+  return accounts;
+}
+
+/**
  * A phrase and an account list read from anywhere (the vault, a backup): a
  * phrase of 12 or 24 words, every account sound, and the phrase's own
  * accounts holding its keys; else a `VaultDamagedError`.

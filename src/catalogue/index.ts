@@ -19,6 +19,8 @@ import takeOfferTexts from "./takeOffer";
 import makeOfferTexts from "./makeOffer";
 import toolTexts from "./tools";
 import exploreTexts from "./explore";
+import connectTexts from "./connect";
+import loomiTexts from "./loomi";
 
 export const LOCALES = ["en", "zhcn"] as const;
 export type Locale = (typeof LOCALES)[number];
@@ -58,6 +60,8 @@ export const SCREEN_AREAS = {
   makeOffer: makeOfferTexts,
   tools: toolTexts,
   explore: exploreTexts,
+  connect: connectTexts,
+  loomi: loomiTexts,
 };
 
 for (const area of Object.values(SCREEN_AREAS)) {

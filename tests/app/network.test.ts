@@ -67,6 +67,16 @@ describe("network module", () => {
     expect(localStorage.getItem("NETWORK_ID")).toBe("mainnet");
   });
 
+  it("visits a network for a site without making it the stored choice", async () => {
+    const store = freshStores();
+    await store.switchNetwork("mainnet");
+    const accounts = useAccountStore();
+    accounts.accounts = [{ addressGenerated: 4 }] as never;
+    await store.visitNetwork("testnet10");
+    expect([store.networkId, store.prefix, accounts.accounts[0].addressGenerated]).toEqual(["testnet10", "txch", 0]);
+    expect(localStorage.getItem("NETWORK_ID")).toBe("mainnet");
+  });
+
   it("keeps user networks stored and leaves mainnet selected after deleting the current one", async () => {
     const store = freshStores();
     await store.addOrUpdateNetwork(localNetwork("dev"));

@@ -106,6 +106,25 @@ describe("vault", () => {
     expect(useAccountStore().accounts[0]).toMatchObject({ type: "Legacy", firstAddress: expect.stringMatching(/^xch1/) });
   });
 
+  it("opens only the account list for a site that connects: the vault stays locked, the phrase encrypted, nothing written", async () => {
+    const created = await createWallet();
+    await created.lock();
+    const vault = await startApp();
+    const before = localStorage.getItem("SETTINGS");
+    expect(await vault.openAccountList("wrong horse")).toBe(false);
+    expect(useAccountStore().accounts).toEqual([]);
+
+    expect(await vault.openAccountList("correct horse")).toBe(true);
+    expect(useAccountStore().accounts[0]).toMatchObject({ type: "Legacy", firstAddress: expect.stringMatching(/^xch1/) });
+    expect([vault.seedMnemonic, vault.encryptKey, vault.unlocked]).toEqual(["", "", false]);
+    await vault.persistent();
+    expect(localStorage.getItem("SETTINGS")).toBe(before);
+    expect(navigations).toEqual(["/login"]);
+
+    await vault.dropAccountList();
+    expect(useAccountStore().accounts).toEqual([]);
+  });
+
   it("gives an unsalted wallet a salt and salted hashes at unlock", async () => {
     const accounts = [{ key: { compatibleMnemonic: "", fingerprint: -1, privateKey: "" }, name: "Old", type: "Address",
       addressRetrievalCount: 4, puzzleHash: "cd".repeat(32), allCats: [{ id: "ee".repeat(32) }], cats: [{ name: "OLD", id: "ff".repeat(32) }] }];

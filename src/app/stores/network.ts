@@ -55,6 +55,12 @@ export const useNetworkStore = defineStore("network", {
       session.switchNetwork({ network: this, accounts }, wanted);
     },
 
+    /** For a page that works on a network for another site: the user's stored choice stays. */
+    async visitNetwork(name: string): Promise<void> {
+      const accounts = getActivePinia()?.state.value.account ? useAccountStore() : undefined;
+      session.switchNetwork({ network: this, accounts }, name, false);
+    },
+
     async addOrUpdateNetwork(record: NetworkRecord): Promise<void> {
       if (isBuiltInNetwork(record.name)) return;
       this.networks[record.name] = record;

@@ -125,6 +125,16 @@ export const useVaultStore = defineStore("vault", {
       await session.unlock({ vault: this, accounts: useAccountStore() }, password);
     },
 
+    /** The account list alone, the vault staying locked; false for a wrong password. */
+    async openAccountList(password: string): Promise<boolean> {
+      return session.openAccountList({ vault: this, accounts: useAccountStore(), network: useNetworkStore() }, password);
+    },
+
+    /** Forgets the account list that `openAccountList` decrypted. */
+    async dropAccountList(): Promise<void> {
+      if (!this.unlocked) useAccountStore().accounts = [];
+    },
+
     async ensureSalt(password: string): Promise<void> {
       if (!this.salt) this.salt = newSalt();
       this.encryptKey = encryptKeyOf(password, this.salt);

@@ -55,7 +55,6 @@ export default {
   },
   addressBookField: { ui: { button: { cancel: "Cancel", save: "Save" } } },
   loomi: { ui: { title: "Names" } },
-  connect: { ui: { title: "Connect", noWallet: "There is no wallet on this device yet.", create: "Create one" } },
   nftDetail: { ui: { label: { nfts: "NFTs" } } },
   did: { ui: { title: { list: "DIDs" } } },
   utxos: { ui: { title: { list: "Coins" } } },

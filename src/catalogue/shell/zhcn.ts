@@ -50,7 +50,6 @@ export default {
   },
   addressBookField: { ui: { button: { cancel: "取消", save: "保存" } } },
   loomi: { ui: { title: "域名" } },
-  connect: { ui: { title: "连接", noWallet: "本设备还没有钱包。", create: "创建钱包" } },
   nftDetail: { ui: { label: { nfts: "NFT" } } },
   did: { ui: { title: { list: "DID" } } },
   utxos: { ui: { title: { list: "币" } } },
