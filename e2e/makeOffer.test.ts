@@ -1,7 +1,8 @@
 // Making offers in Chromium against the local network: wallet A offers the
 // network coin for the test CAT through the tool panel's make-offer dialog,
 // its offered coin stays locked so a second offer cannot reuse it, and wallet
-// B takes the copied text; the validator accepts the joined bundle.
+// B takes the copied text; the validator accepts the joined bundle. An NFT is
+// offered from its detail and taken the same way.
 import { afterAll, beforeAll, describe, expect, inject, test } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { getCoinNameHex, toSpendCoin } from "@/transactions";
@@ -26,7 +27,7 @@ async function until(check: () => Promise<boolean>): Promise<void> {
   while (!(await check())) await new Promise((resolve) => setTimeout(resolve, 200));
 }
 
-async function unspent(puzzleHash: string, coinType?: "CatV2") {
+async function unspent(puzzleHash: string, coinType?: "CatV2" | "NftV1") {
   const { coins } = await localnet.records([puzzleHash], coinType ? { coinType } : {});
   return coins.flatMap((group) => group.records.filter((record) => !record.spent));
 }
@@ -131,5 +132,53 @@ describe("making offers", () => {
     await expect(dialog.locator(".make-offer-sign").isVisible()).resolves.toBe(true);
     await dialog.locator(".make-offer-cancel").click();
     await dialog.waitFor({ state: "detached" });
+  });
+});
+
+describe("offering an NFT from its detail", () => {
+  let seller: BrowserWallet;
+  let buyer: BrowserWallet;
+  beforeAll(async () => {
+    [seller, buyer] = await Promise.all([onboard(browser, appUrl, "NFT seller"), onboard(browser, appUrl, "NFT buyer")]);
+    await localnet.mintNfts(seller.puzzleHash, { count: 1, collection: "for-sale" });
+    await localnet.faucet("xch", buyer.address);
+    await until(async () => (await unspent(seller.puzzleHash, "NftV1")).length === 1 && (await unspent(buyer.puzzleHash)).length === 1);
+    await Promise.all([refresh(seller), refresh(buyer)]);
+  });
+  afterAll(async () => {
+    await seller?.context.close();
+    await buyer?.context.close();
+  });
+
+  test("the seller offers its NFT for 1 TXCH from the detail; the buyer takes the text; the NFT and the price change hands", async () => {
+    const before = { seller: await balances(seller), buyer: await balances(buyer) };
+    const { page } = seller;
+    await page.locator(".tabs a", { hasText: "NFTs" }).click();
+    await page.locator(".nft-grid .nft-cell .nft-open").click();
+    await page.locator(".nft-detail .nft-make-offer-button").click();
+    const dialog = page.locator(".make-nft-offer");
+    await dialog.locator(".make-nft-offer-requested .token-amount-input input").fill("1");
+    await dialog.locator(".make-nft-offer-sign").click();
+    const offerText = await dialog.locator(".offer-text textarea").inputValue();
+    expect(offerText).toMatch(/^offer1/);
+    await dialog.locator(".make-nft-offer-cancel").click();
+    await dialog.waitFor({ state: "detached" });
+
+    await buyer.page.locator(".dapp-tile-takeOffer").click();
+    const take = buyer.page.locator(".take-offer");
+    await take.locator(".take-offer-text textarea").fill(offerText);
+    await take.locator(".take-offer-summary").waitFor();
+    await expect(take.locator(".take-offer-requested .take-offer-amount").textContent()).resolves.toContain("1 TXCH");
+    const sign = take.locator(".take-offer-sign");
+    await expect.poll(async () => (await sign.getAttribute("class"))?.includes("is-loading")).toBe(false);
+    await sign.click();
+    await take.locator(".take-offer-submit").click();
+    await notice(buyer.page, "Transaction sent to the network").waitFor();
+
+    await until(async () => (await unspent(buyer.puzzleHash, "NftV1")).length === 1);
+    expect(await unspent(seller.puzzleHash, "NftV1")).toEqual([]);
+    // The test NFTs carry no royalty: the price alone moves.
+    expect((await balances(seller)).xch).toBe(before.seller.xch + TXCH);
+    expect((await balances(buyer)).xch).toBe(before.buyer.xch - TXCH);
   });
 });

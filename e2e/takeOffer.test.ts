@@ -1,7 +1,8 @@
 // Taking offers in Chromium against the local network: an offer made on the
 // test side with the wallet's own builders and one written by Chia's offer
 // code are pasted into the take-offer dialog, taken by wallet B and judged by
-// the validator; an offer already taken is refused before anything is pushed.
+// the validator; an offer already taken is refused before anything is pushed;
+// a CAT the taker does not list is added from the offer itself.
 import { afterAll, beforeAll, describe, expect, inject, test } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { fetchParentCoinRecord, getCoinSolution } from "@/app/coinLookups";
@@ -182,6 +183,51 @@ describe("taking offers", () => {
     expect(await balanceAt(chiaMaker.cat[0].hash)).toBe(25n);
     expect(await balanceAt(chiaMaker.xch[0].hash)).toBe(30_000n);
     expect(await walletCat()).toBe(bCat - 25n);
+  });
+
+  test("an offer of a CAT the account does not list fails at signing; once added through the offer's link, its name shows and the offer is taken", async () => {
+    const c = await onboard(browser, appUrl, "offer taker C");
+    try {
+      await localnet.faucet("xch", c.address);
+      await until(async () => (await unspentCoins(c.puzzleHash)).length === 1);
+      await refresh(c);
+      const { page } = c;
+      // The test CAT leaves the account's list.
+      await page.locator(".asset-list .manage-cats").click();
+      const manager = page.locator(".manage-cats-dialog");
+      await manager.locator(".token-item", { hasText: "TCAT" }).locator(".token-item-remove").click();
+      await page.locator(".dialog.is-active button", { hasText: "Confirm" }).click();
+      await manager.locator(".token-item").first().waitFor({ state: "detached" });
+      await manager.locator(".top-bar .delete").click();
+      await manager.waitFor({ state: "detached" });
+
+      const text = await makeOffer(maker, { id: hex0x(info.testCatAssetId), symbol: "TCAT", amount: 100n }, { id: "", symbol: SYMBOL, amount: 1_000n });
+      await openTakeOffer(page);
+      await pasteOffer(page, text);
+      const dialog = page.locator(".take-offer");
+      await expect(dialog.locator(".take-offer-offered .take-offer-unlisted-cat").textContent()).resolves.toContain("CAT 0x" + info.testCatAssetId.replace(/^0x/, "").slice(0, 5));
+      await signTake(page);
+      await notice(page, "symbol cannot be empty.").waitFor();
+
+      await dialog.locator(".take-offer-add-cat").click();
+      await manager.waitFor();
+      await expect(manager.locator(".manage-cats-asset-id input").inputValue()).resolves.toBe(info.testCatAssetId.replace(/^0x/, ""));
+      await manager.locator(".manage-cats-name input").fill("tcat");
+      await manager.locator(".manage-cats-add").click();
+      await manager.locator(".token-item", { hasText: "TCAT" }).waitFor();
+      await manager.locator(".top-bar .delete").click();
+      await manager.waitFor({ state: "detached" });
+
+      await expect.poll(() => dialog.locator(".take-offer-offered").textContent()).toContain("TCAT");
+      expect(await dialog.locator(".take-offer-add-cat").count()).toBe(0);
+      await signTake(page);
+      await dialog.locator(".take-offer-submit").click();
+      await notice(page, "Transaction sent to the network").waitFor();
+      await until(async () => (await unspentCoins(c.puzzleHash, "CatV2")).length === 1);
+      expect(sum(await unspentCoins(c.puzzleHash, "CatV2"))).toBe(100n);
+    } finally {
+      await c.context.close();
+    }
   });
 
   test("an offer already taken is refused with a notice: nothing pushed, nothing locked", async () => {

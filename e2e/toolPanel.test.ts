@@ -27,14 +27,14 @@ const notice = (page: Page, text: string) => page.locator(".notices .notificatio
 describe("tool panel", () => {
   test("shows the tiles of its tools, hides them on a click, and keeps that across a reload", async () => {
     const { page } = wallet;
-    expect((await captions(page)).map((caption) => caption.trim())).toEqual(["Take offer", "Make offer", "Offline signing"]);
+    expect((await captions(page)).map((caption) => caption.trim())).toEqual(["Take offer", "Make offer", "Mint NFT", "Issue CAT", "Offline signing"]);
     await page.locator(".dapp-toggle").click();
     await expect.poll(() => captions(page)).toEqual([]);
     expect((await localStorageOf(page)).DISPLAY_DAPP).toBe("false");
     await refresh(wallet);
     expect(await captions(page)).toEqual([]);
     await page.locator(".dapp-toggle").click();
-    await expect.poll(async () => (await captions(page)).length).toBe(3);
+    await expect.poll(async () => (await captions(page)).length).toBe(5);
     expect((await localStorageOf(page)).DISPLAY_DAPP).toBe("true");
   });
 
@@ -46,6 +46,30 @@ describe("tool panel", () => {
     await page.goBack();
     await page.waitForURL(/#\/home\/asset$/);
     await page.locator(".make-offer").waitFor({ state: "detached" });
+  });
+
+  test("opens each tool from its tile in experiment mode, and the back button closes it", async () => {
+    const { page } = wallet;
+    await page.evaluate(() => {
+      const settings = JSON.parse(localStorage.getItem("SETTINGS")!) as Record<string, unknown>;
+      localStorage.setItem("SETTINGS", JSON.stringify({ ...settings, experiment: true }));
+    });
+    await refresh(wallet);
+    const tools = [
+      ["takeOffer", ".take-offer"],
+      ["makeOffer", ".make-offer"],
+      ["mintNft", ".mint-nft-dialog"],
+      ["mintCat", ".mint-cat-dialog"],
+      ["verify", ".verify-message-dialog"],
+      ["encryptMessage", ".encrypt-message"],
+      ["decryptMessage", ".decrypt-message"],
+    ];
+    for (const [tile, dialog] of tools) {
+      await page.locator(".dapp-tile-" + tile).click();
+      await page.locator(".modal.is-active " + dialog).waitFor();
+      await page.goBack();
+      await page.locator(dialog).waitFor({ state: "detached" });
+    }
   });
 
   test("opens nothing when the account page is created on a tool path", async () => {

@@ -4,7 +4,7 @@ with Chia's own code, on the keys and coins the transaction benchmark passes in.
 Reads one JSON object from standard input: {"secretKeys" (hex child keys; coin
 i is locked by the standard puzzle of key i mod their count), "coinCounts",
 "amount", "recipient", "fee", "chainId", "checkBundle", "offerBundle",
-"rounds"}; prints one JSON object of operations per second by row name.
+"largeOfferText" (an offer text of about 30 KB), "rounds"}; prints one JSON object of operations per second by row name.
 Run: bash scripts/python.sh bench/reference/transactions.py < input.json
 """
 
@@ -85,13 +85,18 @@ def main() -> None:
         for _ in range(repeats):
             bech32_encode("offer", convertbits(list(compress_object_with_puzzles(bytes(offer_bundle), 5)), 8, 5))
 
-    def decode() -> None:
-        for _ in range(repeats):
-            _prefix, words = bech32_decode(offer_text, max_length=len(offer_text))
-            SpendBundle.from_bytes(decompress_object_with_puzzles(bytes(convertbits(words, 5, 8, False))))
+    def decode(text: str) -> SpendBundle:
+        _prefix, words = bech32_decode(text, max_length=len(text))
+        return SpendBundle.from_bytes(decompress_object_with_puzzles(bytes(convertbits(words, 5, 8, False))))
 
+    def decode_repeated() -> None:
+        for _ in range(repeats):
+            decode(offer_text)
+
+    large_offer_text = job["largeOfferText"]
     rates["encode"] = best_rate(repeats, rounds, encode)
-    rates["decode"] = best_rate(repeats, rounds, decode)
+    rates["decode"] = best_rate(repeats, rounds, decode_repeated)
+    rates["decodeLarge"] = best_rate(1, rounds, lambda: decode(large_offer_text))
     print(json.dumps(rates))
 
 

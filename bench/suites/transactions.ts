@@ -31,6 +31,24 @@ const AMOUNT = 1_000_000_000n;
 const FEE = 1_000n;
 const CHAIN_ID = "ccd5bb71183532bff220ba46c268991a3ff07eb358e8255a65c30a2dce0e5fbb";
 const RECIPIENT = `0x${"77".repeat(32)}`;
+const LARGE_OFFER_CHARS = 30 * 1024;
+const LARGE_OFFER_STEP = 20;
+
+/**
+ * An offer text of at least 30 KB: the spends of `bundle` repeated on coins of
+ * distinct parents, which do not compress away. Decoding reads the format
+ * only, so the spends need not be valid together.
+ */
+async function largeOffer(bundle: SpendBundle): Promise<string> {
+  for (let count = LARGE_OFFER_STEP; ; count += LARGE_OFFER_STEP) {
+    const coin_spends = Array.from({ length: count }, (_, i) => {
+      const spend = bundle.coin_spends[i % bundle.coin_spends.length];
+      return { ...spend, coin: { ...spend.coin, parent_coin_info: `0x${createHash("sha256").update(`large offer parent ${i}`).digest("hex")}` } };
+    });
+    const text = await encodeOffer({ ...bundle, coin_spends });
+    if (text.length >= LARGE_OFFER_CHARS) return text;
+  }
+}
 
 export async function run(): Promise<BenchRow[]> {
   await init();
@@ -58,6 +76,7 @@ export async function run(): Promise<BenchRow[]> {
   const checkBundle = await send(CHECK_SPENDS);
   const offerBundle = await send(OFFER_SPENDS);
   const offerText = await encodeOffer(offerBundle);
+  const largeOfferText = await largeOffer(offerBundle);
 
   const ours: Record<string, number> = {};
   for (const count of COIN_COUNTS) ours[`send${count}`] = await bestRateAsync(1, ROUNDS, () => send(count));
@@ -70,6 +89,7 @@ export async function run(): Promise<BenchRow[]> {
   ours.decode = await bestRateAsync(CODEC_REPEATS, ROUNDS, async () => {
     for (let i = 0; i < CODEC_REPEATS; i++) await decodeOffer(offerText);
   });
+  ours.decodeLarge = await bestRateAsync(1, ROUNDS, () => decodeOffer(largeOfferText));
 
   // The shared runner writes the job with JSON.stringify, which knows no bigint.
   const job: unknown = JSON.parse(
@@ -82,6 +102,7 @@ export async function run(): Promise<BenchRow[]> {
       chainId: CHAIN_ID,
       checkBundle,
       offerBundle,
+      largeOfferText,
       rounds: ROUNDS,
     }),
   );
@@ -92,6 +113,7 @@ export async function run(): Promise<BenchRow[]> {
     check: `check a bundle of ${CHECK_SPENDS} spends (run every spend, verify the signature)`,
     encode: `encode an offer of ${OFFER_SPENDS} spends (version 5)`,
     decode: `decode an offer of ${OFFER_SPENDS} spends`,
+    decodeLarge: `decode an offer text of ${Math.floor(largeOfferText.length / 1024)} KB`,
   };
   return Object.entries(names).map(([key, name]) => ({ name, ours: ours[key], reference: reference[key], ratio: reference[key] / ours[key] }));
 }

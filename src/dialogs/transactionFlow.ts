@@ -191,6 +191,14 @@ export function useTransactionFlow(options: TransactionFlowOptions) {
   }
 
   /** Drops the signed bundle: it must never outlive the inputs it was built from. */
+  /** Loads the puzzles and coins afresh, as after the account's token list changed. */
+  function reloadCoins(): Promise<void> {
+    requests.value = [];
+    availcoins.value = null;
+    allcoins.value = null;
+    return loadCoins();
+  }
+
   function reset(): void {
     bundle.value = null;
     validAddress.value = true;
@@ -211,6 +219,7 @@ export function useTransactionFlow(options: TransactionFlowOptions) {
     offline,
     takeInitialCoins,
     loadCoins,
+    reloadCoins,
     sign,
     offlineSignBundle,
     submit,

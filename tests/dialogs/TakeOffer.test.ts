@@ -2,14 +2,16 @@
 // The take-offer dialog as a user drives it, with the offer reader under the
 // test's control: parses that finish out of order, a watch-only account.
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { reactive } from "vue";
 import { flushPromises } from "@vue/test-utils";
-import type { Account } from "@/app";
+import { useVaultStore, type Account } from "@/app";
 import type { OfferSummary, SpendBundle } from "@/transactions";
 import TakeOffer from "@/dialogs/TakeOffer.vue";
 import { memoryRouter, mountShell } from "../app/shell/mountShell";
 
 type Read = { makerBundle: SpendBundle; summary: OfferSummary };
 const reads = vi.hoisted(() => new Map<string, { resolve: (read: Read) => void; reject: (error: Error) => void }>());
+const puzzleLoads = vi.hoisted(() => ({ count: 0 }));
 
 vi.mock("@/dialogs/takeOffer", async (original) => ({
   ...(await original<typeof import("@/dialogs/takeOffer")>()),
@@ -18,7 +20,10 @@ vi.mock("@/dialogs/takeOffer", async (original) => ({
 }));
 vi.mock("@/app/accountAssets", async (original) => ({
   ...(await original<typeof import("@/app/accountAssets")>()),
-  getAccountRequestDetail: async () => [],
+  getAccountRequestDetail: async () => {
+    puzzleLoads.count += 1;
+    return [];
+  },
   getAccountAvailableCoinsFrom: async () => [{ XCH: [] }, { XCH: [] }],
   getAccountAvailableCoins: async () => [{ XCH: [] }, { XCH: [] }],
 }));
@@ -32,10 +37,10 @@ function accountOf(type: Account["type"]): Account {
   return { type, name: "Test", key: { fingerprint: 7 }, firstAddress: "", allCats: [], tokens: {}, activities: [], addressPuzzles: [], nfts: [], dids: [], extraInfo: {} } as unknown as Account;
 }
 
-async function openTakeOffer(type: Account["type"] = "Legacy") {
+async function openTakeOffer(type: Account["type"] = "Legacy", account = accountOf(type)) {
   const router = memoryRouter(["/home/take-offer", "/home/asset"]);
   await router.push("/home/take-offer");
-  const dialog = mountShell(TakeOffer, { router, props: { account: accountOf(type) } });
+  const dialog = mountShell(TakeOffer, { router, props: { account } });
   await flushPromises();
   return dialog;
 }
@@ -50,6 +55,8 @@ async function type(dialog: Dialog, text: string): Promise<void> {
 beforeEach(() => {
   vi.useFakeTimers();
   reads.clear();
+  puzzleLoads.count = 0;
+  document.body.innerHTML = "";
   vi.spyOn(console, "warn").mockImplementation(() => {});
 });
 afterEach(() => {
@@ -96,5 +103,35 @@ describe("TakeOffer", () => {
     const sign = dialog.find(".take-offer-sign");
     expect(sign.attributes("disabled") !== undefined).toBe(disabled);
     expect(sign.text()).toBe(label);
+  });
+
+  it("adds a CAT the account does not list from the offer: the list opens on that asset id, and once saved the name shows and the coins reload", async () => {
+    const assetId = "ab".repeat(32);
+    const account = reactive(accountOf("Legacy"));
+    const dialog = await openTakeOffer("Legacy", account);
+    useVaultStore().persistent = async () => {};
+    await type(dialog, "offer-cat");
+    reads.get("offer-cat")!.resolve({ ...offerOf(1n), summary: { ...offerOf(1n).summary, requested: [{ id: "0x" + assetId, amount: 5n, target: "0x" + "11".repeat(32) }] } });
+    await flushPromises();
+    expect(dialog.find(".take-offer-unlisted-cat").text()).toBe("CAT 0xababa...");
+    expect(puzzleLoads.count).toBe(1);
+
+    await dialog.find(".take-offer-add-cat").trigger("click");
+    await flushPromises();
+    const assetIdInput = document.querySelector<HTMLInputElement>(".manage-cats-asset-id input")!;
+    expect(assetIdInput.value).toBe(assetId);
+    const nameInput = document.querySelector<HTMLInputElement>(".manage-cats-name input")!;
+    nameInput.value = "gold";
+    nameInput.dispatchEvent(new Event("input"));
+    await flushPromises();
+    document.querySelector<HTMLElement>(".manage-cats-add")!.click();
+    await flushPromises();
+    document.querySelector<HTMLElement>(".manage-cats-dialog .top-bar .delete")!.click();
+    await vi.advanceTimersByTimeAsync(500);
+    await flushPromises();
+
+    expect(dialog.find(".take-offer-requested").text()).toContain("GOLD");
+    expect(dialog.find(".take-offer-add-cat").exists()).toBe(false);
+    expect(puzzleLoads.count).toBe(2);
   });
 });

@@ -11,6 +11,7 @@ import { DISPLAY_DAPP, setNoticeSink, useAppStore, useVaultStore, type Account, 
 import { i18n } from "@/catalogue";
 import { OBSERVE_MODE_ERROR } from "@/dialogs";
 import Dapp from "@/views/tools/Dapp.vue";
+import { TOOL_TILES } from "@/views/tools/toolTiles";
 import { all, click, settle, testAccount, texts } from "./homeViews";
 
 // The tools load no coins here: the account has none.
@@ -40,7 +41,7 @@ async function open(account: Account = testAccount(), path = "/home/asset") {
   const page = { render: () => null };
   const router = createRouter({
     history: createMemoryHistory(),
-    routes: ["asset", "take-offer", "make-offer", "proxy"].map((child) => ({ path: "/home/" + child, component: page })),
+    routes: ["asset", ...TOOL_TILES.map((tile) => tile.path.slice("/home/".length))].map((child) => ({ path: "/home/" + child, component: page })),
   });
   await router.push(path);
   const pinia = createPinia();
@@ -61,19 +62,19 @@ const noTool = () => vi.waitFor(() => expect(all(".make-offer")).toHaveLength(0)
 describe("tool panel", () => {
   it("shows the tiles of the present tools, hides them on a click and stores the choice", async () => {
     await open();
-    expect(captions()).toEqual(["Take offer", "Make offer", "Offline signing"]);
+    expect(captions()).toEqual(["Take offer", "Make offer", "Mint NFT", "Issue CAT", "Offline signing"]);
     await click(".dapp-toggle");
     expect(captions()).toEqual([]);
     expect(localStorage.getItem(DISPLAY_DAPP)).toBe("false");
     await click(".dapp-toggle");
-    expect(captions()).toHaveLength(3);
+    expect(captions()).toHaveLength(5);
     expect(localStorage.getItem(DISPLAY_DAPP)).toBe("true");
   });
 
   it.each([
     [0, "false"],
     [0, "no"],
-    [3, "true"],
+    [5, "true"],
   ])("shows %i tiles at the start with %j stored", async (count, stored) => {
     localStorage.setItem(DISPLAY_DAPP, stored);
     await open();
@@ -89,6 +90,44 @@ describe("tool panel", () => {
     await settle();
     expect(router.currentRoute.value.path).toBe("/home/asset");
     await noTool();
+  });
+
+  it("adds the message tools in experiment mode", async () => {
+    const { vault } = await open();
+    vault.experiment = true;
+    await settle();
+    expect(captions()).toEqual(["Take offer", "Make offer", "Mint NFT", "Issue CAT", "Offline signing", "Verify", "Encrypt", "Decrypt"]);
+  });
+
+  it.each([
+    ["takeOffer", ".take-offer"],
+    ["makeOffer", ".make-offer"],
+    ["mintNft", ".mint-nft-dialog"],
+    ["mintCat", ".mint-cat-dialog"],
+    ["verify", ".verify-message-dialog"],
+    ["encryptMessage", ".encrypt-message"],
+    ["decryptMessage", ".decrypt-message"],
+  ])("opens the %s tool from its tile, and the back button closes it", async (tile, dialog) => {
+    const { router, vault } = await open();
+    vault.experiment = true;
+    await settle();
+    await click(".dapp-tile-" + tile);
+    expect(all(".modal.is-active " + dialog)).toHaveLength(1);
+    router.back();
+    await settle();
+    expect(router.currentRoute.value.path).toBe("/home/asset");
+    await vi.waitFor(() => expect(all(dialog)).toHaveLength(0));
+  });
+
+  it.each([
+    ["mintNft", ".mint-nft-dialog"],
+    ["mintCat", ".mint-cat-dialog"],
+  ])("steps back when the %s tool is closed by its own button", async (tile, dialog) => {
+    const { router } = await open();
+    await click(".dapp-tile-" + tile);
+    await click(dialog + " .confirmation-cancel");
+    await vi.waitFor(() => expect(all(dialog)).toHaveLength(0));
+    expect(router.currentRoute.value.path).toBe("/home/asset");
   });
 
   it("steps back when a tool is closed by its own button", async () => {
@@ -114,8 +153,10 @@ describe("tool panel", () => {
     expect(all(".make-offer")).toHaveLength(0);
   });
 
-  it.each(["takeOffer", "makeOffer"])("refuses an address account before opening the %s tool", async (tile) => {
-    const { router } = await open(addressAccount());
+  it.each(["takeOffer", "makeOffer", "mintNft", "mintCat", "verify", "encryptMessage", "decryptMessage"])("refuses an address account before opening the %s tool", async (tile) => {
+    const { router, vault } = await open(addressAccount());
+    vault.experiment = true;
+    await settle();
     await click(".dapp-tile-" + tile);
     expect(notices).toEqual([expect.objectContaining({ type: "is-warning" })]);
     expect((errors[0] as Error).message).toBe(OBSERVE_MODE_ERROR);

@@ -8,7 +8,16 @@ import { mount } from "@vue/test-utils";
 import Buefy from "buefy";
 import { createPinia, setActivePinia } from "pinia";
 import { i18n } from "@/catalogue";
-import { all, settle, testAccount, texts } from "./homeViews";
+import { all, click, settle, testAccount, texts } from "./homeViews";
+
+// The offer dialog loads no coins here: the account has none.
+vi.mock("@/app/accountAssets", async (original) => ({
+  ...(await original<typeof import("@/app/accountAssets")>()),
+  getAccountRequestDetail: async () => [],
+  getAccountRequestObserver: async () => [],
+  getAccountAvailableCoinsFrom: async () => [{ XCH: [] }, { XCH: [] }],
+  getAccountAvailableCoins: async () => [{ XCH: [] }, { XCH: [] }],
+}));
 
 beforeEach(() => {
   document.body.innerHTML = "";
@@ -65,8 +74,17 @@ describe("the NFT detail", () => {
     expect(all(".nft-edit-bindings")).toHaveLength(edits);
   });
 
-  it("disables transfer and move for an account watched by address", async () => {
+  it("disables transfer, make offer and move for an account watched by address", async () => {
     await open({ nft: nftAsset(4) }, "Address");
-    expect(all(".nft-transfer-button, .nft-move-button").map((button) => (button as HTMLButtonElement).disabled)).toEqual([true, true]);
+    const buttons = all(".nft-transfer-button, .nft-make-offer-button, .nft-move-button");
+    expect(buttons.map((button) => (button as HTMLButtonElement).disabled)).toEqual([true, true, true]);
+  });
+
+  it("offers the NFT it shows from its make-offer button", async () => {
+    const nft = nftAsset(5);
+    await open({ nft });
+    await click(".nft-make-offer-button");
+    expect(all(".modal.is-active .make-nft-offer")).toHaveLength(1);
+    expect((document.querySelector(".make-nft-offer-address input") as HTMLInputElement).value).toBe(nft.address);
   });
 });

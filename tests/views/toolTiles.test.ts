@@ -22,11 +22,13 @@ describe("tool tiles", () => {
     expect(names({ experiment: true, debug: true })).toEqual([["b", "c"], ["a", "d"]]);
   });
 
-  it("shows the take-offer, make-offer and offline-signing tiles in normal mode", () => {
-    expect(tileGroups(TOOL_TILES, { experiment: false, debug: false }).map((group) => group.map((tile) => tile.path))).toEqual([
-      ["/home/take-offer", "/home/make-offer"],
-      ["/home/proxy"],
+  it("shows the offer, minting and offline-signing tiles in normal mode, and the message tools in experiment mode", () => {
+    const paths = (experiment: boolean) => tileGroups(TOOL_TILES, { experiment, debug: false }).map((group) => group.map((tile) => tile.path));
+    expect(paths(false)).toEqual([
+      ["/home/take-offer", "/home/make-offer", "/home/mint-nft"],
+      ["/home/issue-cat", "/home/proxy"],
     ]);
+    expect(paths(true)[1]).toEqual(["/home/issue-cat", "/home/proxy", "/home/verify-message", "/home/encrypt-message", "/home/decrypt-message"]);
   });
 
   it.each<[string | null, boolean]>([

@@ -26,6 +26,7 @@ export default {
       information: {
         requested: "The maker asks for",
         offered: "The maker gives",
+        addCat: "Add this CAT to your list",
         unsupportOfferNftOffer: "Offers that ask for an NFT cannot be taken here.",
         acceptOffer: "Check what you <b>give</b> and <b>receive</b> before you submit: a taken offer cannot be undone.",
       },

@@ -26,6 +26,7 @@ export default {
       information: {
         requested: "挂单方要求",
         offered: "挂单方提供",
+        addCat: "将此 CAT 添加到您的列表",
         unsupportOfferNftOffer: "此处不能接受要求 NFT 的报价。",
         acceptOffer: "提交前请核对您<b>付出</b>与<b>收到</b>的资产：报价一经接受便无法撤销。",
       },

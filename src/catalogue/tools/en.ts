@@ -4,11 +4,25 @@ export default {
     ui: {
       dApps: {
         title: "Tools",
-        button: { takeOffer: "Take offer", makeOffer: "Make offer", proxy: "Offline signing" },
+        button: {
+          takeOffer: "Take offer",
+          makeOffer: "Make offer",
+          mintNft: "Mint NFT",
+          mintCat: "Issue CAT",
+          proxy: "Offline signing",
+          verify: "Verify",
+          encryptMessage: "Encrypt",
+          decryptMessage: "Decrypt",
+        },
         tooltip: {
           takeOffer: "Take an offer someone made",
           makeOffer: "Offer some of your tokens for others",
+          mintNft: "Mint an NFT from a picture and its metadata",
+          mintCat: "Issue a CAT of your own",
           proxy: "Sign a bundle shown by a watch-only device",
+          verify: "Verify a signed message",
+          encryptMessage: "Encrypt a message for an address",
+          decryptMessage: "Decrypt a message sent to you",
         },
       },
     },
