@@ -1,9 +1,10 @@
 // The connection page in Chromium against the local network, opened by a site
 // served from another loopback origin: a DID signature goes back to the site
 // and verifies here and in Chia's verification; a send request fixes the
-// recipient and is pushed; messages from anyone but the opener's own site,
-// and messages that are not a request, change nothing; a request for a
-// network the wallet does not know closes the window; Cancel closes at once.
+// recipient and is pushed; an offer written by Chia's offer code is taken;
+// messages from anyone but the opener's own site, and messages that are not a
+// request, change nothing; a request for a network the wallet does not know
+// closes the window; Cancel closes at once.
 import { createHash } from "node:crypto";
 import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
@@ -14,7 +15,7 @@ import { TESTNET10_CHAIN_ID } from "@/app/chainIds";
 import { getCoinSolution } from "@/app/coinLookups";
 import { analyzeDidCoin, toSpendCoin } from "@/transactions";
 import { checkSignedMessageSignature, readSignedMessageText } from "@/dialogs/messages/signedMessage";
-import { Localnet, runReference } from "../tests/support";
+import { Localnet, runReference, testAccount } from "../tests/support";
 import { launchBrowser } from "./browser";
 import { mintDidFor } from "./dids";
 import { addressOf, onboard, PASSWORD, puzzleHashOf, type BrowserWallet } from "./sendWallet";
@@ -41,10 +42,13 @@ let browser: Browser;
 let site: Server;
 let siteUrl: string;
 let chainId: string;
+let testCatAssetId: string;
 
 beforeAll(async () => {
   browser = await launchBrowser();
-  chainId = (await localnet.info()).genesisChallenge.replace(/^0x/, "");
+  const info = await localnet.info();
+  chainId = info.genesisChallenge.replace(/^0x/, "");
+  testCatAssetId = info.testCatAssetId.replace(/^0x/, "");
   site = createServer((request, response) => {
     // The opaque-origin site: a sandbox that may still open an ordinary window.
     const headers: Record<string, string> = { "Content-Type": "text/html" };
@@ -93,6 +97,12 @@ const settled = (page: Page) =>
 async function enterPassword(page: Page): Promise<void> {
   await page.locator(".connect-password input").fill(PASSWORD);
   await page.locator(".connect-next").click();
+}
+
+/** The amounts of the unspent coins at a puzzle hash, or of the coins of that type hinted to it. */
+async function amountsAt(puzzleHash: string, coinType?: "CatV2"): Promise<string[]> {
+  const { coins } = await localnet.records([puzzleHash], coinType ? { coinType } : {});
+  return coins.flatMap((group) => group.records).map((record) => String(record.coin.amount));
 }
 
 const storedNetwork = (page: Page) => page.evaluate(() => localStorage.getItem("NETWORK_ID"));
@@ -215,9 +225,45 @@ describe("the connection page", () => {
     await dialog.locator(".confirmation-confirm").click(SLOW);
     await notice(page, "Transaction sent to the network").waitFor(SLOW);
     await page.waitForEvent("close", SLOW);
-    const { coins } = await localnet.records([puzzleHashOf(recipient)]);
-    expect(coins.flatMap((group) => group.records).map((record) => String(record.coin.amount))).toEqual(["500000000000"]);
+    expect(await amountsAt(puzzleHashOf(recipient))).toEqual(["500000000000"]);
     // No answer for a send.
+    expect(await opener.evaluate(() => answers.length)).toBe(0);
+    await opener.close();
+  });
+
+  test("a take-offer request with an offer written by Chia's offer code is taken and the window closes", async () => {
+    await localnet.faucet("tokens", signer.address);
+    await expect.poll(async () => (await amountsAt(signer.puzzleHash, "CatV2")).length, SLOW).toBeGreaterThan(0);
+    const maker = await testAccount("e2e connect offer maker", testCatAssetId, "TCAT");
+    const [coin] = await localnet.createCoins("0x" + maker.xch[0].hash, [50_000n]);
+    const { text } = runReference<{ text: string }>("reference/offers_by_chia.py", {
+      op: "make_xch_for_cat",
+      childSecretKey: Buffer.from(maker.xch[0].privateKey!.serialize()).toString("hex"),
+      coin: { parent_coin_info: coin.parentCoinInfo, puzzle_hash: coin.puzzleHash, amount: String(coin.amount) },
+      offered: "20000",
+      assetId: testCatAssetId,
+      requested: "25",
+      genesisChallenge: chainId,
+    });
+
+    const { opener, wallet: page } = await openFromSite(signer.context);
+    await post(opener, request("take-offer", chainId, text));
+    await page.locator(".connect-origin").waitFor();
+    await enterPassword(page);
+    const dialog = page.locator(".take-offer");
+    await dialog.locator(".take-offer-summary").waitFor(SLOW);
+    expect(await dialog.locator(".take-offer-text textarea").inputValue()).toBe(text);
+    await expect(dialog.locator(".take-offer-offered .take-offer-amount").getAttribute("title")).resolves.toBe("20000 mojos");
+    await expect(dialog.locator(".take-offer-requested .take-offer-amount").getAttribute("title")).resolves.toBe("25 mojos");
+    const sign = dialog.locator(".take-offer-sign");
+    await expect.poll(async () => (await sign.getAttribute("class"))?.includes("is-loading"), SLOW).toBe(false);
+    await sign.click();
+    await dialog.locator(".take-offer-submit").click(SLOW);
+    await notice(page, "Transaction sent to the network").waitFor(SLOW);
+    await page.waitForEvent("close", SLOW);
+    // The maker got the CAT it asked for and kept its change; the site gets no answer.
+    expect(await amountsAt("0x" + maker.cat[0].hash)).toEqual(["25"]);
+    expect(await amountsAt("0x" + maker.xch[0].hash)).toEqual(["30000"]);
     expect(await opener.evaluate(() => answers.length)).toBe(0);
     await opener.close();
   });

@@ -93,10 +93,13 @@ describe("the name page", () => {
     await form.locator(".address-field-input").fill(wallet.address);
     await form.locator(".name-register").click();
 
-    const dialog = page.locator(".name-offer-dialog");
-    await dialog.locator(".name-offer-total").waitFor(SLOW);
-    await expect(dialog.locator(".name-offer-total").textContent()).resolves.toContain("1.05 TXCH");
-    await dialog.locator(".name-offer-confirm:not([disabled])").click();
+    const dialog = page.locator(".take-offer");
+    await dialog.locator(".take-offer-total").waitFor(SLOW);
+    await expect(dialog.locator(".take-offer-total").textContent()).resolves.toContain("1.05 TXCH");
+    const sign = dialog.locator(".take-offer-sign");
+    await expect.poll(async () => (await sign.getAttribute("class"))?.includes("is-loading"), SLOW).toBe(false);
+    await sign.click();
+    await dialog.locator(".take-offer-submit").click();
     await notice(page, "Transaction sent to the network").waitFor(SLOW);
     await dialog.waitFor({ state: "detached" });
     await expect.poll(() => nftsAt(wallet.puzzleHash), SLOW).toBe(1);

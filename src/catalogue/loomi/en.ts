@@ -28,16 +28,6 @@ export default {
       registerFailed: "Register Failed",
       unknownError: "Unknown Error",
       wrongNetwork: "The address is not of this network",
-      take: {
-        title: "Take the name's offer",
-        nft: "Name NFT",
-        price: "Price",
-        royalty: "Royalty",
-        total: "Total",
-        confirm: "Take the offer",
-        unreadable: "The name service's offer cannot be read: ",
-        failed: "The offer cannot be taken: ",
-      },
     },
   },
 };

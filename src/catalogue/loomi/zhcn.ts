@@ -27,16 +27,6 @@ export default {
       registerFailed: "注册失败",
       unknownError: "未知错误",
       wrongNetwork: "该地址不属于当前网络",
-      take: {
-        title: "接受该名称的报价",
-        nft: "域名 NFT",
-        price: "价格",
-        royalty: "版税",
-        total: "合计",
-        confirm: "接受报价",
-        unreadable: "无法读取域名服务的报价：",
-        failed: "无法接受该报价：",
-      },
     },
   },
 };

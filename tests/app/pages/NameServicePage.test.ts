@@ -109,12 +109,13 @@ describe("the name page", () => {
 
   it("a registration answered without an offer hands the empty offer text on", async () => {
     answers.register = { success: true };
-    await open();
+    // Watched by address: the take-offer dialog then loads no coins of its own.
+    await open({ type: "Address" });
     await search("abcdefg");
     await click(".name-register-open");
     await click(".name-register");
     expect(openForms()).toHaveLength(0);
-    expect(all(".name-offer-dialog")).toHaveLength(1);
-    expect(notices.map((notice) => notice.message)[0]).toMatch(/^The name service's offer cannot be read: /);
+    expect(all(".take-offer")).toHaveLength(1);
+    expect((all(".take-offer .take-offer-text textarea")[0] as HTMLTextAreaElement).value).toBe("");
   });
 });
