@@ -14,6 +14,7 @@ import settingsTexts from "./settings";
 import accountTexts from "./accounts";
 import catTexts from "./cats";
 import nftTexts from "./nfts";
+import bulkMintTexts from "./bulkMint";
 
 export const LOCALES = ["en", "zhcn"] as const;
 export type Locale = (typeof LOCALES)[number];
@@ -48,6 +49,7 @@ export const SCREEN_AREAS = {
   accounts: accountTexts,
   cats: catTexts,
   nfts: nftTexts,
+  bulkMint: bulkMintTexts,
 };
 
 for (const area of Object.values(SCREEN_AREAS)) {

@@ -19,6 +19,7 @@ export { default as Donate } from "./Donate.vue";
 // The minting tools.
 export { default as AddDid } from "./AddDid.vue";
 export { default as MintNft } from "./MintNft.vue";
+export { default as BatchMintNft } from "./BatchMintNft.vue";
 export { default as MintCat } from "./MintCat.vue";
 export { sanitizeMemo, paymentMemos } from "./memo";
 export { checkRecipient, type RecipientCheck } from "./recipient";

@@ -52,6 +52,8 @@ export class SignRefusal extends Error {
     readonly messageKey: string,
     /** The notice stays until dismissed instead of the input errors' time. */
     readonly stays = false,
+    /** Named values the text takes, such as the refused value. */
+    readonly values?: Record<string, unknown>,
   ) {
     super(messageKey);
   }
@@ -82,8 +84,8 @@ export interface InitialCoins {
 }
 
 /** The notice of a refused input: the catalogue text of `key`, for the input errors' time. */
-export function inputError(key: string): void {
-  showNotice({ message: translate(key), type: "is-danger", duration: INPUT_ERROR_MS });
+export function inputError(key: string, values?: Record<string, unknown>): void {
+  showNotice({ message: translate(key, values), type: "is-danger", duration: INPUT_ERROR_MS });
 }
 
 export function useTransactionFlow(options: TransactionFlowOptions) {
@@ -158,8 +160,8 @@ export function useTransactionFlow(options: TransactionFlowOptions) {
       }
     } catch (error) {
       if (error instanceof SignRefusal) {
-        if (error.stays) showNotice({ message: translate(error.messageKey), type: "is-danger", indefinite: true, closable: true });
-        else inputError(error.messageKey);
+        if (error.stays) showNotice({ message: translate(error.messageKey, error.values), type: "is-danger", indefinite: true, closable: true });
+        else inputError(error.messageKey, error.values);
         return;
       }
       console.warn("failed to sign", error);
