@@ -72,3 +72,17 @@ export { isNameTaken, normalizePhrase, reviewAddress, reviewPassword, reviewPhra
 export { tailDbClient, TailDbClient, checkedTailEntry, type TailDbEntry } from "./tailDbClient";
 export { downloadNftMetadata, downloadRelated, startingExtraInfo, NFT_METADATA_MAX_BYTES, NFT_METADATA_TIMEOUT_MS, NftMetadataError } from "./nftMetadata";
 export { masterPublicKeyOf } from "./masterPublicKey";
+export { ScanPuzzleCache, type ScanKeys } from "./scanPuzzles";
+export {
+  AssetScan,
+  scanFailureKey,
+  walletScanService,
+  SCAN_ADDRESS_NUMBERS,
+  SCAN_BATCH_INDEXES,
+  SCAN_FIRST_WAIT_MS,
+  SCAN_NEXT_WAIT_MS,
+  type ScanOption,
+  type ScanService,
+  type ScanSetup,
+  type ScanStatus,
+} from "./assetScan";
