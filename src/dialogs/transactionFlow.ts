@@ -98,12 +98,16 @@ export function useTransactionFlow(options: TransactionFlowOptions) {
   const validAddress = ref(true);
   const offline = ref(false);
 
+  /** Puzzles handed over by an opener; the push locks the spent coins found at them. */
+  let handedRequests: TokenPuzzleRequest[] | undefined;
+
   /** Coins and puzzles handed over by an opener are used only when all three are given. */
   function takeInitialCoins(initial: InitialCoins): void {
     if (!initial.availcoins || !initial.allcoins || !initial.requests) return;
     availcoins.value = initial.availcoins;
     allcoins.value = initial.allcoins;
     requests.value = initial.requests;
+    handedRequests = initial.requests;
   }
 
   /** Loads what is still missing, once per opening; a failed coin load marks the dialog offline. */
@@ -184,7 +188,7 @@ export function useTransactionFlow(options: TransactionFlowOptions) {
   function submit(): void {
     const signed = bundle.value;
     if (!signed) return;
-    void pushSpendBundle(signed, options.account(), (busy) => (submitting.value = busy), options.onSuccess);
+    void pushSpendBundle(signed, options.account(), (busy) => (submitting.value = busy), options.onSuccess, handedRequests);
   }
 
   /** Offline, the bundle is shown for another device to push instead. */
