@@ -14,6 +14,7 @@ import settingsTexts from "./settings";
 import accountTexts from "./accounts";
 import catTexts from "./cats";
 import nftTexts from "./nfts";
+import bulkSendTexts from "./bulkSend";
 import bulkMintTexts from "./bulkMint";
 
 export const LOCALES = ["en", "zhcn"] as const;
@@ -49,6 +50,7 @@ export const SCREEN_AREAS = {
   accounts: accountTexts,
   cats: catTexts,
   nfts: nftTexts,
+  bulkSend: bulkSendTexts,
   bulkMint: bulkMintTexts,
 };
 

@@ -53,3 +53,6 @@ export { default as NftTransfer } from "./NftTransfer.vue";
 export { default as MoveNft } from "./MoveNft.vue";
 export { default as BindingInformation } from "./BindingInformation.vue";
 export { bindingInputsOf, updatedBindings, isSameKey, type BindingInputs } from "./nftBindings";
+// The bulk tools.
+export { default as BatchSend } from "./bulk/BatchSend.vue";
+export { default as SplitCoin } from "./bulk/SplitCoin.vue";

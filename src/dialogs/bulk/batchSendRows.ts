@@ -57,3 +57,8 @@ export function readBatchSendRows(csv: string, prefix: string, symbols: readonly
   }
   return { targets };
 }
+
+/** The sample list: a CAT row with a memo and a network-coin row with an empty one. */
+export function batchSendSampleRows(sampleAddress: string, nativeSymbol: string): string {
+  return `${sampleAddress},BSH,150,hello_memo\n${sampleAddress},${nativeSymbol},150,`;
+}

@@ -71,9 +71,9 @@ export async function getBundleCost(spends: readonly CoinSpend[], limit = MAX_BU
   for (const [index, run] of runs.entries()) {
     if (!run.ok) throw new TransactionError("malformed", `spend ${index} fails: ${run.error}`);
     cost += run.cost;
-    for (const condition of run.conditions) {
-      if (condition.code === CREATE_COIN) cost += CREATE_COIN_COST;
-      else if (isAggSig(condition.code)) cost += AGG_SIG_COST;
+    for (const { code } of run.conditions) {
+      if (code === CREATE_COIN) cost += CREATE_COIN_COST;
+      else if (code !== undefined && isAggSig(code)) cost += AGG_SIG_COST;
     }
   }
   return { cost, withinLimit: cost <= limit };
