@@ -16,6 +16,7 @@ import catTexts from "./cats";
 import nftTexts from "./nfts";
 import bulkSendTexts from "./bulkSend";
 import bulkMintTexts from "./bulkMint";
+import assetScanTexts from "./assetScan";
 
 export const LOCALES = ["en", "zhcn"] as const;
 export type Locale = (typeof LOCALES)[number];
@@ -52,6 +53,7 @@ export const SCREEN_AREAS = {
   nfts: nftTexts,
   bulkSend: bulkSendTexts,
   bulkMint: bulkMintTexts,
+  assetScan: assetScanTexts,
 };
 
 for (const area of Object.values(SCREEN_AREAS)) {
