@@ -240,3 +240,28 @@ describe("split coin", () => {
     expect(oneMojo.map((record) => `${record.coin.parentCoinInfo},${record.coin.puzzleHash},1`).sort()).toEqual([...lines].sort());
   }, 240_000);
 });
+
+describe("at phone width", () => {
+  test("a list typed into the full-screen batch send is paid", async () => {
+    const wallet = await onboard(browser, appUrl, "batch sender phone", { width: 390, height: 844 });
+    try {
+      const { page } = wallet;
+      await localnet.faucet("xch", wallet.address);
+      await until(async () => (await coinsAt([wallet.puzzleHash])).length === 1);
+      await refresh(wallet);
+      await balanceRow(page, "TXCH").filter({ hasText: "10 TXCH" }).waitFor(SLOW);
+      const recipients = [1, 2].map((i) => "0x" + createHash("sha256").update(`phone recipient ${i}`).digest("hex"));
+      await openTool(page, "batch-send", ".batch-send-dialog");
+      // The card fills the screen once its opening zoom is over.
+      await expect.poll(async () => (await page.locator(".batch-send-dialog").boundingBox())?.width).toBe(390);
+      await expect.poll(() => signButton(page).isEnabled(), SLOW).toBe(true);
+      await page.locator(".batch-send-dialog .csv-text textarea").fill(recipients.map((puzzleHash, i) => `${addressOf(puzzleHash, "txch")},TXCH,${500 + i},hi`).join("\n"));
+      await signButton(page).click();
+      await page.locator(".batch-send-dialog .confirmation-confirm").click();
+      await notice(page, "Transaction sent to the network").waitFor(SLOW);
+      expect((await coinsAt(recipients)).map((record) => record.coin.amount)).toEqual(["500", "501"]);
+    } finally {
+      await wallet.context.close();
+    }
+  }, 120_000);
+});
