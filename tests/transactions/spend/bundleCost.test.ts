@@ -40,8 +40,10 @@ describe("the mempool cost of a bundle", () => {
     expect(await getBundleCost(bundle.coin_spends)).toEqual({ cost: Number(verdict.cost), withinLimit: true });
   });
 
-  it("refuses a 1000-way split as above what a mempool takes", async () => {
-    const { cost, withinLimit } = await getBundleCost((await split(1000, [10_000n])).coin_spends);
+  it("refuses a 1000-way split, which Chia counts above what a mempool takes", async () => {
+    const bundle = await split(1000, [10_000n]);
+    expect(Number(chiaCost(bundle).cost)).toBeGreaterThan(MAX_BUNDLE_COST);
+    const { cost, withinLimit } = await getBundleCost(bundle.coin_spends);
     expect(withinLimit).toBe(false);
     expect(cost).toBeGreaterThan(MAX_BUNDLE_COST);
   });
