@@ -1,6 +1,7 @@
 // The puzzles an asset scan asks for, index by index, kept while the scanner
 // is open so that no index is derived twice: one list per CAT and one for the
 // standard puzzles, the latter shared by every option that scans them.
+import { markRaw } from "vue";
 import {
   CryptoUtil,
   getCatPuzzleDetails,
@@ -42,7 +43,8 @@ export class ScanPuzzleCache {
     while (missing < end && byIndex[missing]) missing++;
     if (missing < end) {
       const perIndex = this.keys.privateKey ? 2 : 1;
-      const derived = this.derive(missing, end, assetId);
+      // Kept raw: the key objects belong to the BLS library and must not be wrapped by a reactive scanner.
+      const derived = this.derive(missing, end, assetId).map((puzzle) => markRaw(puzzle));
       for (let i = missing; i < end; i++) byIndex[i] = derived.slice((i - missing) * perIndex, (i - missing + 1) * perIndex);
     }
     return byIndex.slice(start, end).flat();

@@ -1,6 +1,7 @@
 // The scanner's puzzle cache: every index derived once per CAT and once for
 // the standard puzzles, and each call answers exactly the indexes it names.
 import { beforeAll, describe, expect, it } from "vitest";
+import { isReactive, reactive } from "vue";
 import { AccountKeys, getCatPuzzleObservers, getPuzzleDetails, getPuzzleObservers, init } from "@/chain";
 import { masterPublicKeyOf } from "@/app/masterPublicKey";
 import { ScanPuzzleCache } from "@/app/scanPuzzles";
@@ -24,6 +25,12 @@ describe("the scanner's puzzles", () => {
     const hashes = cache.puzzles(3, 6).map((puzzle) => [puzzle.type, puzzle.hash]);
     expect(hashes).toEqual(getPuzzleDetails(privateKey, "txch", 3, 6).map((puzzle) => [puzzle.type, puzzle.hash]));
     expect(hashes).toHaveLength(6);
+  });
+
+  it("keeps its puzzles out of a reactive scanner, so their keys still sign", () => {
+    const held = reactive({ puzzles: new ScanPuzzleCache({ privateKey, publicKey, prefix: "txch" }).puzzles(0, 1) });
+    expect(isReactive(held.puzzles[0])).toBe(false);
+    expect(held.puzzles[0].privateKey).toBeDefined();
   });
 
   it("gives one observed puzzle per index without a secret key, standard or of a CAT", () => {
