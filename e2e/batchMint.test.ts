@@ -17,6 +17,7 @@ const appUrl = inject("appUrl");
 const localnet = new Localnet(inject("localnetUrl"));
 const SLOW = { timeout: 30_000 };
 const COUNT = 20;
+const PHONE = { width: 390, height: 844 };
 
 let browser: Browser;
 let chainId: string;
@@ -42,11 +43,11 @@ async function nftsAt(puzzleHash: string) {
   return coins.flatMap((group) => group.records);
 }
 
-describe("batch mint", () => {
+describe("batch mint, at phone width", () => {
   let wallet: BrowserWallet;
   const name = "batch minter";
   beforeAll(async () => {
-    wallet = await onboard(browser, appUrl, name);
+    wallet = await onboard(browser, appUrl, name, PHONE);
     await localnet.faucet("xch", wallet.address);
     await mintDidFor(localnet, wallet, name, chainId);
     await refresh(wallet);
