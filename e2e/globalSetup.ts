@@ -77,6 +77,8 @@ export async function setup(project: TestProject): Promise<void> {
   process.env.VITE_LOCALNET_TEST_CAT_ID = info.testCatAssetId;
   process.env.VITE_MAKERS_WEB_URL = walletApi;
   process.env.VITE_DONATION_PUZZLE_HASH = DONATION_PUZZLE_HASH;
+  // The asset scanner's batches follow each other faster than the 5 s a real wallet waits.
+  process.env.VITE_SCAN_BATCH_WAIT_MS = "300";
   const appDir = buildDir();
   project.provide("appDir", appDir);
   project.provide("appUrl", await buildAndServe(appConfig, appDir));

@@ -1,7 +1,7 @@
 """Judges spend bundles with Chia's own consensus code.
 
 Reads {"genesis": hex, "bundles": [bundle JSON, ...]} on standard input and
-writes, per bundle, {"fee", "additions"} (each addition with Chia's coin id) when Chia accepts its programs and
+writes, per bundle, {"fee", "cost", "additions"} (each addition with Chia's coin id) when Chia accepts its programs and
 signature (coin existence is not looked at), or {"error": ...} when it refuses.
 Run: bash scripts/python.sh reference/crosscheck_bundles.py < request.json
 """
@@ -22,6 +22,7 @@ def judge(bundle_json: dict, genesis: bytes) -> dict:
         return {"error": refused.err.name}
     return {
         "fee": str(report.fee),
+        "cost": str(report.cost),
         "additions": [coin_to_json(c) | {"coinId": hex0x(c.name())} for c in report.additions],
     }
 

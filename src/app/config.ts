@@ -66,6 +66,8 @@ export interface AppConfig {
    * testCatAssetId (hex) is its faucet's CAT, in a new account's CAT list there.
    */
   localnet: { rpcUrl: string; chainId: string; prefix: string; symbol: string; testCatAssetId: string };
+  /** Wait between the asset scanner's batches; only browser test builds shorten it. */
+  scanBatchWaitMs: number;
 }
 
 export const config: Readonly<AppConfig> = Object.freeze({
@@ -109,6 +111,7 @@ export const config: Readonly<AppConfig> = Object.freeze({
     symbol: setting("VITE_LOCALNET_SYMBOL", "TXCH"),
     testCatAssetId: setting("VITE_LOCALNET_TEST_CAT_ID", ""),
   }),
+  scanBatchWaitMs: Number(setting("VITE_SCAN_BATCH_WAIT_MS", "5000")),
 });
 
 /**

@@ -87,3 +87,17 @@ export {
 export { refreshMarketList, storedMarketList, type MarketKind, type MarketRows } from "./marketLists";
 export { readAutoLockTime } from "./shell/autoLock";
 export { fetchNamePrice, resolveName, registerName, NO_PRICE, type NamePrice, type ResolveResult, type ResolveStatus, type NameRegisterReply, type NameRegistration } from "./nameService";
+export { ScanPuzzleCache, type ScanKeys } from "./scanPuzzles";
+export {
+  AssetScan,
+  scanFailureKey,
+  walletScanService,
+  SCAN_ADDRESS_NUMBERS,
+  SCAN_BATCH_INDEXES,
+  SCAN_FIRST_WAIT_MS,
+  SCAN_NEXT_WAIT_MS,
+  type ScanOption,
+  type ScanService,
+  type ScanSetup,
+  type ScanStatus,
+} from "./assetScan";

@@ -1,4 +1,4 @@
-import { lockCoins, type SpendBundle } from "@/transactions";
+import { lockCoins, type LockingRequest, type SpendBundle } from "@/transactions";
 import { hasText, translate } from "@/catalogue";
 import { toJsonText } from "./json";
 import { showNotice } from "./notices";
@@ -25,12 +25,15 @@ export function refusalReason(error: unknown): string {
 /**
  * Hands a signed bundle to the current network's wallet API and, once it is
  * accepted, locks the account's coins it spends until the chain shows them spent.
+ * `lockRequests`, the puzzles of coins found outside the account's activities
+ * (by the asset scanner), locks the coins at those puzzles too.
  */
 export async function pushSpendBundle(
   bundle: SpendBundle,
   account: Account,
   setSubmitting: (submitting: boolean) => void,
   onSuccess: () => void,
+  lockRequests?: LockingRequest[],
 ): Promise<void> {
   setSubmitting(true);
   try {
@@ -43,7 +46,7 @@ export async function pushSpendBundle(
     setSubmitting(false);
     if (reply.success === true) {
       showNotice({ message: translate("send.ui.messages.submitted"), type: "is-primary" });
-      lockCoins(account, bundle.coin_spends, Date.now(), getChainId());
+      lockCoins(account, bundle.coin_spends, Date.now(), getChainId(), lockRequests);
       onSuccess();
       return;
     }

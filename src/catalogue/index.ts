@@ -21,6 +21,9 @@ import toolTexts from "./tools";
 import exploreTexts from "./explore";
 import connectTexts from "./connect";
 import loomiTexts from "./loomi";
+import bulkSendTexts from "./bulkSend";
+import bulkMintTexts from "./bulkMint";
+import assetScanTexts from "./assetScan";
 
 export const LOCALES = ["en", "zhcn"] as const;
 export type Locale = (typeof LOCALES)[number];
@@ -62,6 +65,9 @@ export const SCREEN_AREAS = {
   explore: exploreTexts,
   connect: connectTexts,
   loomi: loomiTexts,
+  bulkSend: bulkSendTexts,
+  bulkMint: bulkMintTexts,
+  assetScan: assetScanTexts,
 };
 
 for (const area of Object.values(SCREEN_AREAS)) {

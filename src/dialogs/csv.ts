@@ -48,17 +48,38 @@ function parseLine(line: string): string[] | undefined {
   }
 }
 
-/** Rows of field texts in line order; a line off the grammar fails the whole text. */
-export function parseCsv(text: string): string[][] {
-  const rows: string[][] = [];
-  for (const raw of text.split("\n")) {
+/** A line off the grammar; `line` counts the text's lines from 1, blank ones included. */
+export class CsvFormatError extends Error {
+  constructor(
+    readonly line: number,
+    readonly text: string,
+  ) {
+    super(MALFORMED_CSV + text);
+  }
+}
+
+export interface CsvRow {
+  /** The row's line in the text, from 1. */
+  line: number;
+  fields: string[];
+}
+
+/** The rows with the lines they came from, for callers that name a refused row by its line. */
+export function parseCsvRows(text: string): CsvRow[] {
+  const rows: CsvRow[] = [];
+  for (const [index, raw] of text.split("\n").entries()) {
     const line = raw.trim();
     if (!line) continue;
-    const row = parseLine(line);
-    if (!row) throw new Error(MALFORMED_CSV + line);
-    rows.push(row);
+    const fields = parseLine(line);
+    if (!fields) throw new CsvFormatError(index + 1, line);
+    rows.push({ line: index + 1, fields });
   }
   return rows;
+}
+
+/** Rows of field texts in line order; a line off the grammar fails the whole text. */
+export function parseCsv(text: string): string[][] {
+  return parseCsvRows(text).map((row) => row.fields);
 }
 
 /** The text of an uploaded or dropped file without its header line; a file of one line is taken whole. */

@@ -19,6 +19,7 @@ export { default as Donate } from "./Donate.vue";
 // The minting tools.
 export { default as AddDid } from "./AddDid.vue";
 export { default as MintNft } from "./MintNft.vue";
+export { default as BatchMintNft } from "./BatchMintNft.vue";
 export { default as MintCat } from "./MintCat.vue";
 export { default as TakeOffer } from "./TakeOffer.vue";
 export { sanitizeMemo, paymentMemos } from "./memo";
@@ -55,3 +56,6 @@ export { default as BindingInformation } from "./BindingInformation.vue";
 export { bindingInputsOf, updatedBindings, isSameKey, type BindingInputs } from "./nftBindings";
 export { default as MakeOffer } from "./MakeOffer.vue";
 export { default as MakeNftOffer } from "./MakeNftOffer.vue";
+// The bulk tools.
+export { default as BatchSend } from "./bulk/BatchSend.vue";
+export { default as SplitCoin } from "./bulk/SplitCoin.vue";

@@ -1,11 +1,12 @@
-// The send dialog's builder: one payment of a token to one puzzle hash, the
-// change back to the account, the fee from the network coin.
+// The send dialogs' builders: payments of tokens to puzzle hashes, the change
+// back to the account, the fee from the network coin.
 import {
   generateSpendBundleIncludingCat,
   generateSpendPlan,
   type CoinsBySymbol,
   type NetworkContext,
   type TokenPuzzleRequest,
+  type TransferTarget,
   type UnsignedSpendBundle,
 } from "@/transactions";
 import { paymentMemos } from "./memo";
@@ -32,8 +33,23 @@ export async function buildSendBundle(request: SendRequest): Promise<UnsignedSpe
       memos: paymentMemos(request.recipientPuzzleHash, request.memo),
     },
   ];
+  return buildPaymentsBundle({ ...request, targets });
+}
+
+export interface PaymentsRequest {
+  availcoins: CoinsBySymbol;
+  targets: TransferTarget[];
+  /** "0x" puzzle hash. */
+  changePuzzleHash: string;
+  fee: bigint;
+  puzzles: TokenPuzzleRequest[];
+  network: NetworkContext;
+}
+
+/** Any number of payments in any of the account's tokens, in one bundle. */
+export async function buildPaymentsBundle(request: PaymentsRequest): Promise<UnsignedSpendBundle> {
   // The planner sorts the coin lists it is given; the dialog's maps stay as loaded.
   const coins = Object.fromEntries(Object.entries(request.availcoins).map(([symbol, list]) => [symbol, [...list]]));
-  const plan = generateSpendPlan(coins, targets, request.changePuzzleHash, request.fee, request.network.symbol);
+  const plan = generateSpendPlan(coins, request.targets, request.changePuzzleHash, request.fee, request.network.symbol);
   return generateSpendBundleIncludingCat(plan, request.puzzles, [], request.network);
 }

@@ -52,6 +52,8 @@ export class SignRefusal extends Error {
     readonly messageKey: string,
     /** The notice stays until dismissed instead of the input errors' time. */
     readonly stays = false,
+    /** Named values the text takes, such as the refused value. */
+    readonly values?: Record<string, unknown>,
   ) {
     super(messageKey);
   }
@@ -84,8 +86,8 @@ export interface InitialCoins {
 }
 
 /** The notice of a refused input: the catalogue text of `key`, for the input errors' time. */
-export function inputError(key: string): void {
-  showNotice({ message: translate(key), type: "is-danger", duration: INPUT_ERROR_MS });
+export function inputError(key: string, values?: Record<string, unknown>): void {
+  showNotice({ message: translate(key, values), type: "is-danger", duration: INPUT_ERROR_MS });
 }
 
 export function useTransactionFlow(options: TransactionFlowOptions) {
@@ -98,12 +100,16 @@ export function useTransactionFlow(options: TransactionFlowOptions) {
   const validAddress = ref(true);
   const offline = ref(false);
 
+  /** Puzzles handed over by an opener; the push locks the spent coins found at them. */
+  let handedRequests: TokenPuzzleRequest[] | undefined;
+
   /** Coins and puzzles handed over by an opener are used only when all three are given. */
   function takeInitialCoins(initial: InitialCoins): void {
     if (!initial.availcoins || !initial.allcoins || !initial.requests) return;
     availcoins.value = initial.availcoins;
     allcoins.value = initial.allcoins;
     requests.value = initial.requests;
+    handedRequests = initial.requests;
   }
 
   /** Loads what is still missing, once per opening; a failed coin load marks the dialog offline. */
@@ -158,8 +164,8 @@ export function useTransactionFlow(options: TransactionFlowOptions) {
       if (account.type === "PublicKey") offlineSignBundle();
     } catch (error) {
       if (error instanceof SignRefusal) {
-        if (error.stays) showNotice({ message: translate(error.messageKey), type: "is-danger", indefinite: true, closable: true });
-        else inputError(error.messageKey);
+        if (error.stays) showNotice({ message: translate(error.messageKey, error.values), type: "is-danger", indefinite: true, closable: true });
+        else inputError(error.messageKey, error.values);
         return;
       }
       console.warn("failed to sign", error);
@@ -182,7 +188,7 @@ export function useTransactionFlow(options: TransactionFlowOptions) {
   function submit(): void {
     const signed = bundle.value;
     if (!signed) return;
-    void pushSpendBundle(signed, options.account(), (busy) => (submitting.value = busy), options.onSuccess);
+    void pushSpendBundle(signed, options.account(), (busy) => (submitting.value = busy), options.onSuccess, handedRequests);
   }
 
   /** Offline, the bundle is shown for another device to push instead. */

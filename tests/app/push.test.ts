@@ -77,6 +77,16 @@ describe("pushSpendBundle", () => {
     expect(locked.every((entry) => entry.network === MAINNET_CHAIN_ID && entry.accountFinger === 42 && entry.symbol === "XCH")).toBe(true);
   });
 
+  it("locks also the coins at the puzzles it was handed, under their request's symbol", async () => {
+    serverAnswers(JSON.stringify({ success: true }));
+    await pushSpendBundle(bundle, account, () => {}, () => {}, [{ symbol: "XCH", puzzles: [{ hash: OTHER.slice(2) }] }]);
+    expect(getLockedCoins().map((entry) => [entry.coin.parent_coin_info, entry.symbol])).toEqual([
+      ["0x" + "01".repeat(32), "XCH"],
+      ["0x" + "02".repeat(32), "XCH"],
+      ["0x" + "03".repeat(32), "XCH"],
+    ]);
+  });
+
   it.each([
     ["a known code", "the bundle was refused: error DOUBLE_SPEND", "The network refused the transaction: One of its coins has already been spent."],
     ["an unknown code", "error SOMETHING_NEW happened", "The network refused the transaction: error SOMETHING_NEW happened"],

@@ -71,6 +71,8 @@ describe("the CSV list input", () => {
     const input = mountInput();
     await input.find(".csv-fill-sample").trigger("click");
     expect(csvOf(input)).toBe("a,b,c");
+    // The dialog fills its own sample fields on this event.
+    expect(input.emitted("sampleFilled")).toHaveLength(1);
     expect(decodeURI(input.find(".csv-download-sample").attributes("href")!)).toBe("data:text/csv;charset=utf-8,label,receiver,message\na,b,c");
   });
 });

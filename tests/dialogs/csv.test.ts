@@ -1,5 +1,5 @@
 import { describe, expect, test } from "vitest";
-import { parseCsv, withoutHeaderLine } from "@/dialogs/csv";
+import { parseCsv, parseCsvRows, withoutHeaderLine } from "@/dialogs/csv";
 
 describe("parseCsv", () => {
   test.each([
@@ -20,7 +20,7 @@ describe("parseCsv", () => {
   });
 
   test.each([["it's,1"], ['"open,1'], ['"closed" x,1'], ["back\\slash"], ["'a\\'"]])("%j fails the whole text, naming the line", (line) => {
-    expect(() => parseCsv(`good,row\n  ${line}  \nother,row`)).toThrow(new Error("malformat of csv: " + line));
+    expect(() => parseCsv(`good,row\n  ${line}  \nother,row`)).toThrow(expect.objectContaining({ message: "malformat of csv: " + line, line: 2 }));
   });
 });
 
@@ -31,5 +31,14 @@ describe("withoutHeaderLine", () => {
     ["t1,a,m", "t1,a,m"],
   ])("%j without its header is %j", (file, text) => {
     expect(withoutHeaderLine(file)).toBe(text);
+  });
+});
+
+describe("parseCsvRows", () => {
+  test("numbers the rows by their lines, blank lines counted", () => {
+    expect(parseCsvRows("a,1\n\n  \r\nb,2\r\n")).toEqual([
+      { line: 1, fields: ["a", "1"] },
+      { line: 4, fields: ["b", "2"] },
+    ]);
   });
 });

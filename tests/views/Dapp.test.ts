@@ -92,11 +92,23 @@ describe("tool panel", () => {
     await noTool();
   });
 
-  it("adds the message tools in experiment mode", async () => {
+  it("adds the scanner, the bulk tools and the message tools in experiment mode", async () => {
     const { vault } = await open();
     vault.experiment = true;
     await settle();
-    expect(captions()).toEqual(["Take offer", "Make offer", "Mint NFT", "Issue CAT", "Offline signing", "Verify", "Encrypt", "Decrypt"]);
+    expect(captions()).toEqual([
+      "Scan assets",
+      "Take offer",
+      "Make offer",
+      "Mint NFT",
+      "Issue CAT",
+      "Batch send",
+      "Offline signing",
+      "Verify",
+      "Encrypt",
+      "Decrypt",
+      "Split Coin",
+    ]);
   });
 
   it.each([

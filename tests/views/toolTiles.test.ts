@@ -22,13 +22,17 @@ describe("tool tiles", () => {
     expect(names({ experiment: true, debug: true })).toEqual([["b", "c"], ["a", "d"]]);
   });
 
-  it("shows the offer, minting and offline-signing tiles in normal mode, and the message tools in experiment mode", () => {
-    const paths = (experiment: boolean) => tileGroups(TOOL_TILES, { experiment, debug: false }).map((group) => group.map((tile) => tile.path));
+  it("shows the offer, minting and offline-signing tiles in normal mode, the rest in experiment mode, batch mint with debug mode too", () => {
+    const paths = (experiment: boolean, debug = false) =>
+      tileGroups(TOOL_TILES, { experiment, debug }).map((group) => group.map((tile) => tile.path));
     expect(paths(false)).toEqual([
       ["/home/take-offer", "/home/make-offer", "/home/mint-nft"],
       ["/home/issue-cat", "/home/proxy"],
     ]);
-    expect(paths(true)[1]).toEqual(["/home/issue-cat", "/home/proxy", "/home/verify-message", "/home/encrypt-message", "/home/decrypt-message"]);
+    expect(paths(false, true)).toEqual(paths(false));
+    const experiment = ["/home/issue-cat", "/home/batch-send", "/home/proxy", "/home/verify-message", "/home/encrypt-message", "/home/decrypt-message", "/home/split-coin"];
+    expect(paths(true)).toEqual([["/home/scan-assets", "/home/take-offer", "/home/make-offer", "/home/mint-nft"], experiment]);
+    expect(paths(true, true)[1]).toEqual([...experiment.slice(0, 3), "/home/batch-mint-nft", ...experiment.slice(3)]);
   });
 
   it.each<[string | null, boolean]>([

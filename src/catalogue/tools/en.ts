@@ -5,6 +5,10 @@ export default {
       dApps: {
         title: "Tools",
         button: {
+          scanAssets: "Scan assets",
+          batchSend: "Batch send",
+          batchMintNft: "Batch mint",
+          splitCoin: "Split Coin",
           takeOffer: "Take offer",
           makeOffer: "Make offer",
           mintNft: "Mint NFT",
@@ -15,6 +19,10 @@ export default {
           decryptMessage: "Decrypt",
         },
         tooltip: {
+          scanAssets: "Find coins, NFTs, DIDs and CATs at more of your addresses",
+          batchSend: "Pay many addresses from a CSV list",
+          batchMintNft: "Mint many NFTs from a CSV list",
+          splitCoin: "Split Coin",
           takeOffer: "Take an offer someone made",
           makeOffer: "Offer some of your tokens for others",
           mintNft: "Mint an NFT from a picture and its metadata",

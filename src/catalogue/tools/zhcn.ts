@@ -5,6 +5,10 @@ export default {
       dApps: {
         title: "工具",
         button: {
+          scanAssets: "扫描资产",
+          batchSend: "批量发送",
+          batchMintNft: "批量铸造",
+          splitCoin: "拆分币",
           takeOffer: "接受挂单",
           makeOffer: "创建挂单",
           mintNft: "铸造 NFT",
@@ -15,6 +19,10 @@ export default {
           decryptMessage: "解密",
         },
         tooltip: {
+          scanAssets: "在更多地址中查找币、NFT、DID 和 CAT",
+          batchSend: "按 CSV 列表向多个地址付款",
+          batchMintNft: "按 CSV 列表铸造多个 NFT",
+          splitCoin: "拆分币",
           takeOffer: "接受别人创建的挂单",
           makeOffer: "用你的代币换取其他代币",
           mintNft: "用图片和元数据铸造 NFT",

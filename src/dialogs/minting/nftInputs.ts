@@ -56,17 +56,26 @@ export interface CheckedRoyaltyAndSeries {
 
 const isPositiveInteger = (value: number | null): value is number => value !== null && Number.isSafeInteger(value) && value >= 1;
 
+export type CheckedRoyalty = Pick<CheckedRoyaltyAndSeries, "royaltyPuzzleHash" | "royaltyBasisPoints">;
+
+/** The royalty every NFT of a mint carries: a percentage from 0 to 100 paid to an address of this network. */
+export function checkRoyalty(royaltyAddress: string, percentage: number | null, prefix: string): CheckedRoyalty | Refusal {
+  if (percentage === null || !Number.isFinite(percentage) || percentage < 0 || percentage > 100) return { errorKey: "mintNft.ui.messages.royaltyRange" };
+  const royalty = checkRecipient(royaltyAddress.trim(), prefix);
+  if ("errorKey" in royalty) return { errorKey: "mintNft.ui.messages.royaltyAddress" };
+  // 2.5 % is 250 basis points; the rounding takes off what binary fractions add.
+  return { royaltyPuzzleHash: royalty.puzzleHash, royaltyBasisPoints: Math.round(percentage * 100) };
+}
+
 export function checkRoyaltyAndSeries(inputs: RoyaltyAndSeries, prefix: string): CheckedRoyaltyAndSeries | Refusal {
   const percentage = inputs.royaltyPercentage;
   if (percentage === null || !Number.isFinite(percentage) || percentage < 0 || percentage > 100) return { errorKey: "mintNft.ui.messages.royaltyRange" };
   if (!isPositiveInteger(inputs.serialNumber) || !isPositiveInteger(inputs.serialTotal)) return { errorKey: "mintNft.ui.messages.serialNotPositive" };
   if (inputs.serialNumber > inputs.serialTotal) return { errorKey: "mintNft.ui.messages.serialAboveTotal" };
-  const royalty = checkRecipient(inputs.royaltyAddress.trim(), prefix);
-  if ("errorKey" in royalty) return { errorKey: "mintNft.ui.messages.royaltyAddress" };
+  const royalty = checkRoyalty(inputs.royaltyAddress, percentage, prefix);
+  if ("errorKey" in royalty) return royalty;
   return {
-    royaltyPuzzleHash: royalty.puzzleHash,
-    // 2.5 % is 250 basis points; the rounding takes off what binary fractions add.
-    royaltyBasisPoints: Math.round(percentage * 100),
+    ...royalty,
     serialNumber: inputs.serialNumber.toString(16),
     serialTotal: inputs.serialTotal.toString(16),
   };

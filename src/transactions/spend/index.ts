@@ -19,3 +19,4 @@ export * from "./feeBundle";
 export * from "./assetsRequest";
 export * from "./oneMojoCoins";
 export * from "./singletonLaunch";
+export * from "./bundleCost";

@@ -2,6 +2,7 @@
 // that are not yet seen spent on chain. It lives in the web view's own local
 // storage under LOCKED_COINS, whatever storage back end the vault uses, and is
 // shared by all networks and accounts.
+import { prefix0x } from "@/chain/hex";
 import { getCoinNameHex, toSpendCoin } from "./coins";
 import type { ApiCoin, Coin, CoinSpend, LockedCoin } from "../types";
 
@@ -59,18 +60,31 @@ export function getLockedCoins(): LockedCoin[] {
  * Locks the spent coins that sit at one of the account's own puzzle hashes
  * (those its activities show); placeholders and other parties' coins are left out.
  */
-export function lockCoins(account: LockingAccount, coinSpends: CoinSpend[], transactionTime: number, network: string): void {
+/** Puzzles a bundle was built from by symbol, for coins outside the account's activities. */
+export interface LockingRequest {
+  symbol: string;
+  puzzles: { hash: string }[];
+}
+
+/**
+ * Locks the spent coins at the account's own puzzle hashes under the symbol of
+ * their activity; with `requests`, those at a requested puzzle hash under that
+ * request's symbol, whether or not the account watches that hash.
+ */
+export function lockCoins(account: LockingAccount, coinSpends: CoinSpend[], transactionTime: number, network: string, requests: LockingRequest[] = []): void {
   const list = readList();
   const activities = account.activities ?? [];
+  const requested = new Map<string, string>();
+  for (const request of requests) for (const puzzle of request.puzzles) requested.set(prefix0x(puzzle.hash), request.symbol);
   for (const { coin } of coinSpends) {
-    const activity = activities.find((candidate) => candidate.coin?.puzzleHash === coin.puzzle_hash);
-    if (!activity) continue;
+    const symbol = requested.get(coin.puzzle_hash) ?? activities.find((candidate) => candidate.coin?.puzzleHash === coin.puzzle_hash)?.symbol;
+    if (symbol === undefined) continue;
     list.push({
       coinName: getCoinNameHex(coin),
       coin,
       transactionTime,
       network,
-      symbol: activity.symbol,
+      symbol,
       accountFinger: account.key.fingerprint,
     });
   }

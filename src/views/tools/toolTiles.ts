@@ -22,14 +22,18 @@ export interface Modes {
 
 /** The tiles of the tools this build holds, in display order. */
 export const TOOL_TILES: readonly ToolTile[] = [
+  { path: "/home/scan-assets", name: "scanAssets", icon: "credit-card-scan", mode: "experiment", group: 1 },
   { path: "/home/take-offer", name: "takeOffer", icon: "email-check-outline", mode: "always", group: 1 },
   { path: "/home/make-offer", name: "makeOffer", icon: "email-send-outline", mode: "always", group: 1 },
   { path: "/home/mint-nft", name: "mintNft", icon: "tag-faces", mode: "always", group: 1 },
   { path: "/home/issue-cat", name: "mintCat", icon: "cat", mode: "always", group: 2 },
+  { path: "/home/batch-send", name: "batchSend", icon: "share-all-outline", mode: "experiment", group: 2 },
   { path: "/home/proxy", name: "proxy", icon: "router-network", mode: "always", group: 2 },
+  { path: "/home/batch-mint-nft", name: "batchMintNft", icon: "image-multiple-outline", mode: "experimentAndDebug", group: 2 },
   { path: "/home/verify-message", name: "verify", icon: "comment-check-outline", mode: "experiment", group: 2 },
   { path: "/home/encrypt-message", name: "encryptMessage", icon: "lock-outline", mode: "experiment", group: 2 },
   { path: "/home/decrypt-message", name: "decryptMessage", icon: "lock-open-variant-outline", mode: "experiment", group: 2 },
+  { path: "/home/split-coin", name: "splitCoin", icon: "call-split", mode: "experiment", group: 2 },
 ];
 
 export function tileShown(tile: Pick<ToolTile, "mode">, modes: Modes): boolean {

@@ -49,6 +49,20 @@ describe("locked coins", () => {
     expect(JSON.parse(localStorage.getItem(LOCKED_COINS_KEY)!)[0].coin.amount).toBe("1000");
   });
 
+  it("with the puzzles a bundle was built from, locks the coins at them under their request's symbol", () => {
+    const found = coin(OTHER, 70n);
+    const requests = [
+      { symbol: "XCH", puzzles: [{ hash: "09".repeat(32) }] },
+      { symbol: "CAT", puzzles: [{ hash: CAT_OWN }] },
+    ];
+    lockCoins(account, [spend(found), spend(xchCoin), spend(catCoin), spend(coin(`0x${"0a".repeat(32)}`, 1n))], 5, MAINNET, requests);
+    expect(getLockedCoins().map((entry) => [entry.coin, entry.symbol])).toEqual([
+      [found, "XCH"],
+      [xchCoin, "XCH"],
+      [catCoin, "CAT"],
+    ]);
+  });
+
   it("writes the list back also when an account without activities locks nothing", () => {
     lockCoins({ key: { fingerprint: 1 } }, [spend(xchCoin)], 1, MAINNET);
     expect(localStorage.getItem(LOCKED_COINS_KEY)).toBe("[]");

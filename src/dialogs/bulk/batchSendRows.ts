@@ -1,0 +1,64 @@
+// The rows of a batch send: address, coin, amount in mojos, memo. Every row is
+// checked before anything is built, and a refused row is named by its line.
+import type { TransferTarget } from "@/transactions";
+import { CsvFormatError, parseCsvRows } from "../csv";
+import { paymentMemos } from "../memo";
+import { checkRecipient } from "../recipient";
+
+/** Why the list is refused: a catalogue key, its named values, and whether the notice stays until dismissed. */
+export interface BatchRefusal {
+  key: string;
+  values: Record<string, unknown>;
+  stays: boolean;
+}
+
+export type BatchReading = { targets: TransferTarget[] } | { refusal: BatchRefusal };
+
+// Characters that other wallets and explorers mishandle in a memo; a list's memo loses commas, dots and colons too.
+const MEMO_REPLACED = /[&/\\#,+()$~%.:*?<>{}[\]'" ]/g;
+const MOJOS = /^\d+$/;
+
+export function sanitizeBatchMemo(memo: string): string {
+  return memo.replace(MEMO_REPLACED, "_");
+}
+
+const lineProblem = (key: string, values: Record<string, unknown>): { refusal: BatchRefusal } => ({
+  refusal: { key: `batchSend.ui.messages.line.${key}`, values, stays: true },
+});
+
+/** The payments of the list in row order, or why it is refused; `symbols` are the tokens the account can pay. */
+export function readBatchSendRows(csv: string, prefix: string, symbols: readonly string[]): BatchReading {
+  let rows;
+  try {
+    rows = parseCsvRows(csv);
+  } catch (error) {
+    if (error instanceof CsvFormatError) return lineProblem("malformed", { line: error.line, text: error.text });
+    throw error;
+  }
+  const targets: TransferTarget[] = [];
+  for (const { line, fields } of rows) {
+    const [address, symbol, amount, memo] = fields;
+    if (!address.startsWith(prefix)) {
+      return { refusal: { key: "batchSend.messages.error.ADDRESS_NOT_MATCH_NETWORK", values: { address, line }, stays: false } };
+    }
+    if (symbol === undefined || !symbols.includes(symbol)) {
+      return { refusal: { key: "batchSend.messages.error.COIN_NOT_EXIST", values: { symbol: symbol ?? "", line }, stays: false } };
+    }
+    if (memo === undefined) return lineProblem("columns", { line, count: fields.length });
+    if (amount !== "" && !MOJOS.test(amount)) return lineProblem("badAmount", { line, amount });
+    const recipient = checkRecipient(address, prefix);
+    if ("errorKey" in recipient) return lineProblem("badAddress", { line, address });
+    targets.push({
+      address: recipient.puzzleHash,
+      amount: amount === "" ? 0n : BigInt(amount),
+      symbol,
+      memos: paymentMemos(recipient.puzzleHash, sanitizeBatchMemo(memo)),
+    });
+  }
+  return { targets };
+}
+
+/** The sample list: a CAT row with a memo and a network-coin row with an empty one. */
+export function batchSendSampleRows(sampleAddress: string, nativeSymbol: string): string {
+  return `${sampleAddress},BSH,150,hello_memo\n${sampleAddress},${nativeSymbol},150,`;
+}
