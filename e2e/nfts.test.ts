@@ -76,9 +76,14 @@ describe("the NFT gallery", () => {
     await expect.poll(() => cells(page).count(), SLOW).toBe(12);
     await expect.poll(() => fetched.length, SLOW).toBe(13);
     await expect.poll(async () => (await shownNames(page)).filter(Boolean).length, SLOW).toBe(12);
+    const firstPage = await shownNames(page);
     await page.getByRole("button", { name: "Next page" }).click();
     await expect.poll(() => cells(page).count()).toBe(1);
-    await expect.poll(() => shownNames(page)).toEqual(["Test NFT 13"]);
+    // The editions are numbered by the local network across every test, so the name is read, not assumed.
+    await expect.poll(async () => (await shownNames(page)).filter(Boolean).length).toBe(1);
+    const [mismatched] = await shownNames(page);
+    expect(mismatched).toMatch(/^Test NFT \d+$/);
+    expect(firstPage).not.toContain(mismatched);
     await expect(page.locator(".nft-cell .nft-unverified").count()).resolves.toBe(1);
     await page.getByRole("button", { name: "Previous page" }).click();
     await expect(page.locator(".nft-cell .nft-unverified").count()).resolves.toBe(0);
@@ -95,12 +100,15 @@ describe("the NFT gallery", () => {
     // The collection filter narrows to the twelve of one collection: one page.
     await page.locator(".nft-collection-button").click();
     await page.locator(".nft-collection-item", { hasText: "Local test" }).click();
-    await expect.poll(() => shownNames(page)).toEqual(["Test NFT 13"]);
+    await expect.poll(() => shownNames(page)).toEqual([mismatched]);
     await page.locator(".nft-collection-button").click();
     await page.locator(".nft-collection-all").click();
 
     // The detail shows the facts on chain of an NFT the SDK minted.
-    await openDetail(page, "Test NFT 1");
+    // Editions count up as they are minted, so the lowest on the first page is the first of the twelve.
+    const editionOf = (name: string) => Number(name.replace(/^Test NFT /, ""));
+    const firstMinted = [...firstPage].sort((a, b) => editionOf(a) - editionOf(b))[0];
+    await openDetail(page, firstMinted);
     await expect(page.locator(".nft-detail .nft-fact-launcher td").textContent()).resolves.toBe(launchers[0]);
     await expect(page.locator(".nft-detail .nft-fact-royalty td").textContent()).resolves.toBe("0%");
     await expect(page.locator(".nft-detail .nft-fact-series td").textContent()).resolves.toBe("1 / 0");
