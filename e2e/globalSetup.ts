@@ -76,6 +76,8 @@ export async function setup(project: TestProject): Promise<void> {
   // A new account there lists the faucet's test CAT.
   process.env.VITE_LOCALNET_TEST_CAT_ID = info.testCatAssetId;
   process.env.VITE_MAKERS_WEB_URL = walletApi;
+  // Debug mode's sample offers in the take-offer dialog, written by Chia's offer code for this chain.
+  process.env.VITE_SAMPLE_OFFERS_URL = walletApi + "dev/sample-offers";
   process.env.VITE_DONATION_PUZZLE_HASH = DONATION_PUZZLE_HASH;
   const appDir = buildDir();
   project.provide("appDir", appDir);

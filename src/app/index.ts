@@ -87,4 +87,5 @@ export {
 export { refreshMarketList, storedMarketList, type MarketKind, type MarketRows } from "./marketLists";
 export { readAutoLockTime } from "./shell/autoLock";
 export { fetchNamePrice, resolveName, registerName, NO_PRICE, type NamePrice, type ResolveResult, type ResolveStatus, type NameRegisterReply, type NameRegistration } from "./nameService";
+export { fetchSampleOffers, readSampleOffers, type SampleOffer } from "./sampleOffers";
 export { readOffer, nftSaleOf, takeNftOffer, type ReadOffer, type NftSale } from "./nftOfferTaking";
