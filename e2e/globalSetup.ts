@@ -78,6 +78,8 @@ export async function setup(project: TestProject): Promise<void> {
   process.env.VITE_MAKERS_WEB_URL = walletApi;
   // Debug mode's sample offers in the take-offer dialog, written by Chia's offer code for this chain.
   process.env.VITE_SAMPLE_OFFERS_URL = walletApi + "dev/sample-offers";
+  const made = await fetch(process.env.VITE_SAMPLE_OFFERS_URL, { method: "POST", headers: { "Content-Type": "application/json" }, body: "{}" });
+  if (!made.ok) throw new Error(`the local network made no sample offers: ${made.status} ${await made.text()}`);
   process.env.VITE_DONATION_PUZZLE_HASH = DONATION_PUZZLE_HASH;
   const appDir = buildDir();
   project.provide("appDir", appDir);

@@ -1,8 +1,10 @@
 // Debug mode's sample offers in the take-offer dialog, against the local network
 // that writes them with Chia's offer code: one is chosen, its summary shown,
-// taken, and the trade lands on chain as the sample said.
+// taken, and the trade lands on chain as the sample said. (The watch-only road
+// takes another sample, so the two files never race for one coin.)
 import { afterAll, beforeAll, describe, expect, inject, test } from "vitest";
 import type { Browser, Page } from "playwright-core";
+import { catPuzzleHash, CryptoUtil, init } from "@/chain";
 import { Localnet } from "../tests/support";
 import { launchBrowser } from "./browser";
 import { balanceRow, onboard, puzzleHashOf, refresh, type BrowserWallet } from "./sendWallet";
@@ -12,8 +14,11 @@ const localnet = new Localnet(inject("localnetUrl"));
 const SAMPLES_URL = localnet.baseUrl + "dev/sample-offers";
 
 let browser: Browser;
+let testCatAssetId = "";
 beforeAll(async () => {
+  await init();
   browser = await launchBrowser();
+  testCatAssetId = (await localnet.info()).testCatAssetId;
 });
 afterAll(async () => {
   await browser?.close();
@@ -58,7 +63,7 @@ describe("sample offers in debug mode", () => {
     await b?.context.close();
   });
 
-  test("B shows the samples, chooses the one paying XCH for the test CAT, sees its summary and takes it; the chain agrees", async () => {
+  test("B shows the samples, chooses the one paying the test CAT for XCH, sees its summary and takes it; the chain agrees", async () => {
     const before = await samples();
     const bCatPuzzleHash = (await unspentAt(b.puzzleHash, "CatV2"))[0].coin.puzzleHash;
     const bCat = sum(await unspentAt(bCatPuzzleHash));
@@ -72,14 +77,15 @@ describe("sample offers in debug mode", () => {
     expect(await buttons.evaluateAll((all) => all.map((button) => [button.textContent?.trim(), button.getAttribute("title")]))).toEqual(
       before.map((sample) => [sample.name, sample.tip]),
     );
-    await buttons.filter({ hasText: "2" }).click();
+    await buttons.filter({ hasText: "1" }).click();
     await dialog.locator(".take-offer-summary").waitFor();
-    expect(await dialog.locator(".take-offer-text textarea").inputValue()).toBe(before[1].offer);
-    await expect(dialog.locator(".take-offer-requested .take-offer-amount").textContent()).resolves.toContain("0.1 TXCH");
-    await expect(dialog.locator(".take-offer-offered .take-offer-amount").textContent()).resolves.toContain("10 TCAT");
+    expect(await dialog.locator(".take-offer-text textarea").inputValue()).toBe(before[0].offer);
+    await expect(dialog.locator(".take-offer-requested .take-offer-amount").textContent()).resolves.toContain("10 TCAT");
+    await expect(dialog.locator(".take-offer-offered .take-offer-amount").textContent()).resolves.toContain("0.1 TXCH");
     const makerAddress = (await dialog.locator(".take-offer-requested .tag[title^='txch1']").getAttribute("title"))!;
     const makerPuzzleHash = puzzleHashOf(makerAddress);
-    const makerXch = sum(await unspentAt(makerPuzzleHash));
+    const makerCatPuzzleHash = "0x" + CryptoUtil.toHexString(catPuzzleHash(testCatAssetId, CryptoUtil.fromHexString(makerPuzzleHash.slice(2))));
+    const makerCat = sum(await unspentAt(makerCatPuzzleHash));
 
     const sign = dialog.locator(".take-offer-sign");
     await expect.poll(async () => (await sign.getAttribute("class"))?.includes("is-loading")).toBe(false);
@@ -88,12 +94,12 @@ describe("sample offers in debug mode", () => {
     await b.page.locator(".notices .notification", { hasText: "Transaction sent to the network" }).waitFor();
     await dialog.waitFor({ state: "detached" });
 
-    await until(async () => sum(await unspentAt(bCatPuzzleHash)) === bCat + 10_000n);
-    expect(sum(await unspentAt(b.puzzleHash))).toBe(bXch - 100_000_000_000n);
-    expect(sum(await unspentAt(makerPuzzleHash))).toBe(makerXch + 100_000_000_000n);
+    await until(async () => sum(await unspentAt(bCatPuzzleHash)) === bCat - 10_000n);
+    expect(sum(await unspentAt(b.puzzleHash))).toBe(bXch + 100_000_000_000n);
+    expect(sum(await unspentAt(makerCatPuzzleHash))).toBe(makerCat + 10_000n);
     // The taken sample's coin is spent, so the local network writes that one anew.
-    const after = await samples();
-    expect(after[1].offer).not.toBe(before[1].offer);
-    expect(after[0].offer).toBe(before[0].offer);
+    const renewed = await fetch(SAMPLES_URL, { method: "POST", headers: { "Content-Type": "application/json" }, body: "{}" });
+    const after = ((await renewed.json()) as { offers: { offer: string }[] }).offers;
+    expect(after[0].offer).not.toBe(before[0].offer);
   });
 });

@@ -36,6 +36,9 @@ done
 localnet_url="$(sed -n 's/^localnet listening on //p' "$log" | head -n1)"
 chain_id="$(sed -n 's/^  chain id \([0-9a-f]*\),.*/\1/p' "$log" | head -n1)"
 test_cat_id="$(sed -n 's/^  chain id .*, test CAT \([0-9a-f]*\)$/\1/p' "$log" | head -n1)"
+# The take-offer dialog's sample offers (debug mode), written for this chain.
+curl -fsS -X POST -H 'Content-Type: application/json' -d '{}' "${localnet_url}dev/sample-offers" >/dev/null \
+  || echo "the local network made no sample offers" >&2
 tail -n +3 -f "$log" &
 tail_pid=$!
 

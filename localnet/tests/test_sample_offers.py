@@ -1,6 +1,6 @@
 """The sample offers of the app's debug mode: five offers by Chia's offer code, on coins
-the chain holds, each taken as Chia's own taker would take it; a taken sample is made
-again."""
+the chain holds, made at setup and taken as Chia's own taker would take one; a taken sample is
+made again."""
 
 from chia.wallet.conditions import CreateCoin
 from chia.wallet.trading.offer import OFFER_MOD_HASH, Offer
@@ -17,6 +17,12 @@ async def samples(client):
     response = await client.get(sample_offers.PATH)
     assert response.status == 200
     return (await response.json())["offers"]
+
+
+async def made(client):
+    status, answer = await post(client, sample_offers.PATH, {})
+    assert status == 200, answer
+    return answer["offers"]
 
 
 async def unspent(client, coin):
@@ -39,7 +45,9 @@ def take_with_xch(maker: Offer, taker: StandardWallet, coin) -> Offer:
 
 def test_serves_five_offers_of_the_named_kinds_on_coins_of_the_chain():
     async def scenario(client):
-        offers = await samples(client)
+        # None until the setup makes them.
+        assert await samples(client) == []
+        offers = await made(client)
         assert [(o["name"], o["tip"]) for o in offers] == [(name, tip) for name, tip, _ in sample_offers.KINDS]
         read = [Offer.from_bech32(o["offer"]) for o in offers]
         # What the maker gives and asks for: XCH is None, an asset its id.
@@ -55,8 +63,9 @@ def test_serves_five_offers_of_the_named_kinds_on_coins_of_the_chain():
         assert read[3].get_requested_amounts()[None] == sample_offers.LOW_PRICE
         for offer in read:
             assert await unspent(client, offer._bundle.coin_spends[0].coin)
-        # Asked again, the same offers.
+        # Read or made again while open, the same offers.
         assert await samples(client) == offers
+        assert await made(client) == offers
 
     run_with_api(scenario)
 
@@ -65,7 +74,7 @@ def test_a_sample_taken_by_chias_taker_is_accepted_and_made_again():
     taker = StandardWallet(b"\x51" * 32)
 
     async def scenario(client):
-        offers = await samples(client)
+        offers = await made(client)
         maker = Offer.from_bech32(offers[1]["offer"])
         (funded,) = await fund(client, taker.puzzle_hash, [2 * sample_offers.XCH_AMOUNT])
         coin = Coin(bytes32.fromhex(funded["parentCoinInfo"].removeprefix("0x")), taker.puzzle_hash, uint64(int(funded["amount"])))
@@ -73,9 +82,11 @@ def test_a_sample_taken_by_chias_taker_is_accepted_and_made_again():
         joined = Offer.aggregate([maker, half]).to_valid_spend()
         status, pushed = await post(client, "/Wallet/pushtx", {"bundle": to_json_value(joined)})
         assert status == 200 and pushed["success"] is True, pushed
-        await post(client, "/dev/farm", {})
-        again = await samples(client)
-        assert again[1]["offer"] != offers[1]["offer"]
-        assert [o["offer"] for i, o in enumerate(again) if i != 1] == [o["offer"] for i, o in enumerate(offers) if i != 1]
+        # Reading does not make it again; renewing does, and only it.
+        assert await samples(client) == offers
+        renewed = await made(client)
+        assert renewed[1]["offer"] != offers[1]["offer"]
+        assert [o["offer"] for i, o in enumerate(renewed) if i != 1] == [o["offer"] for i, o in enumerate(offers) if i != 1]
+        assert await samples(client) == renewed
 
     run_with_api(scenario)

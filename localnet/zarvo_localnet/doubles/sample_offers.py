@@ -1,7 +1,8 @@
 """Sample offers for the app's debug mode (GET dev/sample-offers): five offers written
 by Chia's own offer code for this chain, one of each kind the take-offer dialog meets,
-made by a fixed maker key from coins the faucet pays it. They are made on the first
-request; a sample whose coin has been spent (it was taken) is made afresh."""
+made by a fixed maker key from coins the faucet pays it. POST makes them (the app's
+setup scripts call it once the server is up) and makes afresh those whose coin has been
+spent since (they were taken); GET only reads them."""
 
 import hashlib
 from dataclasses import dataclass
@@ -174,17 +175,30 @@ async def _open(node: Node, sample: Sample | None) -> bool:
     return record is not None and not record.spent
 
 
-async def sample_offers(request: web.Request) -> web.Response:
-    node = request.app[NODE]
-    samples: list[Sample | None] = request.app[SAMPLES]
+async def _make_missing(app: web.Application) -> None:
+    """Makes every sample not yet made or whose coin has been spent."""
+    node = app[NODE]
+    samples: list[Sample | None] = app[SAMPLES]
     async with node.lock:
         for index, (name, tip, make) in enumerate(KINDS):
             if not await _open(node, samples[index]):
                 offer, coin_id = await make(node)
                 samples[index] = Sample(name, tip, offer, coin_id)
-    return web.json_response({"offers": [{"name": s.name, "tip": s.tip, "offer": s.offer} for s in samples if s is not None]})
+
+
+def _answer(app: web.Application) -> web.Response:
+    return web.json_response({"offers": [{"name": s.name, "tip": s.tip, "offer": s.offer} for s in app[SAMPLES] if s is not None]})
+
+
+async def sample_offers(request: web.Request) -> web.Response:
+    return _answer(request.app)
+
+
+async def renew_sample_offers(request: web.Request) -> web.Response:
+    await _make_missing(request.app)
+    return _answer(request.app)
 
 
 def install(app: web.Application) -> None:
     app[SAMPLES] = [None] * len(KINDS)
-    app.add_routes([web.get(PATH, sample_offers)])
+    app.add_routes([web.get(PATH, sample_offers), web.post(PATH, renew_sample_offers)])
