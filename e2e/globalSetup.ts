@@ -76,6 +76,10 @@ export async function setup(project: TestProject): Promise<void> {
   // A new account there lists the faucet's test CAT.
   process.env.VITE_LOCALNET_TEST_CAT_ID = info.testCatAssetId;
   process.env.VITE_MAKERS_WEB_URL = walletApi;
+  // Debug mode's sample offers in the take-offer dialog, written by Chia's offer code for this chain.
+  process.env.VITE_SAMPLE_OFFERS_URL = walletApi + "dev/sample-offers";
+  const made = await fetch(process.env.VITE_SAMPLE_OFFERS_URL, { method: "POST", headers: { "Content-Type": "application/json" }, body: "{}" });
+  if (!made.ok) throw new Error(`the local network made no sample offers: ${made.status} ${await made.text()}`);
   process.env.VITE_DONATION_PUZZLE_HASH = DONATION_PUZZLE_HASH;
   // The asset scanner's batches follow each other faster than the 5 s a real wallet waits.
   process.env.VITE_SCAN_BATCH_WAIT_MS = "300";

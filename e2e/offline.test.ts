@@ -5,15 +5,14 @@
 import { createHash } from "node:crypto";
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
 import { inject } from "vitest";
-import QRCode from "qrcode";
 import type { Browser, Page } from "playwright-core";
-import { AesCipher, CryptoUtil, getPuzzleDetails, init, requireBls } from "@/chain";
-import { encryptKeyOf } from "@/app/vaultRecord";
+import { CryptoUtil, getPuzzleDetails, init } from "@/chain";
 import { signSpendBundle, type Coin } from "@/transactions";
 import { buildSendBundle } from "@/dialogs/sendBundle";
 import { Localnet } from "../tests/support";
 import { launchBrowser } from "./browser";
-import { addressOf, localStorageOf, onboard, PASSWORD, puzzleHashOf, refresh, type BrowserWallet } from "./sendWallet";
+import { carouselImages, installCanvasCamera, showToCamera, storedAccounts, svgSource, watchOnlyOf } from "./offlineDevices";
+import { addressOf, onboard, refresh, type BrowserWallet } from "./sendWallet";
 
 const appUrl = inject("appUrl");
 const localnet = new Localnet(inject("localnetUrl"));
@@ -21,77 +20,7 @@ const XCH = 1_000_000_000_000n;
 const PHONE = { width: 390, height: 844 };
 const RECIPIENT = "0x" + createHash("sha256").update("zarvo offline recipient").digest("hex");
 
-/** A camera that shows whatever image the test puts on its canvas. */
-function installCanvasCamera(): void {
-  const canvas = document.createElement("canvas");
-  canvas.width = 640;
-  canvas.height = 480;
-  const context = canvas.getContext("2d")!;
-  let image: HTMLImageElement | undefined;
-  const paint = () => {
-    context.fillStyle = "#fff";
-    context.fillRect(0, 0, canvas.width, canvas.height);
-    if (image) context.drawImage(image, 140, 60, 360, 360);
-  };
-  // A captured canvas yields frames only when painted.
-  setInterval(paint, 100);
-  (window as unknown as { zarvoCamera: (source: string) => Promise<void> }).zarvoCamera = async (source) => {
-    const next = new Image();
-    next.src = source;
-    await next.decode();
-    image = next;
-    paint();
-  };
-  navigator.mediaDevices.getUserMedia = async () => canvas.captureStream(10);
-}
-
-const showToCamera = (page: Page, source: string) =>
-  page.evaluate((image) => (window as unknown as { zarvoCamera: (source: string) => Promise<void> }).zarvoCamera(image), source);
 const notice = (page: Page, text: string) => page.locator(".notices .notification", { hasText: text });
-
-type StoredAccount = { key: { privateKey: string; publicKey?: string; fingerprint: number; compatibleMnemonic: string }; name: string; type: string };
-
-async function storedAccounts(page: Page): Promise<{ settings: Record<string, unknown>; accounts: StoredAccount[]; keyText: string }> {
-  const settings = JSON.parse((await localStorageOf(page)).SETTINGS) as Record<string, unknown> & { salt: string; encryptedAccounts: string };
-  const keyText = encryptKeyOf(PASSWORD, settings.salt);
-  return { settings, accounts: JSON.parse(AesCipher.decrypt(settings.encryptedAccounts, keyText)), keyText };
-}
-
-/**
- * Turns a wallet into a watch-only device of `holder`'s account: its only
- * account holds the master public key and no private key, as an account added
- * by public key does.
- */
-async function watchOnlyOf(wallet: BrowserWallet, holder: StoredAccount): Promise<void> {
-  const { settings, accounts, keyText } = await storedAccounts(wallet.page);
-  const master = requireBls().PrivateKey.from_bytes(CryptoUtil.fromHexString(holder.key.privateKey), false);
-  const publicKey = "0x" + CryptoUtil.toHexString(master.get_g1().serialize());
-  master.delete();
-  const watchOnly = { ...accounts[0], name: "A on paper", type: "PublicKey", key: { compatibleMnemonic: "", fingerprint: holder.key.fingerprint, privateKey: "", publicKey } };
-  const written = { ...settings, encryptedAccounts: AesCipher.encrypt(JSON.stringify([watchOnly]), keyText), selectedAccount: 0 };
-  await wallet.page.evaluate((text) => localStorage.setItem("SETTINGS", text), JSON.stringify(written));
-  await refresh(wallet);
-  wallet.address = (await wallet.page.locator(".account-detail .key-box-tag").textContent())!.replace(/\s/g, "");
-  wallet.puzzleHash = puzzleHashOf(wallet.address);
-}
-
-const svgSource = async (text: string) => `data:image/svg+xml;charset=utf-8,${encodeURIComponent(await QRCode.toString(text, { type: "svg", margin: 2, width: 250 }))}`;
-
-/** The carousel's images, read off the page as it loops through them. */
-async function carouselImages(page: Page): Promise<string[]> {
-  const dialog = page.locator(".offline-qr-code");
-  await dialog.locator(".offline-code").waitFor();
-  const thumb = dialog.locator(".offline-slider [role=slider]");
-  const total = (await thumb.count()) === 0 ? 1 : Number(await thumb.getAttribute("aria-valuemax")) + 1;
-  const seen = new Set<string>();
-  await expect
-    .poll(async () => {
-      seen.add((await dialog.locator(".offline-code").getAttribute("src"))!);
-      return seen.size;
-    }, { timeout: 60_000, interval: 250 })
-    .toBe(total);
-  return [...seen];
-}
 
 async function unspentAt(puzzleHash: string) {
   const { coins } = await localnet.records([puzzleHash]);

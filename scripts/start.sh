@@ -36,6 +36,9 @@ done
 localnet_url="$(sed -n 's/^localnet listening on //p' "$log" | head -n1)"
 chain_id="$(sed -n 's/^  chain id \([0-9a-f]*\),.*/\1/p' "$log" | head -n1)"
 test_cat_id="$(sed -n 's/^  chain id .*, test CAT \([0-9a-f]*\)$/\1/p' "$log" | head -n1)"
+# The take-offer dialog's sample offers (debug mode), written for this chain.
+curl -fsS -X POST -H 'Content-Type: application/json' -d '{}' "${localnet_url}dev/sample-offers" >/dev/null \
+  || echo "the local network made no sample offers" >&2
 tail -n +3 -f "$log" &
 tail_pid=$!
 
@@ -44,7 +47,7 @@ donation_puzzle_hash="0x$(printf %s 'zarvo local donations' | sha256sum | cut -c
 
 # The app finds the local network through these build settings (localnet/README.md).
 VITE_LOCALNET_URL="$localnet_url" VITE_LOCALNET_CHAIN_ID="$chain_id" VITE_LOCALNET_TEST_CAT_ID="$test_cat_id" \
-  VITE_MAKERS_WEB_URL="$localnet_url" \
+  VITE_MAKERS_WEB_URL="$localnet_url" VITE_SAMPLE_OFFERS_URL="${localnet_url}dev/sample-offers" \
   VITE_NAME_LOOKUP_BASE_URL="${localnet_url}names/" VITE_DONATION_PUZZLE_HASH="$donation_puzzle_hash" \
   VITE_STORAGE_CONFIG_URL="${localnet_url}storage/config" VITE_STORAGE_UPLOAD_URL="${localnet_url}storage/upload" \
   VITE_IPFS_GATEWAY_URL="${localnet_url}storage" VITE_CAT_CATALOGUE_BASE_URL="${localnet_url}taildb" \

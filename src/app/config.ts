@@ -40,6 +40,8 @@ export interface AppConfig {
   nameProfileUrlPattern: string;
   /** The makers' web address, under which the faucet pages lie. */
   makersWebUrl: string;
+  /** A local build's sample offers for the take-offer dialog's debug mode (the local network's dev endpoint); empty for none. */
+  sampleOffersUrl: string;
   /** Puzzle hash ("0x" hex) that donations pay on every network; empty when the deployment takes none. */
   donationPuzzleHash: string;
   /** GET answers {storageKey}, the token of the NFT file storage, asked anew before every upload. */
@@ -92,6 +94,7 @@ export const config: Readonly<AppConfig> = Object.freeze({
   nameApiBaseUrl: setting("VITE_NAME_API_BASE_URL", ""),
   nameProfileUrlPattern: setting("VITE_NAME_PROFILE_URL_PATTERN", ""),
   makersWebUrl: setting("VITE_MAKERS_WEB_URL", ""),
+  sampleOffersUrl: setting("VITE_SAMPLE_OFFERS_URL", ""),
   donationPuzzleHash: setting("VITE_DONATION_PUZZLE_HASH", ""),
   storageConfigUrl: setting("VITE_STORAGE_CONFIG_URL", ""),
   storageUploadUrl: setting("VITE_STORAGE_UPLOAD_URL", ""),

@@ -101,3 +101,4 @@ export {
   type ScanSetup,
   type ScanStatus,
 } from "./assetScan";
+export { fetchSampleOffers, readSampleOffers, type SampleOffer } from "./sampleOffers";

@@ -4,7 +4,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { reactive } from "vue";
 import { flushPromises } from "@vue/test-utils";
-import { useVaultStore, type Account } from "@/app";
+import { useAppStore, useVaultStore, type Account } from "@/app";
 import type { OfferSummary, SpendBundle } from "@/transactions";
 import TakeOffer from "@/dialogs/TakeOffer.vue";
 import { memoryRouter, mountShell } from "../app/shell/mountShell";
@@ -18,6 +18,11 @@ vi.mock("@/dialogs/takeOffer", async (original) => ({
   // Each text's parse finishes when the test says so.
   readOffer: (text: string) => new Promise<Read>((resolve, reject) => reads.set(text, { resolve, reject })),
 }));
+const SAMPLES_URL = vi.hoisted(() => "http://127.0.0.1:18555/dev/sample-offers");
+vi.mock("@/app/config", async (original) => {
+  const real = await original<typeof import("@/app/config")>();
+  return { ...real, config: { ...real.config, sampleOffersUrl: SAMPLES_URL } };
+});
 vi.mock("@/app/accountAssets", async (original) => ({
   ...(await original<typeof import("@/app/accountAssets")>()),
   getAccountRequestDetail: async () => {
@@ -133,5 +138,51 @@ describe("TakeOffer", () => {
     expect(dialog.find(".take-offer-requested").text()).toContain("GOLD");
     expect(dialog.find(".take-offer-add-cat").exists()).toBe(false);
     expect(puzzleLoads.count).toBe(2);
+  });
+
+  describe("sample offers", () => {
+    const samples = [
+      { name: "1", tip: "Pay CAT2 for XCH", offer: "offer1-sample" },
+      { name: "2", tip: "Pay XCH for CAT2", offer: "offer1-other" },
+    ];
+    beforeEach(() => {
+      vi.stubGlobal("fetch", vi.fn(async () => new Response(JSON.stringify({ offers: samples }))));
+    });
+    afterEach(() => vi.unstubAllGlobals());
+
+    it("outside debug mode there is neither the toggle nor a sample, and nothing is fetched", async () => {
+      const dialog = await openTakeOffer();
+      expect(dialog.find(".take-offer-samples-toggle").exists()).toBe(false);
+      expect(dialog.find(".take-offer-sample").exists()).toBe(false);
+      expect(fetch).not.toHaveBeenCalled();
+    });
+
+    it("in debug mode the toggle loads the build's samples once; a sample fills the box and is parsed", async () => {
+      const dialog = await openTakeOffer();
+      useAppStore().debug = true;
+      await flushPromises();
+      expect(dialog.find(".take-offer-sample").exists()).toBe(false);
+      await dialog.find(".take-offer-samples-toggle").trigger("click");
+      await flushPromises();
+      const buttons = dialog.findAll(".take-offer-sample");
+      expect(buttons.map((button) => [button.text(), button.attributes("title")])).toEqual([["1", "Pay CAT2 for XCH"], ["2", "Pay XCH for CAT2"]]);
+      expect(fetch).toHaveBeenCalledWith(SAMPLES_URL);
+
+      await buttons[1].trigger("click");
+      await vi.advanceTimersByTimeAsync(60);
+      expect((dialog.find(".take-offer-text textarea").element as HTMLTextAreaElement).value).toBe("offer1-other");
+      reads.get("offer1-other")!.resolve(offerOf(3_000_000_000_000n));
+      await flushPromises();
+      expect(dialog.find(".take-offer-offered .take-offer-amount").attributes("title")).toBe("3000000000000 mojos");
+
+      // Hidden and shown again, the samples are not fetched a second time.
+      await dialog.find(".take-offer-samples-toggle").trigger("click");
+      await flushPromises();
+      expect(dialog.find(".take-offer-sample").exists()).toBe(false);
+      await dialog.find(".take-offer-samples-toggle").trigger("click");
+      await flushPromises();
+      expect(dialog.findAll(".take-offer-sample")).toHaveLength(2);
+      expect(fetch).toHaveBeenCalledTimes(1);
+    });
   });
 });
