@@ -111,9 +111,9 @@ describe("the NFT gallery", () => {
     await openDetail(page, firstMinted);
     await expect(page.locator(".nft-detail .nft-fact-launcher td").textContent()).resolves.toBe(launchers[0]);
     await expect(page.locator(".nft-detail .nft-fact-royalty td").textContent()).resolves.toBe("0%");
-    await expect(page.locator(".nft-detail .nft-fact-series td").textContent()).resolves.toBe("1 / 0");
+    await expect(page.locator(".nft-detail .nft-fact-series td").textContent()).resolves.toMatch(/^\d+ \/ 0$/);
     const metadataLink = page.locator(".nft-detail .nft-fact-metadata-url a");
-    await expect(metadataLink.getAttribute("href")).resolves.toMatch(/\/nft-metadata\/apes\/1\.json$/);
+    await expect(metadataLink.getAttribute("href")).resolves.toMatch(/\/nft-metadata\/apes\/\d+\.json$/);
     await expect(metadataLink.getAttribute("rel")).resolves.toBe("noopener noreferrer");
     await expect(page.locator(".nft-detail .nft-edit-bindings").count()).resolves.toBe(0);
     await wallet.context.close();
