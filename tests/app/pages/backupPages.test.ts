@@ -66,7 +66,15 @@ describe("backup dialog", () => {
     const payload = JSON.parse(independentRead(text, "file"));
     expect(payload.accountList.map((a: Account) => a.name)).toEqual(["first"]);
     expect(payload.seedMnemonic).toBe(PHRASE);
-    expect(() => independentRead(text, "login")).toThrow();
+    // A wrong key fails the padding check but for one time in about 256; then it still yields no payload.
+    const underLogin = (() => {
+      try {
+        return independentRead(text, "login");
+      } catch {
+        return "";
+      }
+    })();
+    expect(underLogin).not.toContain(PHRASE);
   });
 
   it("asks for every required field and keeps the seed item ticked", async () => {
