@@ -58,7 +58,7 @@ export {
   isBuiltInNetwork,
   isUserNetwork,
 } from "./stores/network";
-export { storedTheme, setTheme, toggleTheme, type Theme } from "./theme";
+export { showTheme, storedTheme, setTheme, toggleTheme, type Theme } from "./theme";
 export { chooseLocale } from "./locale";
 export { normalizeChainId, normalizeRpcUrl, networkWarnings, isPlainHttpToRemote, type NetworkWarning } from "./networkForm";
 export { useVaultStore, checkPassword, getEncryptKey, PASSWORD_HASH_ROUNDS, ENCRYPT_KEY_ROUNDS } from "./stores/vault";

@@ -8,10 +8,16 @@ export function storedTheme(): Theme {
   return localStorage.getItem(USER_THEME) === "dark-theme" ? "dark-theme" : "light-theme";
 }
 
+/** Shows a theme: the root's class, and the control kit's own dark or light colours. */
+export function showTheme(theme: Theme): void {
+  document.documentElement.className = theme;
+  document.documentElement.dataset.theme = theme === "dark-theme" ? "dark" : "light";
+}
+
 /** Stores the theme and shows it at once. */
 export function setTheme(theme: Theme): void {
   localStorage.setItem(USER_THEME, theme);
-  document.documentElement.className = theme;
+  showTheme(theme);
 }
 
 /** Stores the other theme and shows it at once. */

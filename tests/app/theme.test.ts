@@ -12,8 +12,11 @@ describe("the page theme", () => {
     expect(storedTheme()).toBe("light-theme");
     expect(toggleTheme()).toBe("dark-theme");
     expect([localStorage.getItem("user-theme"), document.documentElement.className]).toEqual(["dark-theme", "dark-theme"]);
+    // The control kit draws its dark colours by this attribute.
+    expect(document.documentElement.dataset.theme).toBe("dark");
     expect(toggleTheme()).toBe("light-theme");
     expect([localStorage.getItem("user-theme"), document.documentElement.className]).toEqual(["light-theme", "light-theme"]);
+    expect(document.documentElement.dataset.theme).toBe("light");
   });
 
   it("sets the chosen theme whatever was stored", () => {
