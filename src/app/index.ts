@@ -10,6 +10,15 @@ export { notify, notifyDesktop, showNotice, setNoticeSink, type Notice, type Not
 export { parseJsonText, toJsonText } from "./json";
 export { parseBundleText, toSpendBundle, type ParsedBundleText, type WrittenBundle, type WrittenCoinSpend } from "./bundleText";
 export { vaultExists } from "./vaultPresence";
+export { onOtherTabWrite, useOtherTabWrites, type StorageEventTarget } from "./otherTabs";
+export {
+  StaleWriteError,
+  StorageWriteError,
+  isWriteFailure,
+  reportWriteFailure,
+  writeFailureMessage,
+  writeLocal,
+} from "./storageWrites";
 export { VaultDamagedError, type VaultPart } from "./vaultContents";
 export {
   BACKUP_ITEMS,

@@ -11,6 +11,7 @@ import { checkPassword, useVaultStore, type VaultSettings } from "@/app/stores/v
 import type { StoredAccount } from "@/app/types";
 import { CurrencyType } from "@/app/currency";
 import { installShell } from "@/app/shell";
+import { setNoticeSink, type Notice } from "@/app/notices";
 import { resetVaultPresence, vaultExists } from "@/app/vaultPresence";
 import { AccountKeys } from "@/chain/keys/accountKeys";
 import { installExtension, memoryBackground } from "../support";
@@ -21,6 +22,7 @@ const PHRASE_24 =
 const PHRASE_12 = "legal winner thank year wave sausage worth useful legal winner thank yellow";
 
 let navigations: string[] = [];
+let notices: Notice[] = [];
 
 function storedSettings(): VaultSettings {
   return JSON.parse(localStorage.getItem("SETTINGS") ?? "null");
@@ -51,6 +53,8 @@ describe("vault", () => {
   beforeEach(() => {
     localStorage.clear();
     navigations = [];
+    notices = [];
+    setNoticeSink((notice) => notices.push(notice));
     installShell({ navigate: async (path) => navigations.push(path) });
     vi.stubGlobal("fetch", vi.fn(async () => Promise.reject(new TypeError("Failed to fetch"))));
     vi.spyOn(console, "warn").mockImplementation(() => {});
@@ -74,7 +78,7 @@ describe("vault", () => {
     expect(accounts.accounts[0].firstAddress).toMatch(/^xch1/);
     const text = localStorage.getItem("SETTINGS")!;
     expect(Object.keys(JSON.parse(text))).toEqual([
-      "encryptedSeed", "passwordHash", "salt", "encryptedAccounts", "experiment", "currency", "selectedAccount",
+      "encryptedSeed", "passwordHash", "salt", "encryptedAccounts", "experiment", "currency", "selectedAccount", "revision",
     ]);
     expect(text).not.toContain("abandon");
     expect(text).not.toContain(accounts.accounts[0].key.privateKey);
@@ -242,7 +246,7 @@ describe("vault", () => {
     const setItem = vi.spyOn(localStorage, "setItem").mockImplementation(() => {
       throw new DOMException("quota exceeded", "QuotaExceededError");
     });
-    await expect(vault.changePassword({ oldPassword: "first", newPassword: "second" })).rejects.toThrow("quota exceeded");
+    await expect(vault.changePassword({ oldPassword: "first", newPassword: "second" })).rejects.toThrow("the storage is full");
     setItem.mockRestore();
     expect([checkPassword("first"), checkPassword("second")]).toEqual([true, false]);
     expect(localStorage.getItem("SETTINGS")).toBe(stored);
@@ -364,6 +368,8 @@ describe("a damaged vault record", () => {
   beforeEach(async () => {
     localStorage.clear();
     navigations = [];
+    notices = [];
+    setNoticeSink((notice) => notices.push(notice));
     installShell({ navigate: async (path) => navigations.push(path) });
     vi.stubGlobal("fetch", vi.fn(async () => Promise.reject(new TypeError("Failed to fetch"))));
     vi.spyOn(console, "warn").mockImplementation(() => {});

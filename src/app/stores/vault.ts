@@ -9,6 +9,8 @@ import { startUp } from "../startup";
 import { OFFLINE_MODE, WALLET_KEYS } from "../storageKeys";
 import { encryptKeyOf, newSalt, passwordHashOf, passwordMatches } from "../vaultRecord";
 import { setVaultExists } from "../vaultPresence";
+import { watchStoredRecord } from "../vaultSync";
+import type { StorageEventTarget } from "../otherTabs";
 import { useAccountStore } from "./account";
 import { useAppStore } from "./app";
 import { useNetworkStore } from "./network";
@@ -30,6 +32,8 @@ export interface VaultState {
   selectedAccount: number;
   offline: boolean;
   disconnected: boolean;
+  /** The revision of the stored record this tab last read or wrote; undefined while it knows none. */
+  revision: number | undefined;
 }
 
 function initialState(): VaultState {
@@ -47,6 +51,7 @@ function initialState(): VaultState {
     selectedAccount: 0,
     offline: false,
     disconnected: false,
+    revision: undefined,
   };
 }
 
@@ -74,18 +79,46 @@ export const useVaultStore = defineStore("vault", {
       await this.ensureSalt(password);
     },
 
+    /** A choice that cannot be stored is told and undone. */
     async setCurrency(currency: CurrencyType): Promise<void> {
-      this.currency = currency;
       // During onboarding there is no wallet to write until its phrase is taken; that write carries the choice.
-      if (!this.seedMnemonic) return;
-      // The choice already shows; a failed write is only logged.
-      this.persistent().catch((error) => console.warn("failed to store the currency", error));
+      if (!this.seedMnemonic) {
+        this.currency = currency;
+        return;
+      }
+      await this.change(() => {
+        this.currency = currency;
+      }).catch((error) => console.warn("failed to store the currency", error));
     },
 
+    /** Callers set the account module's selection first; a selection that cannot be stored is told and undone. */
     async selectAccount(index: number): Promise<void> {
-      this.selectedAccount = index;
-      // The choice already shows; a failed write is only logged.
-      this.persistent().catch((error) => console.warn("failed to store the selected account", error));
+      const before = this.selectedAccount;
+      await this.change(() => {
+        this.selectedAccount = index;
+      }).catch((error) => {
+        // The account module's selection, set by the caller, goes back with the vault's.
+        if (this.selectedAccount === before) useAccountStore().selectedAccount = before;
+        console.warn("failed to store the selected account", error);
+      });
+    },
+
+    /**
+     * Applies a change of the accounts or settings and stores it; one that
+     * cannot be stored is told to the user, undone, and raised.
+     */
+    async change(apply: () => void | Promise<void>): Promise<void> {
+      await session.changeVault({ vault: this, accounts: useAccountStore() }, apply);
+    },
+
+    /** A locked tab reads the record as stored now (another tab may have changed the password). */
+    async readStoredRecord(): Promise<void> {
+      await session.readStoredRecord({ vault: this, accounts: useAccountStore() });
+    },
+
+    /** Follows other tabs' writes of the record; the returned function stops. */
+    watchOtherTabs(target: StorageEventTarget): () => void {
+      return watchStoredRecord({ vault: this, accounts: useAccountStore() }, target);
     },
 
     /** The backup text of the chosen items, encrypted under `password`. */
