@@ -10,12 +10,15 @@ export { notify, notifyDesktop, showNotice, setNoticeSink, type Notice, type Not
 export { parseJsonText, toJsonText } from "./json";
 export { parseBundleText, toSpendBundle, type ParsedBundleText, type WrittenBundle, type WrittenCoinSpend } from "./bundleText";
 export { vaultExists } from "./vaultPresence";
+export { storeDidName } from "./didNames";
 export { onOtherTabWrite, useOtherTabWrites, type StorageEventTarget } from "./otherTabs";
 export {
   StaleWriteError,
   StorageWriteError,
+  asWriteError,
   isWriteFailure,
   reportWriteFailure,
+  storeSetting,
   writeFailureMessage,
   writeLocal,
 } from "./storageWrites";

@@ -26,7 +26,7 @@ import { openAccountList as decryptAccountList, openVault } from "./vaultContent
 import { encryptKeyOf, passwordMatches, type MemoryState, type VaultSettings } from "./vaultRecord";
 import { setVaultExists } from "./vaultPresence";
 import { adoptStoredRecord, dropSecrets, isBasis, refuseStaleBasis } from "./vaultSync";
-import { asWriteError, isWriteFailure, reportWriteFailure, StaleWriteError } from "./storageWrites";
+import { asWriteError, isWriteFailure, reportWriteFailure, StaleWriteError, storeSetting } from "./storageWrites";
 import { isOffline } from "./walletApiError";
 import type { useAccountStore } from "./stores/account";
 import type { useAppStore } from "./stores/app";
@@ -289,7 +289,8 @@ export function switchNetwork(
     accounts.tokenInfo = { ...record.tokenInfo };
     for (const account of accounts.accounts) account.addressGenerated = 0;
   }
-  if (remember) localStorage.setItem(NETWORK_ID, network.networkId);
+  // A choice that cannot be stored is told; this tab still shows the network picked.
+  if (remember && localStorage.getItem(NETWORK_ID) !== network.networkId) storeSetting(NETWORK_ID, network.networkId);
 }
 
 /**

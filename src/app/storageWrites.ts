@@ -51,6 +51,17 @@ export function writeLocal(key: string, text: string): void {
   }
 }
 
+/** A setting stored at once: true when stored; when refused, the user is told and the caller keeps what is shown. */
+export function storeSetting(key: string, text: string): boolean {
+  try {
+    writeLocal(key, text);
+    return true;
+  } catch (error) {
+    reportWriteFailure(error);
+    return false;
+  }
+}
+
 export function isWriteFailure(error: unknown): error is StorageWriteError | StaleWriteError {
   return error instanceof StorageWriteError || error instanceof StaleWriteError;
 }

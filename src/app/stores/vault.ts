@@ -10,6 +10,7 @@ import { OFFLINE_MODE, WALLET_KEYS } from "../storageKeys";
 import { encryptKeyOf, newSalt, passwordHashOf, passwordMatches } from "../vaultRecord";
 import { setVaultExists } from "../vaultPresence";
 import { watchStoredRecord } from "../vaultSync";
+import { storeSetting } from "../storageWrites";
 import type { StorageEventTarget } from "../otherTabs";
 import { useAccountStore } from "./account";
 import { useAppStore } from "./app";
@@ -79,16 +80,22 @@ export const useVaultStore = defineStore("vault", {
       await this.ensureSalt(password);
     },
 
-    /** A choice that cannot be stored is told and undone. */
-    async setCurrency(currency: CurrencyType): Promise<void> {
+    /** Resolves whether the choice was stored; one that cannot be stored is told and undone. */
+    async setCurrency(currency: CurrencyType): Promise<boolean> {
       // During onboarding there is no wallet to write until its phrase is taken; that write carries the choice.
       if (!this.seedMnemonic) {
         this.currency = currency;
-        return;
+        return true;
       }
-      await this.change(() => {
+      return this.change(() => {
         this.currency = currency;
-      }).catch((error) => console.warn("failed to store the currency", error));
+      }).then(
+        () => true,
+        (error) => {
+          console.warn("failed to store the currency", error);
+          return false;
+        },
+      );
     },
 
     /** Callers set the account module's selection first; a selection that cannot be stored is told and undone. */
@@ -146,8 +153,7 @@ export const useVaultStore = defineStore("vault", {
 
     /** Offline mode: the screens read the flag, the request filter reads the stored switch. */
     async setOffline(offline: boolean): Promise<void> {
-      this.offline = offline;
-      localStorage.setItem(OFFLINE_MODE, offline ? "on" : "off");
+      if (storeSetting(OFFLINE_MODE, offline ? "on" : "off")) this.offline = offline;
     },
 
     async initWalletAddress(): Promise<void> {
