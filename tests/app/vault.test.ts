@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import "../support/fakes/storage";
-import { createPinia, setActivePinia } from "pinia";
+import { createPinia, getActivePinia, setActivePinia, type Pinia } from "pinia";
 import { init } from "@/chain/wasm";
 import { CryptoUtil } from "@/chain/cryptoUtil";
 import { AesCipher } from "@/chain/stringCipher";
@@ -12,6 +12,7 @@ import type { StoredAccount } from "@/app/types";
 import { CurrencyType } from "@/app/currency";
 import { installShell } from "@/app/shell";
 import { setNoticeSink, type Notice } from "@/app/notices";
+import { translate } from "@/catalogue";
 import { resetVaultPresence, vaultExists } from "@/app/vaultPresence";
 import { AccountKeys } from "@/chain/keys/accountKeys";
 import { installExtension, memoryBackground } from "../support";
@@ -274,6 +275,188 @@ describe("vault", () => {
   });
 });
 
+interface Tab {
+  pinia: Pinia;
+  vault: ReturnType<typeof useVaultStore>;
+  accounts: ReturnType<typeof useAccountStore>;
+  /** Where the storage events of other tabs' writes arrive. */
+  events: EventTarget;
+}
+
+/** Another page of the same profile over the same storage; `unlocked` unlocks it with `password`. */
+async function openTab(password?: string): Promise<Tab> {
+  const vault = await startApp();
+  const tab = { pinia: getActivePinia()!, vault, accounts: useAccountStore(), events: new EventTarget() };
+  vault.watchOtherTabs(tab.events as unknown as Window);
+  if (password) await vault.unlock(password);
+  return tab;
+}
+
+/** Makes `tab` the page whose stores the next calls use. */
+function inTab(tab: Tab): Tab {
+  setActivePinia(tab.pinia);
+  return tab;
+}
+
+/** The storage event a tab gets after another tab wrote the record, and time for the tab to take it. */
+async function otherTabWrote(tab: Tab): Promise<void> {
+  tab.events.dispatchEvent(Object.assign(new Event("storage"), { key: "SETTINGS" }));
+  await new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+/** The account names of the stored record, decrypted with `password`. */
+function storedNames(password: string): string[] {
+  const stored = storedSettings();
+  const key = CryptoUtil.strongHash(password, stored.salt!, 3000);
+  return JSON.parse(AesCipher.decrypt(stored.encryptedAccounts!, key)).map((account: StoredAccount) => account.name);
+}
+
+describe("one vault in several tabs", () => {
+  beforeAll(() => init());
+  beforeEach(async () => {
+    localStorage.clear();
+    navigations = [];
+    notices = [];
+    setNoticeSink((notice) => notices.push(notice));
+    installShell({ navigate: async (path) => navigations.push(path) });
+    vi.stubGlobal("fetch", vi.fn(async () => Promise.reject(new TypeError("Failed to fetch"))));
+    vi.spyOn(console, "warn").mockImplementation(() => {});
+    const made = await createWallet("first");
+    await made.lock();
+  });
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.restoreAllMocks();
+  });
+
+  it("keeps an account another tab added when this tab, not told of it, locks", async () => {
+    const a = await openTab("first");
+    const b = await openTab("first");
+    await inTab(b).accounts.createAccountByAddress({ name: "Imported", puzzleHash: "ab".repeat(32) });
+    const written = localStorage.getItem("SETTINGS");
+    await inTab(a).vault.lock();
+    expect(localStorage.getItem("SETTINGS")).toBe(written);
+    expect(storedNames("first")).toEqual(["Account", "Imported"]);
+    expect(a.vault.unlocked).toBe(false);
+  });
+
+  it("shows another tab's new account at once and writes over neither", async () => {
+    const a = await openTab("first");
+    const b = await openTab("first");
+    await inTab(b).accounts.createAccountByAddress({ name: "Imported", puzzleHash: "ab".repeat(32) });
+    await otherTabWrote(a);
+    expect(a.accounts.accounts.map((account) => [account.name, account.firstAddress?.slice(0, 4)])).toEqual([["Account", "xch1"], ["Imported", "xch1"]]);
+    await inTab(a).accounts.renameAccount({ idx: 0, name: "Main" });
+    expect(storedNames("first")).toEqual(["Main", "Imported"]);
+    expect(notices).toEqual([]);
+  });
+
+  it("refuses a rename over a password changed in another tab: that tab locks, says why, and the new password holds", async () => {
+    const a = await openTab("first");
+    const b = await openTab("first");
+    await inTab(a).vault.changePassword({ oldPassword: "first", newPassword: "second" });
+    const written = localStorage.getItem("SETTINGS");
+    await expect(inTab(b).accounts.renameAccount({ idx: 0, name: "Renamed" })).rejects.toMatchObject({ name: "StaleWriteError", locked: true });
+    expect(localStorage.getItem("SETTINGS")).toBe(written);
+    expect([b.vault.unlocked, b.vault.seedMnemonic, b.accounts.accounts]).toEqual([false, "", []]);
+    expect(navigations.at(-1)).toBe("/login");
+    expect(notices.map((notice) => notice.message)).toEqual([translate("app.message.storage.lockedElsewhere")]);
+    await b.vault.unlock("first");
+    expect(b.vault.unlocked).toBe(false);
+    await b.vault.unlock("second");
+    expect(b.vault.unlocked).toBe(true);
+    expect(storedNames("second")).toEqual(["Account"]);
+  });
+
+  it("locks a tab at once when another tab changes the password", async () => {
+    const a = await openTab("first");
+    const b = await openTab("first");
+    await inTab(a).vault.changePassword({ oldPassword: "first", newPassword: "second" });
+    await otherTabWrote(b);
+    expect(b.vault.unlocked).toBe(false);
+    expect(notices.map((notice) => [notice.message, notice.type])).toEqual([[translate("app.message.storage.lockedElsewhere"), "is-warning"]]);
+    expect(a.vault.unlocked).toBe(true);
+  });
+
+  it("checks a login page's password against the record stored after it loaded, and writes nothing back", async () => {
+    const login = await openTab();
+    const a = await openTab("first");
+    await inTab(a).vault.changePassword({ oldPassword: "first", newPassword: "second" });
+    const written = localStorage.getItem("SETTINGS");
+    inTab(login);
+    await login.vault.readStoredRecord();
+    expect([checkPassword("first"), checkPassword("second")]).toEqual([false, true]);
+    await login.vault.unlock("first");
+    expect(login.vault.unlocked).toBe(false);
+    await login.vault.unlock("second");
+    expect(login.vault.unlocked).toBe(true);
+    expect(localStorage.getItem("SETTINGS")).toBe(written);
+  });
+
+  it("locks a tab whose wallet another tab wiped, and writes nothing", async () => {
+    const a = await openTab("first");
+    const b = await openTab("first");
+    await inTab(b).vault.clear();
+    await expect(inTab(a).accounts.renameAccount({ idx: 0, name: "Renamed" })).rejects.toMatchObject({ locked: true });
+    expect(localStorage.getItem("SETTINGS")).toBeNull();
+    expect(a.vault.unlocked).toBe(false);
+    expect(await vaultExists()).toBe(false);
+  });
+});
+
+describe("a write of the vault the storage refuses", () => {
+  beforeAll(() => init());
+  beforeEach(() => {
+    localStorage.clear();
+    notices = [];
+    setNoticeSink((notice) => notices.push(notice));
+    installShell({ navigate: async () => undefined });
+    vi.stubGlobal("fetch", vi.fn(async () => Promise.reject(new TypeError("Failed to fetch"))));
+    vi.spyOn(console, "warn").mockImplementation(() => {});
+  });
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.restoreAllMocks();
+  });
+
+  type Vault = ReturnType<typeof useVaultStore>;
+  type Accounts = ReturnType<typeof useAccountStore>;
+  const actions: [string, (vault: Vault, accounts: Accounts) => Promise<unknown>][] = [
+    ["adding an account", (_vault, accounts) => accounts.createAccountByAddress({ name: "Watched", puzzleHash: "ab".repeat(32) })],
+    ["renaming an account", (_vault, accounts) => accounts.renameAccount({ idx: 1, name: "Renamed" })],
+    ["removing an account", (_vault, accounts) => accounts.removeAccount(0)],
+    ["picturing an account", (_vault, accounts) => accounts.setProfilePic({ idx: 1, profilePic: "https://example.org/a.png" })],
+    ["listing a CAT", (_vault, accounts) => accounts.addAccountCat(accounts.accounts[1], { name: "NEW", id: "cd".repeat(32), network: "mainnet" })],
+    ["selecting an account", (vault, accounts) => ((accounts.selectedAccount = 0), vault.selectAccount(0))],
+    ["choosing a currency", (vault) => vault.setCurrency(CurrencyType.CNY)],
+    ["switching experiment mode", (vault) => vault.change(() => void (vault.experiment = true))],
+  ];
+  it.each(actions)("tells the user and leaves state and storage as before: %s", async (_case, act) => {
+    const vault = await createWallet();
+    const accounts = useAccountStore();
+    await accounts.createAccountBySerial("Second");
+    accounts.selectedAccount = 1;
+    await vault.selectAccount(1);
+    const shown = () => [
+      accounts.accounts.map((account) => [account.name, account.profilePic, account.allCats.length]),
+      accounts.selectedAccount,
+      vault.selectedAccount,
+      vault.currency,
+      vault.experiment,
+      vault.revision,
+    ];
+    const before = shown();
+    const stored = localStorage.getItem("SETTINGS");
+    vi.spyOn(localStorage, "setItem").mockImplementation(() => {
+      throw new DOMException("quota exceeded", "QuotaExceededError");
+    });
+    await act(vault, accounts).catch((error: unknown) => expect(error).toMatchObject({ name: "StorageWriteError", full: true }));
+    expect(shown()).toEqual(before);
+    expect(localStorage.getItem("SETTINGS")).toBe(stored);
+    expect(notices.map((notice) => [notice.message, notice.type])).toEqual([[translate("app.message.storage.full"), "is-danger"]]);
+  });
+});
+
 // A 12-word phrase of words no message text uses, so a leak of any of them shows.
 const SEED_12 = "oyster vivid zebra walnut jaguar hamster lizard kangaroo nephew quantum toddler wrestle";
 const OTHER_24 = "zoo zoo zoo zoo zoo zoo zoo zoo zoo zoo zoo zoo zoo zoo zoo zoo zoo zoo zoo zoo zoo zoo zoo vote";
@@ -333,6 +516,15 @@ const reencryptAccounts = (edit: (accounts: StoredAccount[]) => void): Damage =>
   const accounts = JSON.parse(accountsText) as StoredAccount[];
   edit(accounts);
   return { ...settings, encryptedAccounts: AesCipher.encrypt(JSON.stringify(accounts), encryptKey) };
+};
+
+/** The fixture's accounts less those derived from its phrase (serial and legacy), then `damage`. */
+const withoutPhraseAccounts = (damage?: Damage): Damage => (fixture) => {
+  const settings = reencryptAccounts((accounts) => {
+    const kept = accounts.filter((account) => account.type !== "Serial" && account.type !== "Legacy");
+    accounts.splice(0, accounts.length, ...kept);
+  })(fixture);
+  return damage ? damage({ ...fixture, settings }) : settings;
 };
 
 /** Everything a console call or a raised error shows: messages, stacks and causes, deeply. */
@@ -405,6 +597,13 @@ describe("a damaged vault record", () => {
     expect(unlocked.vault.unlocked).toBe(true);
   });
 
+  it("writes nothing back when unlocking changed nothing, also for a vault with no account derived from its phrase", async () => {
+    for (const settings of [fixture.settings, withoutPhraseAccounts()(fixture)]) {
+      const { vault, failure, written } = await unlockDamaged(settings);
+      expect([failure, vault.unlocked, vault.seedMnemonic, written]).toEqual([undefined, true, SEED_12, false]);
+    }
+  });
+
   const damages: [string, Damage][] = [
     ["a flipped vector bit of the seed (another phrase of 12 words)", damageByte("encryptedSeed", 0, 0x02)],
     ["a changed ciphertext byte of the seed", damageByte("encryptedSeed", 20, 0x40)],
@@ -414,6 +613,8 @@ describe("a damaged vault record", () => {
     ["an account key of the wrong shape", reencryptAccounts((accounts) => void (accounts[0].key = "x" as never))],
     ["a private key that is not its fingerprint's", reencryptAccounts((accounts) => void (accounts[2].key.privateKey = fixture.privateKeys[0]))],
     ["a serial account the phrase does not give", reencryptAccounts((accounts) => void (accounts[0].serial = 7))],
+    // Its first letter becomes a back-tick: no key can tell, the word list can.
+    ["a damaged first block of the seed when no account is derived from it", withoutPhraseAccounts(damageByte("encryptedSeed", 0, 0x0f))],
   ];
   it.each(damages)("refuses %s: the vault stays locked and nothing is written", async (_case, damage) => {
     const { vault, failure, written } = await unlockDamaged(damage(fixture));
