@@ -16,6 +16,7 @@ export {
   StaleWriteError,
   StorageWriteError,
   asWriteError,
+  isQuotaError,
   isWriteFailure,
   reportWriteFailure,
   storeSetting,
