@@ -65,6 +65,11 @@ export async function unlock({ vault, accounts }: { vault: VaultStore; accounts:
   else await vault.saveState();
 }
 
+/** An unlocked tab about to change its record: a `StaleWriteError` (the newer record taken) when another tab wrote since. */
+export async function refuseStaleRecord(stores: { vault: VaultStore; accounts: AccountStore }): Promise<void> {
+  if (stores.vault.unlocked) await refuseStaleBasis(stores, await KeyValueStore.create().getItem(SETTINGS));
+}
+
 /** A locked tab takes the record as stored now, so a password changed in another tab is the one checked. */
 export async function readStoredRecord(stores: { vault: VaultStore; accounts: AccountStore }): Promise<void> {
   if (stores.vault.unlocked) return;

@@ -351,6 +351,23 @@ describe("one vault in several tabs", () => {
     expect(notices).toEqual([]);
   });
 
+  // The change-password dialog tells of its own failures; the account changes are told by the store.
+  it.each([
+    ["a rename", (tab: Tab) => tab.accounts.renameAccount({ idx: 0, name: "Main" }), ["Main", "Imported"], "first", ["app.message.storage.changedElsewhere"]],
+    ["a password change", (tab: Tab) => tab.vault.changePassword({ oldPassword: "first", newPassword: "second" }), ["Account", "Imported"], "second", []],
+  ])("refuses %s over another tab's newer record, reads that record and asks for it again", async (_case, act, names, password, told) => {
+    const a = await openTab("first");
+    const b = await openTab("first");
+    await inTab(b).accounts.createAccountByAddress({ name: "Imported", puzzleHash: "ab".repeat(32) });
+    const written = localStorage.getItem("SETTINGS");
+    await expect(act(inTab(a))).rejects.toMatchObject({ name: "StaleWriteError", locked: false });
+    expect(localStorage.getItem("SETTINGS")).toBe(written);
+    expect([a.vault.unlocked, checkPassword("first"), a.accounts.accounts.map((account) => account.name)]).toEqual([true, true, ["Account", "Imported"]]);
+    expect(notices.map((notice) => notice.message)).toEqual(told.map((key) => translate(key)));
+    await act(a);
+    expect(storedNames(password)).toEqual(names);
+  });
+
   it("refuses a rename over a password changed in another tab: that tab locks, says why, and the new password holds", async () => {
     const a = await openTab("first");
     const b = await openTab("first");

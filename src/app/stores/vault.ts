@@ -10,7 +10,7 @@ import { OFFLINE_MODE, WALLET_KEYS } from "../storageKeys";
 import { encryptKeyOf, newSalt, passwordHashOf, passwordMatches } from "../vaultRecord";
 import { setVaultExists } from "../vaultPresence";
 import { watchStoredRecord } from "../vaultSync";
-import { storeSetting } from "../storageWrites";
+import { StaleWriteError, storeSetting } from "../storageWrites";
 import type { StorageEventTarget } from "../otherTabs";
 import { useAccountStore } from "./account";
 import { useAppStore } from "./app";
@@ -141,12 +141,15 @@ export const useVaultStore = defineStore("vault", {
     /** Resolves once the record under the new password is written; a failed write keeps the old password. */
     async changePassword({ oldPassword, newPassword }: { oldPassword: string; newPassword: string }): Promise<void> {
       if (!checkPassword(oldPassword)) return;
+      // A record another tab wrote since is taken first, and the change asked for again over it.
+      await session.refuseStaleRecord({ vault: this, accounts: useAccountStore() });
       const before = { encryptKey: this.encryptKey, passwordHash: this.passwordHash };
       await this.ensureSalt(newPassword);
       try {
         await this.persistent();
       } catch (error) {
-        this.$patch(before);
+        // A newer record was taken instead, which also set these.
+        if (!(error instanceof StaleWriteError)) this.$patch(before);
         throw error;
       }
     },
