@@ -11,18 +11,8 @@ export { parseJsonText, toJsonText } from "./json";
 export { parseBundleText, toSpendBundle, type ParsedBundleText, type WrittenBundle, type WrittenCoinSpend } from "./bundleText";
 export { vaultExists } from "./vaultPresence";
 export { storeDidName } from "./didNames";
-export { onOtherTabWrite, useOtherTabWrites, type StorageEventTarget } from "./otherTabs";
-export {
-  StaleWriteError,
-  StorageWriteError,
-  asWriteError,
-  isQuotaError,
-  isWriteFailure,
-  reportWriteFailure,
-  storeSetting,
-  writeFailureMessage,
-  writeLocal,
-} from "./storageWrites";
+export { useOtherTabWrites } from "./otherTabs";
+export { StaleWriteError, asWriteError, isQuotaError, isWriteFailure, reportWriteFailure, storeSetting, writeLocal } from "./storageWrites";
 export { VaultDamagedError, type VaultPart } from "./vaultContents";
 export {
   BACKUP_ITEMS,

@@ -67,7 +67,7 @@ export function isWriteFailure(error: unknown): error is StorageWriteError | Sta
 }
 
 /** The catalogue key that tells the user what became of a failed write. */
-export function writeFailureMessage(error: unknown): string {
+function writeFailureMessage(error: unknown): string {
   if (error instanceof StaleWriteError) return error.locked ? "app.message.storage.lockedElsewhere" : "app.message.storage.changedElsewhere";
   if ((error instanceof StorageWriteError && error.full) || isQuotaError(error)) return "app.message.storage.full";
   return "app.message.storage.failed";

@@ -105,8 +105,11 @@ export async function adoptStoredRecord(stores: VaultStores, storedText: string 
     }
   }
   const wasUnlocked = vault.unlocked;
-  if (read !== "unreadable") takeRecordFields(vault, record);
-  if (record === undefined && read !== "unreadable") setVaultExists(false);
+  if (read !== "unreadable") {
+    takeRecordFields(vault, record);
+    // A wallet wiped in another tab, or made there after a wipe.
+    setVaultExists(record !== undefined);
+  }
   if (!wasUnlocked) return false;
   await dropSecrets(stores);
   await showLogin();
@@ -121,7 +124,7 @@ export async function refuseStaleBasis(stores: VaultStores, storedText: string |
 }
 
 /** Takes another tab's write of the record as it happens; a tab it locks says why. */
-export async function followStoredRecord(stores: VaultStores): Promise<void> {
+async function followStoredRecord(stores: VaultStores): Promise<void> {
   const text = await KeyValueStore.create().getItem(SETTINGS);
   if (isBasis(text, stores.vault.revision)) return;
   if (await adoptStoredRecord(stores, text)) {
