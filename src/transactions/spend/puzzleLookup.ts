@@ -1,9 +1,13 @@
 // Finds the account's puzzle record for a coin or a puzzle hash, and serialises
 // the programs of an entry's spends once each.
-import { prefix0x } from "@/chain/hex";
+import { CryptoUtil } from "@/chain/cryptoUtil";
+import { prefix0x, unprefix0x } from "@/chain/hex";
+import { programHex, type ProgramBytes } from "@/chain/programBytes";
 import { puzzleService } from "@/chain/puzzleService";
 import type { PuzzleDetail, TokenPuzzleRequest } from "@/chain/puzzleList";
+import { standardPuzzleProgram } from "@/chain/standardPuzzles";
 import { TransactionError } from "../errors";
+import { programOfText } from "../layers";
 import type { Coin } from "../types";
 
 /** A puzzle record that can lock and sign for a coin. */
@@ -21,6 +25,30 @@ export function puzzleLookup(requests: TokenPuzzleRequest[]): PuzzleLookup {
     const found = byHash.get(coin.puzzle_hash);
     if (!found?.puzzle || !found.synPubKey) throw new TransactionError("not-found", "cannot find puzzle");
     return found as SigningPuzzle;
+  };
+}
+
+/**
+ * A record's puzzle on bytes: the standard puzzle of its key when that is its
+ * puzzle, as for every account coin, else its program text read once.
+ */
+export function puzzleProgramOf(detail: PuzzleDetail): ProgramBytes {
+  const key = detail.synPubKey ? CryptoUtil.fromHexString(detail.synPubKey) : undefined;
+  if (key?.length === 48) {
+    const standard = standardPuzzleProgram(key);
+    if (CryptoUtil.toHexString(standard.hash) === unprefix0x(detail.hash).toLowerCase()) return standard;
+  }
+  if (!detail.puzzle) throw new TransactionError("not-found", "cannot find puzzle");
+  return programOfText(detail.puzzle);
+}
+
+/** Serialises the records' puzzles as "0x" hex, each record once: an entry's coins often share one puzzle. */
+export function puzzleSerialiser(): (detail: PuzzleDetail) => string {
+  const serialised = new Map<string, string>();
+  return (detail) => {
+    let hex = serialised.get(detail.hash);
+    if (!hex) serialised.set(detail.hash, (hex = programHex(puzzleProgramOf(detail))));
+    return hex;
   };
 }
 
