@@ -4,17 +4,10 @@
 import type { SExp } from "clvm";
 import { disassemble } from "clvm_tools";
 import { CryptoUtil } from "@/chain/cryptoUtil";
-import { parseProgramStrict, prefix0x } from "@/chain/hex";
+import { parseProgramStrict } from "@/chain/hex";
 import { deserializePuzzle } from "@/chain/programAccess";
 import { programHashHex, programHex, treeHashOfSerialised, type ProgramBytes } from "@/chain/programBytes";
-import { puzzleService } from "@/chain/puzzleService";
 import { TransactionError } from "../errors";
-
-// Currying as the text (a (q . MOD) (c (q . A1) ... (c (q . An) 1))), which
-// means the same program as the toolkit's curry and spares a parse and a
-// print of every layer. Arguments are program texts the callers have checked or built.
-export const curryText = (program: string, args: readonly string[]): string =>
-  `(a (q . ${program}) ${args.map((arg) => `(c (q . ${arg}) `).join("")}1${")".repeat(args.length + 1)}`;
 
 // The toolkit's print writes a printable atom as a quoted string without
 // escaping: an atom holding a double quote would come out as broken text.
@@ -76,5 +69,3 @@ export interface AssembledProgram {
 export const revealed = (program: ProgramBytes): AssembledProgram => ({ hash: programHashHex(program), reveal: programHex(program) });
 
 export const assembleProgram = (text: string): AssembledProgram => revealed(programOfText(text));
-
-export const puzzleHashOf = (program: string): string => prefix0x(puzzleService.getPuzzleHashFromPuzzle(program));

@@ -14,13 +14,6 @@ import { programOfText, textOfProgram } from "./program";
 export const SINGLETON_MOD_HASH = modshash.singleton_top_layer_v1_1;
 export const LAUNCHER_PUZZLE_HASH = modshash.singleton_launcher;
 
-/** (mod hash . (launcher id . launcher puzzle hash)) as program text; both ids checked. */
-export function singletonStruct(launcherId: string, launcherPuzzleHash: string = LAUNCHER_PUZZLE_HASH): string {
-  const launcher = hexAtom(launcherId, 32, "launcher id");
-  const launcherHash = hexAtom(launcherPuzzleHash, 32, "launcher puzzle hash");
-  return `(${SINGLETON_MOD_HASH} ${launcher} . ${launcherHash})`;
-}
-
 const SINGLETON_MOD = libraryProgram("singleton_top_layer_v1_1");
 
 /** The singleton struct on bytes; both ids checked. */
@@ -29,6 +22,10 @@ export function singletonStructProgram(launcherId: string, launcherPuzzleHash: s
   const launcherHash = hexProgram(launcherPuzzleHash, 32, "launcher puzzle hash");
   return pairProgram(atomProgram(SINGLETON_MOD.hash), pairProgram(launcher, launcherHash));
 }
+
+/** The same struct as program text. */
+export const singletonStruct = (launcherId: string, launcherPuzzleHash: string = LAUNCHER_PUZZLE_HASH): string =>
+  textOfProgram(singletonStructProgram(launcherId, launcherPuzzleHash));
 
 /** The singleton of a struct around an inner puzzle. */
 export const singletonPuzzle = (struct: ProgramBytes, inner: ProgramBytes): ProgramBytes => curryProgram(SINGLETON_MOD, [struct, inner]);
