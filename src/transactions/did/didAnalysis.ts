@@ -35,8 +35,7 @@ export const didInnerPuzzle = (p2: ProgramBytes, launcherId: string): ProgramByt
 
 /** The same from and to program text. */
 export async function curryDidInnerPuzzle(p2Puzzle: string, launcherId: string): Promise<string> {
-  const struct = singletonStructProgram(launcherId);
-  return textOfProgram(curryProgram(DID_INNER_MOD, [programOfText(p2Puzzle, FAILED_CURRY), NIL, NIL, struct, NIL]));
+  return textOfProgram(didInnerPuzzle(programOfText(p2Puzzle, FAILED_CURRY), launcherId));
 }
 
 /**
