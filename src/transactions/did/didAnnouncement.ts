@@ -2,8 +2,8 @@
 // that the NFT's spend may name the DID as its owner.
 import { hexAtom } from "@/chain/atoms";
 import { prefix0x } from "@/chain/hex";
-import { TransactionError } from "../errors";
 import { programHashHex } from "@/chain/programBytes";
+import { TransactionError } from "../errors";
 import { lineageText, programOfText, type AssembledProgram } from "../layers";
 import { combineSpendBundle, getLineageProof, programSpend, requireCoinGetter } from "../spend";
 import type { Coin, CoinSpend, LineageProof, NetworkContext, UnsignedSpendBundle } from "../types";
