@@ -18,7 +18,7 @@ export const StandardSpendGenerator = {
   ): Promise<CoinSpend[]> {
     const findPuzzle = puzzleLookup(requests);
     const serialise = programSerialiser();
-    const reveal = puzzleSerialiser();
+    const reveal = puzzleSerialiser(requests);
     const last = entry.coins.length - 1;
     const spends: CoinSpend[] = [];
     for (const [index, coin] of entry.coins.entries()) {
