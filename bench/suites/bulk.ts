@@ -54,7 +54,7 @@ export async function run(): Promise<BenchRow[]> {
   });
 
   const reference = runReference<Record<string, number>>("bench/reference/bulk.py", {
-    secretKey: CryptoUtil.toHexString(record.privateKey!.serialize()),
+    secretKey: CryptoUtil.toHexString(record.privateKey!),
     recipients,
     memo: MEMO,
     amount: Number(AMOUNT),

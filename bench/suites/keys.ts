@@ -9,7 +9,6 @@ import {
   getPuzzleDetailsInner,
   getPuzzleObserversInner,
   init,
-  requireBls,
   signedMessageHash,
   signMessage,
   standardPuzzleMaker,
@@ -32,7 +31,7 @@ export async function run(): Promise<BenchRow[]> {
   const masterPublicKey = CryptoUtil.fromHexString(account.publicKey);
   const assetId = CryptoUtil.hash("zarvo bench asset");
   const message = signedMessageHash("zarvo bench message");
-  const child = requireBls().PrivateKey.from_bytes(CryptoUtil.fromHexString(account.children[0].unhardened.secretKey), false);
+  const child = CryptoUtil.fromHexString(account.children[0].unhardened.secretKey);
   const { signature } = signMessage(child, message);
   const childPublicKey = account.children[0].unhardened.publicKey;
 

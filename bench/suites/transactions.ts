@@ -94,7 +94,7 @@ export async function run(): Promise<BenchRow[]> {
   // The shared runner writes the job with JSON.stringify, which knows no bigint.
   const job: unknown = JSON.parse(
     toJsonText({
-      secretKeys: puzzles.map((record) => CryptoUtil.toHexString(record.privateKey!.serialize())),
+      secretKeys: puzzles.map((record) => CryptoUtil.toHexString(record.privateKey!)),
       coinCounts: COIN_COUNTS,
       amount: AMOUNT,
       recipient: RECIPIENT,

@@ -1,11 +1,11 @@
 // Signed messages in the form Chia's own wallet verifies: the signature of a
 // synthetic key over the tree hash of ("Chia Signed Message" . message).
-import type { G1Element, PrivateKey } from "bls-signatures";
+import type { G1Element } from "bls-signatures";
 import { CryptoUtil } from "./cryptoUtil";
 import { parseHexStrict, prefix0x } from "./hex";
 import { treeHashAtom, treeHashPair } from "./curriedPuzzleHash";
 import { standardHiddenPuzzleHashBytes as HIDDEN_PUZZLE_HASH } from "./constants";
-import { calculateSyntheticPublicKey, calculateSyntheticSecretKey } from "./syntheticKeys";
+import { calculateSyntheticPublicKey, syntheticSecretKeyBytes } from "./syntheticKeys";
 import { parsePublicKeyHex, parseSignatureHex } from "./blsElements";
 import { requireBls } from "./wasm";
 
@@ -45,20 +45,33 @@ function messageBytes(message: string | Uint8Array): Uint8Array {
   return message.startsWith("0x") ? parseHexStrict(message, { label: "message" }) : utf8.encode(message);
 }
 
-export function signMessage(privateKey: PrivateKey, message: string | Uint8Array): MessageSignature {
+/**
+ * Signs with the synthetic key of a child secret key (its 32 bytes). The
+ * synthetic public key comes from the child's by public arithmetic and is
+ * handed to the signer, so the secret key is multiplied only to sign.
+ */
+export function signMessage(secretKey: Uint8Array, message: string | Uint8Array): MessageSignature {
   const bls = requireBls();
   const bytes = messageBytes(message);
-  const syntheticKey = calculateSyntheticSecretKey(bls, privateKey, HIDDEN_PUZZLE_HASH);
-  const syntheticPublicKey = syntheticKey.get_g1();
-  const signature = bls.AugSchemeMPL.sign(syntheticKey, bytes);
-  const result = {
-    syntheticPublicKey: prefix0x(CryptoUtil.toHexString(syntheticPublicKey.serialize())),
-    signature: prefix0x(CryptoUtil.toHexString(signature.serialize())),
-  };
-  signature.delete();
-  syntheticPublicKey.delete();
-  syntheticKey.delete();
-  return result;
+  const owned: Array<{ delete(): void }> = [];
+  try {
+    const child = bls.PrivateKey.from_bytes(secretKey, false);
+    owned.push(child);
+    const publicKey = child.get_g1();
+    owned.push(publicKey);
+    const syntheticKey = bls.PrivateKey.from_bytes(syntheticSecretKeyBytes(secretKey, publicKey.serialize(), HIDDEN_PUZZLE_HASH), true);
+    owned.push(syntheticKey);
+    const syntheticPublicKey = calculateSyntheticPublicKey(bls, publicKey, HIDDEN_PUZZLE_HASH);
+    owned.push(syntheticPublicKey);
+    const signature = bls.AugSchemeMPL.sign_prepend(syntheticKey, bytes, syntheticPublicKey);
+    owned.push(signature);
+    return {
+      syntheticPublicKey: prefix0x(CryptoUtil.toHexString(syntheticPublicKey.serialize())),
+      signature: prefix0x(CryptoUtil.toHexString(signature.serialize())),
+    };
+  } finally {
+    for (const element of owned) element.delete();
+  }
 }
 
 /** Verifies under the synthetic key of the given child public key, which it derives itself. */

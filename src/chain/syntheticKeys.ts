@@ -36,7 +36,7 @@ export function calculateSyntheticOffset(publicKey: Uint8Array, hiddenPuzzleHash
 }
 
 /** (secret key + offset) mod r as 32 big-endian bytes. */
-function syntheticSecretKeyBytes(secretKey: Uint8Array, publicKey: Uint8Array, hiddenPuzzleHash: Uint8Array = HIDDEN_PUZZLE_HASH): Uint8Array {
+export function syntheticSecretKeyBytes(secretKey: Uint8Array, publicKey: Uint8Array, hiddenPuzzleHash: Uint8Array = HIDDEN_PUZZLE_HASH): Uint8Array {
   const s = bytesToBigIntSigned(secretKey);
   return bigintToFixedBytes(modOrder(s + calculateSyntheticOffset(publicKey, hiddenPuzzleHash)));
 }

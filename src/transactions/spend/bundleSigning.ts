@@ -69,9 +69,16 @@ class SigningKeys {
   forPublicKey(publicKeyHex: string): SigningKey | undefined {
     const cached = this.derived.get(publicKeyHex);
     if (cached) return cached;
-    const privateKey = this.records.get(publicKeyHex)?.privateKey;
-    if (!privateKey) return undefined;
-    const secret = calculateSyntheticSecretKey(requireBls(), privateKey);
+    const privateKeyBytes = this.records.get(publicKeyHex)?.privateKey;
+    if (!privateKeyBytes) return undefined;
+    const bls = requireBls();
+    const privateKey = bls.PrivateKey.from_bytes(privateKeyBytes, false);
+    let secret: PrivateKey;
+    try {
+      secret = calculateSyntheticSecretKey(bls, privateKey);
+    } finally {
+      privateKey.delete();
+    }
     const publicKey = secret.get_g1();
     const key = { secret, publicKey, publicKeyHex: CryptoUtil.toHexString(publicKey.serialize()) };
     this.derived.set(publicKeyHex, key);
