@@ -77,7 +77,6 @@ export async function run(): Promise<BenchRow[]> {
       fee: FEE,
       chainId: CHAIN_ID,
       checkBundle: bundle,
-      offerBundle: bundle,
       rounds: ROUNDS,
     }),
   );

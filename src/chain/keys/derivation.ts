@@ -1,6 +1,7 @@
 // BLS child keys along key paths, hardened or unhardened at every level, and
 // the paths the wallet uses.
 import type { G1Element, ModuleInstance, PrivateKey } from "bls-signatures";
+import { withOwned } from "../owned";
 import { requireBls } from "../wasm";
 
 export const WALLET_PATH_PREFIX = [12381, 8444, 2] as const;
@@ -73,15 +74,5 @@ function fromOwned<T extends { delete(): void }>(master: T, use: (master: T) => 
 
 /** The public key's 48 bytes of a secret key's 32 bytes; no key object outlives the call. */
 export function publicKeyBytesOf(secretKey: Uint8Array): Uint8Array {
-  const secret = getPrivateKey(secretKey);
-  try {
-    const publicKey = secret.get_g1();
-    try {
-      return publicKey.serialize();
-    } finally {
-      publicKey.delete();
-    }
-  } finally {
-    secret.delete();
-  }
+  return withOwned(getPrivateKey(secretKey), (secret) => withOwned(secret.get_g1(), (publicKey) => publicKey.serialize()));
 }
