@@ -5,7 +5,8 @@ import { CryptoUtil } from "./cryptoUtil";
 import { parseHexStrict, prefix0x } from "./hex";
 import { treeHashAtom, treeHashPair } from "./curriedPuzzleHash";
 import { standardHiddenPuzzleHashBytes as HIDDEN_PUZZLE_HASH } from "./constants";
-import { calculateSyntheticPublicKey, syntheticSecretKeyBytes } from "./syntheticKeys";
+import { calculateSyntheticPublicKey, syntheticKeyPair } from "./syntheticKeys";
+import { withOwned } from "./owned";
 import { parsePublicKeyHex, parseSignatureHex } from "./blsElements";
 import { requireBls } from "./wasm";
 
@@ -53,24 +54,16 @@ function messageBytes(message: string | Uint8Array): Uint8Array {
 export function signMessage(secretKey: Uint8Array, message: string | Uint8Array): MessageSignature {
   const bls = requireBls();
   const bytes = messageBytes(message);
-  const owned: Array<{ delete(): void }> = [];
+  const { secret, publicKey } = syntheticKeyPair(bls, secretKey, HIDDEN_PUZZLE_HASH);
   try {
-    const child = bls.PrivateKey.from_bytes(secretKey, false);
-    owned.push(child);
-    const publicKey = child.get_g1();
-    owned.push(publicKey);
-    const syntheticKey = bls.PrivateKey.from_bytes(syntheticSecretKeyBytes(secretKey, publicKey.serialize(), HIDDEN_PUZZLE_HASH), true);
-    owned.push(syntheticKey);
-    const syntheticPublicKey = calculateSyntheticPublicKey(bls, publicKey, HIDDEN_PUZZLE_HASH);
-    owned.push(syntheticPublicKey);
-    const signature = bls.AugSchemeMPL.sign_prepend(syntheticKey, bytes, syntheticPublicKey);
-    owned.push(signature);
+    const signature = withOwned(bls.AugSchemeMPL.sign_prepend(secret, bytes, publicKey), (element) => element.serialize());
     return {
-      syntheticPublicKey: prefix0x(CryptoUtil.toHexString(syntheticPublicKey.serialize())),
-      signature: prefix0x(CryptoUtil.toHexString(signature.serialize())),
+      syntheticPublicKey: prefix0x(CryptoUtil.toHexString(publicKey.serialize())),
+      signature: prefix0x(CryptoUtil.toHexString(signature)),
     };
   } finally {
-    for (const element of owned) element.delete();
+    secret.delete();
+    publicKey.delete();
   }
 }
 

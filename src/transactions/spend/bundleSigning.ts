@@ -8,7 +8,7 @@ import { CryptoUtil } from "@/chain/cryptoUtil";
 import { parseHexStrict, prefix0x, unprefix0x } from "@/chain/hex";
 import { ConditionOpcode, type ParsedCondition } from "@/chain/conditions";
 import { puzzleService } from "@/chain/puzzleService";
-import { calculateSyntheticSecretKey } from "@/chain/syntheticKeys";
+import { syntheticKeyPair } from "@/chain/syntheticKeys";
 import { requireBls } from "@/chain/wasm";
 import type { PuzzleDetail, TokenPuzzleRequest } from "@/chain/puzzleList";
 import { aggregateSignatures } from "./combineBundles";
@@ -69,17 +69,9 @@ class SigningKeys {
   forPublicKey(publicKeyHex: string): SigningKey | undefined {
     const cached = this.derived.get(publicKeyHex);
     if (cached) return cached;
-    const privateKeyBytes = this.records.get(publicKeyHex)?.privateKey;
-    if (!privateKeyBytes) return undefined;
-    const bls = requireBls();
-    const privateKey = bls.PrivateKey.from_bytes(privateKeyBytes, false);
-    let secret: PrivateKey;
-    try {
-      secret = calculateSyntheticSecretKey(bls, privateKey);
-    } finally {
-      privateKey.delete();
-    }
-    const publicKey = secret.get_g1();
+    const privateKey = this.records.get(publicKeyHex)?.privateKey;
+    if (!privateKey) return undefined;
+    const { secret, publicKey } = syntheticKeyPair(requireBls(), privateKey);
     const key = { secret, publicKey, publicKeyHex: CryptoUtil.toHexString(publicKey.serialize()) };
     this.derived.set(publicKeyHex, key);
     return key;
