@@ -3,6 +3,7 @@
 // app's key work, so that it runs on the page's one BLS library.
 import * as chain from "@/chain";
 import * as bounded from "@/chain/bounded";
+import * as verifyPool from "@/chain/verifyPool";
 import { blsSoak } from "../../tests/support/blsSoak";
 
 declare global {
@@ -10,6 +11,7 @@ declare global {
     zarvoChain: typeof chain;
     zarvoBounded: typeof bounded;
     zarvoSoak: typeof blsSoak;
+    zarvoVerifyPool: typeof verifyPool;
     zarvoReady: Promise<void>;
   }
 }
@@ -18,6 +20,7 @@ const status = document.getElementById("status") as HTMLElement;
 window.zarvoChain = chain;
 window.zarvoBounded = bounded;
 window.zarvoSoak = blsSoak;
+window.zarvoVerifyPool = verifyPool;
 window.zarvoReady = (async () => {
   await chain.init();
   status.textContent = "ready";
