@@ -83,3 +83,9 @@ export function floorNote(what: string, floorMs: number, oursOpsPerSecond: numbe
   const oursMs = 1000 / oursOpsPerSecond;
   return `the BLS library's floor: ${what} take ${floorMs.toFixed(2)} ms of our ${oursMs.toFixed(2)} ms (${Math.round((100 * floorMs) / oursMs)}%)`;
 }
+
+/** The one-thread time the verification pool shares out, against our time for the whole row. */
+export function pooledVerifyNote(count: number, oursOpsPerSecond: number): string {
+  const oneThreadMs = count * aggregateVerifyMs(count);
+  return `the BLS library verifies these ${count} signed messages in ${oneThreadMs.toFixed(2)} ms on one thread; the worker pool shares that out, and our whole row takes ${(1000 / oursOpsPerSecond).toFixed(2)} ms`;
+}

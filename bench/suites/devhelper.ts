@@ -11,7 +11,7 @@ import { parseBundleText, toSpendBundle } from "../../src/app/bundleText";
 import { dependencyGraphText } from "../../src/pages/devhelper/dependencyGraph";
 import { renderGraph } from "../../src/pages/devhelper/graphRenderer";
 import type { BenchRow } from "../benchRow";
-import { aggregateVerifyMs, floorNote } from "../blsFloor";
+import { pooledVerifyNote } from "../blsFloor";
 import { runReference } from "../../tests/support";
 import { bestRateAsync } from "../timing";
 
@@ -60,7 +60,7 @@ export async function run(): Promise<BenchRow[]> {
       ours: ours.check,
       reference: reference.check,
       ratio: reference.check / ours.check,
-      note: floorNote(`verifying ${SPENDS} signed messages`, SPENDS * aggregateVerifyMs(SPENDS), ours.check),
+      note: pooledVerifyNote(SPENDS, ours.check),
     },
     { name: `draw the dependency graph of a ${SPENDS}-spend bundle to SVG`, ours: ours.graph, reference: null, ratio: null },
   ];

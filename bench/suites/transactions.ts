@@ -19,7 +19,7 @@ import {
   type TokenPuzzleRequest,
 } from "../../src/transactions";
 import type { BenchRow } from "../benchRow";
-import { aggregateVerifyMs, floorNote, signMs } from "../blsFloor";
+import { floorNote, pooledVerifyNote, signMs } from "../blsFloor";
 import { bestRateAsync } from "../timing";
 import { runReference } from "../../tests/support";
 
@@ -120,7 +120,7 @@ export async function run(): Promise<BenchRow[]> {
   const signing = signMs();
   const notes: Record<string, string> = {
     ...Object.fromEntries(COIN_COUNTS.map((count) => [`send${count}`, floorNote(`${count} signature${count > 1 ? "s" : ""}`, count * signing, ours[`send${count}`])])),
-    check: floorNote(`verifying ${CHECK_SPENDS} signed messages`, CHECK_SPENDS * aggregateVerifyMs(CHECK_SPENDS), ours.check),
+    check: pooledVerifyNote(CHECK_SPENDS, ours.check),
   };
   return Object.entries(names).map(([key, name]) => ({ name, ours: ours[key], reference: reference[key], ratio: reference[key] / ours[key], note: notes[key] }));
 }
