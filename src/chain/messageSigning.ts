@@ -71,14 +71,14 @@ export function signMessage(secretKey: Uint8Array, message: string | Uint8Array)
 export function verifyMessage(publicKey: string | G1Element, message: string | Uint8Array, signature: string | Uint8Array): boolean {
   const bls = requireBls();
   const bytes = messageBytes(message);
-  const childKey = typeof publicKey === "string" ? parsePublicKeyHex(publicKey) : publicKey;
-  const signatureElement = typeof signature === "string" ? parseSignatureHex(signature) : bls.G2Element.from_bytes(signature);
-  const syntheticKey = calculateSyntheticPublicKey(bls, childKey, HIDDEN_PUZZLE_HASH);
+  const owned: Array<{ delete(): void }> = [];
+  const own = <T extends { delete(): void }>(element: T): T => (owned.push(element), element);
   try {
+    const childKey = typeof publicKey === "string" ? own(parsePublicKeyHex(publicKey)) : publicKey;
+    const signatureElement = own(typeof signature === "string" ? parseSignatureHex(signature) : bls.G2Element.from_bytes(signature));
+    const syntheticKey = own(calculateSyntheticPublicKey(bls, childKey, HIDDEN_PUZZLE_HASH));
     return bls.AugSchemeMPL.verify(syntheticKey, bytes, signatureElement);
   } finally {
-    syntheticKey.delete();
-    signatureElement.delete();
-    if (childKey !== publicKey) childKey.delete();
+    for (const element of owned) element.delete();
   }
 }
