@@ -4,7 +4,7 @@ import { createApp, defineAsyncComponent } from "vue";
 import { createPinia, setActivePinia } from "pinia";
 import Buefy, { ModalProgrammatic } from "buefy";
 import "buefy/dist/css/buefy.css";
-import "@mdi/font/css/materialdesignicons.css";
+import "virtual:icon-font.css";
 import { i18n, translate } from "@/catalogue";
 import { addShellTexts } from "@/catalogue/shell";
 import {
