@@ -290,8 +290,8 @@ describe("mint NFT", () => {
       licenseUri: expect.stringMatching(/\/license\.txt$/),
       serialNumber: "3",
       serialTotal: "64",
+      licenseHash: expect.stringMatching(/^[0-9a-f]{64}$/),
     });
-    expect(options.metadata.licenseHash).toMatch(/^[0-9a-f]{64}$/);
   });
 
   it("refuses a file above the size limit with a notice and keeps none of it", async () => {
