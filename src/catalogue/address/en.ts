@@ -11,7 +11,7 @@ export default {
       },
       resolve: {
         fail: "The name could not be looked up",
-        notFound: "The name service gave no address of this network for this name",
+        notFound: "No address on this network was found for this name",
         checking: "Checking the name on chain…",
         unconfirmed: "This is the name service's answer; it is not confirmed on chain",
       },

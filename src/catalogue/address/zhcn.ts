@@ -11,7 +11,7 @@ export default {
       },
       resolve: {
         fail: "无法查询该名称",
-        notFound: "名称服务没有给出此网络的地址",
+        notFound: "未找到此名称在本网络上的地址",
         checking: "正在链上核对该名称…",
         unconfirmed: "这是名称服务的答复，尚未在链上确认",
       },

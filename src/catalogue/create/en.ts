@@ -58,7 +58,7 @@ export default {
       },
       button: {
         later: "Import later",
-        ready: "I have written them down",
+        ready: "Continue",
         copy: "Copy",
         confirm: "Import",
         "12word": "12 words",

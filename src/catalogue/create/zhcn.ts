@@ -58,7 +58,7 @@ export default {
       },
       button: {
         later: "稍后导入",
-        ready: "我已抄好",
+        ready: "继续",
         copy: "复制",
         confirm: "导入",
         "12word": "12 个单词",
