@@ -74,6 +74,7 @@ describe("first run", () => {
   test.each([
     ["a wide screen", undefined],
     ["a phone", PHONE],
+    ["a larger phone", { width: 390, height: 844 }],
   ])("on %s: language, disclaimer, password, a new 24-word phrase, home; a reload asks for the password", async (_screen, viewport) => {
     const context = await browser.newContext(viewport ? { viewport } : {});
     const page = await context.newPage();
@@ -122,6 +123,8 @@ describe("first run", () => {
     const phrase = await phraseField.inputValue();
     expect(phrase.split(" ").filter((word) => wordlist.includes(word))).toHaveLength(24);
     await expect(phraseField.getAttribute("readonly")).resolves.not.toBeNull();
+    // Every word is in view: the box does not scroll inside.
+    await expect(phraseField.evaluate((box) => box.scrollHeight <= box.clientHeight)).resolves.toBe(true);
     await page.locator(".new-wallet-copy").click();
     await expect(dialog(page).textContent()).resolves.toContain("can be read by other programs");
     await dialog(page).getByRole("button", { name: "Cancel" }).click();

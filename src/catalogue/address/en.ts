@@ -35,6 +35,7 @@ export default {
       title: { list: "Address book", add: "New contact" },
       button: { addContact: "Add a contact", showInnerAcc: "My accounts", confirm: "Remove", cancel: "Cancel", ok: "OK" },
       tooltip: { remove: "Remove" },
+      label: { contacts: "Contacts" },
     },
     messages: {
       alert: { addressExists: "This address is already in the address book of this network." },

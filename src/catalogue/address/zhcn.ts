@@ -35,6 +35,7 @@ export default {
       title: { list: "地址簿", add: "新联系人" },
       button: { addContact: "添加联系人", showInnerAcc: "我的账户", confirm: "删除", cancel: "取消", ok: "确定" },
       tooltip: { remove: "删除" },
+      label: { contacts: "联系人" },
     },
     messages: {
       alert: { addressExists: "此网络的地址簿中已有这个地址。" },
