@@ -65,8 +65,8 @@ async function toPasswordPage(page: Page, method: "create-new" | "create-import"
 }
 
 async function setPassword(page: Page, password = PASSWORD): Promise<void> {
-  await page.locator("input[name=new-password]").fill(password);
-  await page.locator("input[name=confirm-password]").fill(password);
+  await page.getByLabel("Password", { exact: true }).fill(password);
+  await page.getByLabel("Repeat the password").fill(password);
   await page.locator(".create-password-confirm").click();
 }
 
@@ -94,7 +94,7 @@ describe("first run", () => {
     await page.locator(".create-new").click();
 
     const meter = page.locator(".password-strength");
-    const field = page.locator("input[name=new-password]");
+    const field = page.getByLabel("Password", { exact: true });
     for (const [password, level, colour] of [["abc", "Weak", "is-danger"], ["abcdefg", "Medium", "is-warning"], ["Abcdef1!", "Strong", "is-primary"]]) {
       await field.fill(password);
       await expect(meter.textContent()).resolves.toContain(level);
@@ -103,12 +103,12 @@ describe("first run", () => {
     await field.fill("");
     await expect(help(page).textContent()).resolves.toContain("Enter a password.");
     await field.fill(PASSWORD);
-    await page.locator("input[name=confirm-password]").fill(PASSWORD + "!");
+    await page.getByLabel("Repeat the password").fill(PASSWORD + "!");
     await expect(help(page).textContent()).resolves.toContain("The passwords differ.");
     await expect(meter.count()).resolves.toBe(0);
     await expect(page.locator(".create-password-confirm").isDisabled()).resolves.toBe(true);
-    await page.locator("input[name=confirm-password]").fill(PASSWORD);
-    await page.locator("input[name=confirm-password]").press("Enter");
+    await page.getByLabel("Repeat the password").fill(PASSWORD);
+    await page.getByLabel("Repeat the password").press("Enter");
     await page.waitForURL(/#\/create\/add$/);
     expect((await localStorageOf(page)).SETTINGS).toBeUndefined();
 
@@ -251,8 +251,8 @@ describe("restoring a backup", () => {
 
     await page.reload();
     await page.waitForURL(/#\/login$/);
-    await page.locator("input[name=password]").fill("file password");
-    await page.locator("input[name=password]").press("Enter");
+    await page.getByLabel("Password", { exact: true }).fill("file password");
+    await page.getByLabel("Password", { exact: true }).press("Enter");
     await page.waitForURL(/#\/home\/asset$/);
     await context.close();
   });
