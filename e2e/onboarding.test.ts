@@ -119,7 +119,7 @@ describe("first run", () => {
     await setPassword(page);
     await page.waitForURL(/#\/create\/add$/);
 
-    const phraseField = page.locator("textarea[name=new-seed-phrase]");
+    const phraseField = page.getByLabel("Seed phrase");
     const phrase = await phraseField.inputValue();
     expect(phrase.split(" ").filter((word) => wordlist.includes(word))).toHaveLength(24);
     await expect(phraseField.getAttribute("readonly")).resolves.not.toBeNull();
@@ -149,7 +149,7 @@ describe("first run", () => {
     await setPassword(page);
     await page.waitForURL(/#\/create\/import$/);
     await page.locator(".import-tile-12").click();
-    const field = page.locator("textarea[name=seed-phrase]");
+    const field = page.getByLabel("Seed phrase");
     for (const attribute of ["autocapitalize", "autocorrect"]) await expect(field.getAttribute(attribute)).resolves.toBe("off");
     await expect(field.getAttribute("spellcheck")).resolves.toBe("false");
 
