@@ -78,4 +78,10 @@ describe("the shipped icon font", () => {
     for (const name of ["eye", "eye-off", "alert-circle", "chevron-right"]) expect(glyphs.has(codePointOf(sheet, name)!), name).toBe(true);
     expect(font.css).toContain('src: url("./icons.woff2") format("woff2")');
   });
+
+  it("comes out the same on every build", async () => {
+    const [first, second] = [await buildIconFont(root, "icons.woff2"), await buildIconFont(root, "icons.woff2")];
+    expect(Buffer.from(second.woff2).equals(Buffer.from(first.woff2))).toBe(true);
+    expect(second.css).toBe(first.css);
+  });
 });
