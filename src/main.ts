@@ -4,10 +4,11 @@ import { createApp, defineAsyncComponent } from "vue";
 import { createPinia, setActivePinia } from "pinia";
 import Buefy, { ModalProgrammatic } from "buefy";
 import "buefy/dist/css/buefy.css";
-import "@mdi/font/css/materialdesignicons.css";
+import "virtual:icon-font.css";
 import { i18n, translate } from "@/catalogue";
 import { addShellTexts } from "@/catalogue/shell";
 import {
+  bindFieldLabels,
   getRpcUrl,
   sanitizeHtml,
   setNoticeSink,
@@ -50,6 +51,7 @@ useAccountStore();
 useErrorStore();
 
 app.use(Buefy);
+bindFieldLabels(app);
 app.directive("sortable", sortable);
 app.config.globalProperties.$sanitize = sanitizeHtml;
 setNoticeSink(textNoticeSink(app));

@@ -166,6 +166,15 @@ describe("the address book page", () => {
     expect(stored()).toEqual([{ name: "Alice", address: ALICE, network: MAINNET_CHAIN_ID }]);
   });
 
+  it("keeps contacts apart from the own accounts, under a heading of their own", async () => {
+    await open({}, [{ name: "Alice", address: ALICE, network: MAINNET_CHAIN_ID }]);
+    await click(".address-book-own");
+    const order = all(".address-book-own, .address-book-own-row, .address-book-contacts-heading, .address-book-contact").map((row) => row.className.split(" ")[0] + ":" + (row.querySelector(".address-book-name")?.textContent ?? row.textContent?.trim()));
+    expect(order).toEqual(["address-book-own:My accounts", "address-book-row:Savings", "address-book-contacts-heading:Contacts", "address-book-row:Alice"]);
+    expect(one(".address-book-own-row").closest(".address-book-own-list")).not.toBeNull();
+    expect(one(".address-book-contact").closest(".address-book-own-list")).toBeNull();
+  });
+
   it("shows own accounts with a first address and opens them without an edit button", async () => {
     await open();
     expect(all(".address-book-own-row")).toHaveLength(0);
