@@ -23,6 +23,7 @@ export * from "./keys/mnemonic";
 export * from "./bech32";
 export * from "./address";
 export * from "./curriedPuzzleHash";
+export * from "./programBytes";
 export * from "./standardPuzzles";
 export * from "./puzzleList";
 export * from "./messageSigning";

@@ -9,6 +9,7 @@ import { curriedProgramText } from "./curriedText";
 import { ChainError } from "./chainError";
 import { parseHexArgument, prefix0x } from "./hex";
 import { modshash, modsprog } from "./library";
+import { atomProgram, curryProgram, hexProgram, libraryProgram, type ProgramBytes } from "./programBytes";
 import { calculateSyntheticPublicKey } from "./syntheticKeys";
 import { withOwned } from "./owned";
 import { runToolkit } from "./toolkit";
@@ -36,6 +37,19 @@ function catMod(version?: string): { program: string; modHash: string } {
 export function getPuzzle(syntheticKey: string): string {
   const key = prefix0x(CryptoUtil.toHexString(keyBytes(syntheticKey, "synthetic public key")));
   return curriedProgramText(modsprog.p2_delegated_puzzle_or_hidden_puzzle, [key]);
+}
+
+/** The standard puzzle of a synthetic key, on bytes. */
+export function standardPuzzleProgram(syntheticKey: Uint8Array): ProgramBytes {
+  if (syntheticKey.length !== 48) throw new ChainError("invalid-input", `a synthetic public key has 48 bytes, not ${syntheticKey.length}`);
+  return curryProgram(libraryProgram("p2_delegated_puzzle_or_hidden_puzzle"), [atomProgram(syntheticKey)]);
+}
+
+/** The CAT of an asset (32 bytes of hex, "0x" optional) around an inner puzzle, on bytes; "cat_v1" or else v2. */
+export function catPuzzleProgram(assetId: string, inner: ProgramBytes, version?: string): ProgramBytes {
+  const name = version === "cat_v1" ? "cat_v1" : "cat_v2";
+  const mod = libraryProgram(name);
+  return curryProgram(mod, [atomProgram(mod.hash), hexProgram(assetId, 32, "asset id"), inner]);
 }
 
 /** The CAT of an asset around the standard puzzle of a synthetic key (48 bytes); the asset id is 32 bytes, "0x" optional. */
