@@ -157,6 +157,18 @@ describe("send dialog", () => {
     expect(notices[0].message).toBe("Could not sign the transaction: TransactionError: not enough balance to transfer XCH, lacking 1000000000000");
   });
 
+  it("refuses a zero amount at the field, before anything is signed", async () => {
+    const { dialog } = await openSend();
+    await fill(dialog, getAddressFromPuzzleHash(RECIPIENT_HASH, "xch"), "1");
+    expect(dialog.find(".confirmation-sign").attributes("disabled")).toBeUndefined();
+    await amountInput(dialog).setValue("0");
+    await flushPromises();
+    expect(dialog.find(".token-amount-message").text()).toContain("Enter an amount above 0");
+    expect(dialog.find(".confirmation-sign").attributes("disabled")).toBeDefined();
+    await sign(dialog);
+    expect(dialog.find(".confirmation-confirm").exists()).toBe(false);
+  });
+
   it("keeps the amount and the fee at the maximum of the network coin", async () => {
     const { dialog } = await openSend();
     await chooseFee(dialog, "High");

@@ -18,6 +18,7 @@ export default {
       messages: {
         invalidAmount: "Invalid amount",
         insufficientFunds: "Insufficient funds",
+        zeroAmount: "Enter an amount above 0",
         failedToSign: "Could not sign the transaction: ",
       },
     },

@@ -17,6 +17,7 @@ export default {
       messages: {
         invalidAmount: "金额无效",
         insufficientFunds: "余额不足",
+        zeroAmount: "请输入大于 0 的金额",
         failedToSign: "无法签名交易：",
       },
     },
