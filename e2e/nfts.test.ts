@@ -180,6 +180,9 @@ describe("the NFT dialogs", () => {
     await cellOf(page, nftName).locator(".nft-menu-button").click();
     await cellOf(page, nftName).locator(".nft-menu-burn").click();
     await expect(page.locator(".nft-transfer .address-field-input").inputValue()).resolves.toBe(addressOf(BURN_HASH, "txch"));
+    await expect(page.locator(".nft-transfer .top-bar-title").textContent()).resolves.toContain("Burn NFT");
+    await expect(page.locator(".nft-transfer .nft-transfer-burn-warning").textContent()).resolves.toContain("This NFT will be destroyed");
+    expect(await page.locator(".nft-transfer .address-field-save").count()).toBe(0);
     await signAndPush(page, ".nft-transfer");
     await until(async () => (await nftsAt(BURN_HASH)) === before + 1);
     await page.locator(".nft-refresh").click();
