@@ -7,6 +7,8 @@ export default {
       notification: {
         copySuccess: "Copied to the clipboard",
         copyFailed: "Could not copy to the clipboard",
+        unreachable: "The wallet API of {network} cannot be reached; its balances cannot be shown. Refresh to try again.",
+        noWalletApi: "{network} has no wallet API address; set one in the network settings.",
         transactionComplete: {
           title: "Transaction confirmed",
           body: "Your transaction was included in block {block}.",
