@@ -2,6 +2,9 @@
 export default {
   html: { document: { title: "Zarvo wallet" } },
   default: { accountName: "Account" },
+  common: {
+    unreachable: { text: "The wallet API could not be reached, so this is not known yet.", retry: "Try again" },
+  },
   app: {
     message: {
       notification: {

@@ -2,6 +2,9 @@
 export default {
   html: { document: { title: "Zarvo 钱包" } },
   default: { accountName: "账户" },
+  common: {
+    unreachable: { text: "无法连接钱包 API，因此暂时无法得知此信息。", retry: "重试" },
+  },
   app: {
     message: {
       notification: {

@@ -216,6 +216,22 @@ describe("account module", () => {
     expect(useVaultStore().disconnected).toBe(false);
   });
 
+  it("keeps how the NFTs and DIDs were last asked for; a failure of the DIDs does not stop the NFTs", async () => {
+    const accounts = await unlockedWallet();
+    await accounts.createAccountByAddress({ name: "a", puzzleHash: "a".repeat(64) });
+    const fetch = vi.fn(async (_url: string, init?: RequestInit) =>
+      String(init?.body).includes("DidV1") ? new Response("{}", { status: 502 }) : new Response(JSON.stringify({ coins: [], peekHeight: 1 }), { status: 200 }),
+    );
+    vi.stubGlobal("fetch", fetch);
+    const refreshing = accounts.refreshOwnedAssets();
+    expect(accounts.assetLoads.DidV1).toBe("loading");
+    // A second call while one runs asks nothing more.
+    await accounts.refreshOwnedAssets();
+    await refreshing;
+    expect(accounts.assetLoads).toEqual({ DidV1: "failed", NftV1: "loaded" });
+    expect(fetch).toHaveBeenCalledTimes(2);
+  });
+
   it("says so of a network without a wallet API address, and asks nothing", async () => {
     const accounts = await unlockedWallet();
     await accounts.createAccountByAddress({ name: "a", puzzleHash: "a".repeat(64) });

@@ -23,11 +23,15 @@ import { coinAt, testAccount, type TestAccount } from "../support";
 const XCH = 1_000_000_000_000n;
 const RECIPIENT_HASH = vi.hoisted(() => "77".repeat(32));
 
-// Dialogs opened without coins load them; here the account has none.
+// Dialogs opened without coins load them; here the account has none, or the wallet API is down.
+const coinLoad = vi.hoisted(() => ({ fails: false }));
 vi.mock("@/app/accountAssets", async (original) => ({
   ...(await original<typeof import("@/app/accountAssets")>()),
   getAccountRequestDetail: async () => [],
-  getAccountAvailableCoinsFrom: async () => [{ XCH: [] }, { XCH: [] }],
+  getAccountAvailableCoinsFrom: async () => {
+    if (coinLoad.fails) throw new Error("no answer within 30 s");
+    return [{ XCH: [] }, { XCH: [] }];
+  },
 }));
 vi.mock("@/app/config", async (original) => {
   const actual = await original<typeof import("@/app/config")>();
@@ -41,6 +45,7 @@ beforeAll(async () => {
 });
 beforeEach(() => {
   localStorage.clear();
+  coinLoad.fails = false;
   notices = [];
   setNoticeSink((notice) => notices.push(notice));
   vi.spyOn(console, "warn").mockImplementation(() => {});
@@ -192,6 +197,20 @@ describe("send dialog", () => {
     field.vm.$emit("change-token", "CAT");
     await flushPromises();
     expect(memoOf(dialog)).toBe("");
+  });
+
+  it("says the coins could not be loaded instead of loading for ever, and a retry keeps what was typed", async () => {
+    coinLoad.fails = true;
+    const { dialog } = await openSend({ inputAvailableCoins: undefined, inputAllCoins: undefined });
+    await amountInput(dialog).setValue("1");
+    expect(dialog.find(".unreachable-notice").text()).toContain("The wallet API could not be reached");
+    expect(dialog.find(".token-amount-max").text()).toBe("Max unknown");
+    coinLoad.fails = false;
+    await dialog.find(".unreachable-retry").trigger("click");
+    await flushPromises();
+    expect(dialog.find(".unreachable-notice").exists()).toBe(false);
+    expect(dialog.find(".token-amount-max").text()).toBe("Max 0 / 0 XCH");
+    expect(amountOf(dialog)).toBe("1");
   });
 
   it("offers Generate instead of Sign to a watch-only public-key account", async () => {

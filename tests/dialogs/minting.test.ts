@@ -186,6 +186,23 @@ describe("mint NFT", () => {
     expect(dialog.find(".confirmation-sign").attributes("disabled")).toBeDefined();
   });
 
+  it("without a DID says so only once the DIDs are known, and offers a retry when they could not be asked for", async () => {
+    const { dialog, store } = await openMint(true, accountOf());
+    const refreshDids = vi.spyOn(store, "refreshDids").mockResolvedValue();
+    store.assetLoads.DidV1 = "loading";
+    await flushPromises();
+    expect(dialog.find(".mint-nft-dids-loading").text()).toBe("Loading your profiles/DIDs…");
+    expect(dialog.text()).not.toContain("Please Create a Profile/DID first:");
+    store.assetLoads.DidV1 = "failed";
+    await flushPromises();
+    expect(dialog.find(".mint-nft-add-did").exists()).toBe(false);
+    await dialog.find(".unreachable-retry").trigger("click");
+    expect(refreshDids).toHaveBeenCalledTimes(1);
+    store.assetLoads.DidV1 = "loaded";
+    await flushPromises();
+    expect(dialog.text()).toContain("Please Create a Profile/DID first:");
+  });
+
   it("uploads the picked bytes as one directory and mints their gateway addresses and hashes with the defaults", async () => {
     const { dialog } = await openMint();
     await pickBoth(dialog);

@@ -9,7 +9,7 @@ export default {
       title: { send: "Send" },
       label: { amount: "Amount", fee: "Fee", memo: "Memo" },
       slider: { custom: "Custom", low: "Low", medium: "Medium", high: "High" },
-      span: { loading: "Loading…", maxLeadingText: "Max" },
+      span: { loading: "Loading…", maxLeadingText: "Max", maxUnknown: "Max unknown" },
       text: { offlineOnlySupportXch: "Offline: only the network coin can be sent" },
       button: { submit: "Submit", showSend: "Show the bundle" },
       summary: {
