@@ -77,6 +77,7 @@ export { downloadNftMetadata, downloadRelated, startingExtraInfo, NFT_METADATA_M
 export { masterPublicKeyOf } from "./masterPublicKey";
 export {
   DexieMarketClient,
+  OPEN_OFFER_STATUS,
   readOfferPage,
   type CatMarketEntry,
   type DexieOffer,

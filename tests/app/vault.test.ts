@@ -11,6 +11,7 @@ import { checkPassword, useVaultStore, type VaultSettings } from "@/app/stores/v
 import type { StoredAccount } from "@/app/types";
 import { CurrencyType } from "@/app/currency";
 import { installShell } from "@/app/shell";
+import { setNoticeSink } from "@/app/notices";
 import { resetVaultPresence, vaultExists } from "@/app/vaultPresence";
 import { AccountKeys } from "@/chain/keys/accountKeys";
 import { installExtension, memoryBackground } from "../support";
@@ -53,6 +54,8 @@ describe("vault", () => {
     navigations = [];
     installShell({ navigate: async (path) => navigations.push(path) });
     vi.stubGlobal("fetch", vi.fn(async () => Promise.reject(new TypeError("Failed to fetch"))));
+    // The unlock\'s balance refresh finds no wallet API and says so; there is no page to show it.
+    setNoticeSink(() => {});
     vi.spyOn(console, "warn").mockImplementation(() => {});
   });
   afterEach(() => {
@@ -366,6 +369,8 @@ describe("a damaged vault record", () => {
     navigations = [];
     installShell({ navigate: async (path) => navigations.push(path) });
     vi.stubGlobal("fetch", vi.fn(async () => Promise.reject(new TypeError("Failed to fetch"))));
+    // The unlock\'s balance refresh finds no wallet API and says so; there is no page to show it.
+    setNoticeSink(() => {});
     vi.spyOn(console, "warn").mockImplementation(() => {});
     fixture ??= await fixtureVault(SEED_12);
     localStorage.clear();
@@ -467,6 +472,8 @@ describe("vault in extension storage", () => {
     localStorage.clear();
     installShell({ navigate: async () => undefined });
     vi.stubGlobal("fetch", vi.fn(async () => Promise.reject(new TypeError("Failed to fetch"))));
+    // The unlock\'s balance refresh finds no wallet API and says so; there is no page to show it.
+    setNoticeSink(() => {});
     vi.spyOn(console, "warn").mockImplementation(() => {});
   });
   afterEach(() => {
