@@ -241,6 +241,16 @@ describe("mint NFT", () => {
     expect(dialog.find(".send-summary-fee").text()).toContain("0.000000000001 XCH");
   });
 
+  it("refuses coins that cannot fund the mint before anything goes up", async () => {
+    coins.available = { XCH: [coinAt(keys.xch[1], 1n, 1)] };
+    const { dialog } = await openMint();
+    await pickBoth(dialog);
+    await press(dialog, ".confirmation-sign");
+    expect(noticeTexts()).toEqual(["Could not complete the NFT transaction: TransactionError: not enough balance to transfer XCH, lacking 1"]);
+    expect(storage.requests).toEqual([]);
+    expect(mintNfts).not.toHaveBeenCalled();
+  });
+
   it("hands the experiment fields over: series in hex, royalty in basis points", async () => {
     const { dialog } = await openMint(true);
     await pickBoth(dialog);
