@@ -9,6 +9,7 @@ import type { Browser, Page } from "playwright-core";
 import { Localnet, runReference } from "../tests/support";
 import { launchBrowser } from "./browser";
 import { leavingMojos, nextPush, saidLeavingMojos } from "./leavingAmounts";
+import { expectPicturesShown } from "./pictures";
 import { balanceRow, onboard, refresh, type BrowserWallet } from "./sendWallet";
 
 const appUrl = inject("appUrl");
@@ -154,6 +155,7 @@ describe("creating a DID and minting an NFT under it, at phone width", () => {
     const summaryPicture = dialog.locator(".send-summary-picture");
     await expect(summaryPicture.getAttribute("src")).resolves.toMatch(new RegExp(`^${pictureUri}[a-z0-9]+/sunset%20%231\\.png$`));
     await expect.poll(() => summaryPicture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth), SLOW).toBe(1);
+    await expectPicturesShown(dialog.locator(".confirmation-body"), 1);
     // The summary names the fee; the launcher's mojo comes back as the NFT.
     await pushFromConfirm(page, ".mint-nft-dialog", wallet, 1n);
 

@@ -74,7 +74,7 @@ describe("backup export and restore", () => {
     setLocale("en");
     installShell({ navigate: async () => undefined });
     vi.stubGlobal("fetch", vi.fn(async () => Promise.reject(new TypeError("Failed to fetch"))));
-    // The unlock\'s balance refresh finds no wallet API and says so; there is no page to show it.
+    // The unlock's balance refresh finds no wallet API and says so; there is no page to show it.
     setNoticeSink(() => {});
     vi.spyOn(console, "warn").mockImplementation(() => {});
   });
