@@ -246,7 +246,7 @@ describe("mint NFT", () => {
     const { dialog } = await openMint();
     await pickBoth(dialog);
     await press(dialog, ".confirmation-sign");
-    expect(noticeTexts()).toEqual(["Could not complete the NFT transaction: TransactionError: not enough balance to transfer XCH, lacking 1"]);
+    expect(noticeTexts()).toEqual(["Could not complete the NFT transaction: TransactionError: not enough balance to transfer XCH, lacking 1 (0.000000000001 XCH)"]);
     expect(storage.requests).toEqual([]);
     expect(mintNfts).not.toHaveBeenCalled();
   });
