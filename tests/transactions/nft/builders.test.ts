@@ -76,9 +76,11 @@ describe("NFT mint and transfer", () => {
   it.each([
     ["too little", [5n], 10n, "not enough balance to transfer TXCH, lacking 6"],
     ["more small coins than one bundle can spend", Array(120).fill(1n), 110n, "the 111 mojos needed lie in 111 small coins, more than one transaction can spend (100)"],
-  ])("refuses coins it cannot mint from, %s, before building anything", (_name, coins, fee, message) => {
+  ])("refuses coins it cannot mint from, %s, before building anything", async (_name, coins, fee, message) => {
     const availableCoins = { TXCH: coins.map((amount, i) => coinAt(alice.xch[0], amount, 100 + i)) };
     expect(() => checkMintFunding({ availableCoins, fee, context }, 1)).toThrow(message);
+    // A DID's launcher is funded the same way.
+    await expect(mintDid({ ownerAddress: aliceAddress(), changeAddress: aliceAddress(), fee, availableCoins, requests: alice.requests, context })).rejects.toThrow(message);
   });
 
   it("needs one target address per metadata record", async () => {
