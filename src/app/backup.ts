@@ -26,6 +26,7 @@ import {
   SETTINGS,
   USER_THEME,
 } from "./storageKeys";
+import { readAutoLockTime } from "./shell/autoLock";
 import { parseSettings } from "./vaultRecord";
 import { setVaultExists } from "./vaultPresence";
 import type { useAccountStore } from "./stores/account";
@@ -50,12 +51,11 @@ function storedList<T>(key: string): T[] {
 
 async function currentSettings(): Promise<BackupSettings> {
   const record = parseSettings(await KeyValueStore.create().getItem(SETTINGS));
-  const autoLockTime = Number(localStorage.getItem(AUTO_LOCK_TIME) ?? DEFAULT_BACKUP_SETTINGS.autoLockTime);
   return {
     debugMode: localStorage.getItem(DEBUG_MODE) === "true",
     theme: localStorage.getItem(USER_THEME) ?? DEFAULT_BACKUP_SETTINGS.theme,
     language: localStorage.getItem(LOCALE) ?? DEFAULT_BACKUP_SETTINGS.language,
-    autoLockTime: Number.isFinite(autoLockTime) && autoLockTime > 0 ? autoLockTime : DEFAULT_BACKUP_SETTINGS.autoLockTime,
+    autoLockTime: readAutoLockTime(),
     // Only an explicit "true" counts: an absent key shows the tool tiles, but is not a choice to keep.
     displayDapp: localStorage.getItem(DISPLAY_DAPP) === "true",
     experiment: record.experiment ?? false,

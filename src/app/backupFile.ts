@@ -3,6 +3,7 @@
 // that salt. Reading checks the whole content before anyone may write it.
 import { AesCipher, isChainError } from "@/chain";
 import { CurrencyType } from "./currency";
+import { boundedAutoLockTime } from "./shell/autoLock";
 import { checkVaultContents, VaultDamagedError } from "./vaultContents";
 import { encryptKeyOf, newSalt, passwordHashOf } from "./vaultRecord";
 import type { NetworkRecord, StoredAccount } from "./types";
@@ -95,7 +96,7 @@ function payloadText(contents: BackupContents, passwordHash: string): string {
       debugMode: s.debugMode,
       theme: s.theme,
       language: s.language,
-      autoLockTime: s.autoLockTime,
+      autoLockTime: boundedAutoLockTime(s.autoLockTime),
       displayDapp: s.displayDapp,
       experiment: s.experiment,
       currency: s.currency,
@@ -171,8 +172,6 @@ function isSettings(value: unknown): value is BackupSettings {
     isText(theme) &&
     (language === "en" || language === "zhcn") &&
     typeof autoLockTime === "number" &&
-    Number.isFinite(autoLockTime) &&
-    autoLockTime > 0 &&
     typeof displayDapp === "boolean" &&
     typeof experiment === "boolean" &&
     (currency === undefined || currency === CurrencyType.USDT || currency === CurrencyType.CNY)
@@ -207,5 +206,6 @@ function checkPayload(value: unknown): BackupPayload {
     if (error instanceof VaultDamagedError) throw new BackupError("malformed");
     throw error;
   }
-  return value as unknown as BackupPayload;
+  const payload = value as unknown as BackupPayload;
+  return { ...payload, settings: { ...payload.settings, autoLockTime: boundedAutoLockTime(payload.settings.autoLockTime) } };
 }

@@ -105,6 +105,26 @@ describe("backup file", () => {
     expect(failureOf(file(), password)).toBe(kind);
   });
 
+  it.each([
+    [60, 60],
+    [86_400, 86_400],
+    [59, 900],
+    [86_401, 900],
+    [1e308, 900],
+    [1e-9, 900],
+    [-900, 900],
+  ])("takes an auto-lock time of %d seconds from a file as %d and writes it so", (stored, used) => {
+    const read = openBackupText(independentWrite(payloadJson((p) => ((p.settings as Record<string, unknown>).autoLockTime = stored)), PASSWORD), PASSWORD);
+    expect(read.payload.settings.autoLockTime).toBe(used);
+    const written = writeBackupText({ ...contents, settings: { ...contents.settings, autoLockTime: stored } }, PASSWORD);
+    expect(JSON.parse(independentRead(written, PASSWORD)).settings.autoLockTime).toBe(used);
+  });
+
+  it("reads an auto-lock time too large for a number as the default", () => {
+    const json = payloadJson().replace('"autoLockTime":900', '"autoLockTime":1e999');
+    expect(openBackupText(independentWrite(json, PASSWORD), PASSWORD).payload.settings.autoLockTime).toBe(900);
+  });
+
   it("is offered under its name and as a data address that keeps the hex as it is", () => {
     expect(backupFileName(1767225600123)).toBe("MBT11767225600123.bak");
     const text = writeBackupText(contents, PASSWORD);
