@@ -12,6 +12,7 @@ import {
 } from "./backupFile";
 import { toStoredAccount, upgradeStoredAccount } from "./accountRecords";
 import { KeyValueStore } from "./keyValueStore";
+import { nameTable } from "./nameTables";
 import { readCustomNetworks } from "./networkCatalogue";
 import { refuseStoredVault } from "./session";
 import {
@@ -29,6 +30,7 @@ import {
 import { readAutoLockTime } from "./shell/autoLock";
 import { parseSettings } from "./vaultRecord";
 import { setVaultExists } from "./vaultPresence";
+import type { NetworkRecord } from "./types";
 import type { useAccountStore } from "./stores/account";
 import type { useNetworkStore } from "./stores/network";
 import type { useVaultStore } from "./stores/vault";
@@ -95,7 +97,7 @@ export async function restoreBackup({ vault, accounts, network }: BackupStores, 
   const { payload, salt, encryptKey, passwordHash } = openBackupText(text, password);
   const kept = {
     keys: RESTORED_KEYS.map((key) => [key, localStorage.getItem(key)] as const),
-    networks: { ...network.networks },
+    networks: Object.assign(nameTable<NetworkRecord>(), network.networks),
     vault: { ...vault.$state },
     accounts: accounts.accounts,
     locale: getLocale(),

@@ -13,6 +13,7 @@ import {
   startingNetworkId,
   writeCustomNetworks,
 } from "../networkCatalogue";
+import { isReservedName } from "../nameTables";
 import * as session from "../session";
 import { NETWORK_ID } from "../storageKeys";
 import type { NetworkRecord } from "../types";
@@ -62,7 +63,8 @@ export const useNetworkStore = defineStore("network", {
     },
 
     async addOrUpdateNetwork(record: NetworkRecord): Promise<void> {
-      if (isBuiltInNetwork(record.name)) return;
+      // A backup may name a network so; its other records are still restored.
+      if (isBuiltInNetwork(record.name) || isReservedName(record.name)) return;
       this.networks[record.name] = record;
       const stored = readCustomNetworks();
       const at = stored.findIndex((entry) => entry.name === record.name);
