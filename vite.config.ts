@@ -1,8 +1,10 @@
 import { defineConfig } from "vitest/config";
-import type { Plugin } from "vite";
+import { loadEnv, type Plugin } from "vite";
 import vue from "@vitejs/plugin-vue";
 import { VitePWA } from "vite-plugin-pwa";
+import { blsWithoutEval } from "./tools/blsWithoutEval.js";
 import { chainAliases } from "./tools/chainAliases.js";
+import { contentSecurityPolicy, servedHeaders } from "./tools/contentPolicy.js";
 
 /**
  * The QR reader library falls back to a public CDN for its decoder's
@@ -13,83 +15,106 @@ import { chainAliases } from "./tools/chainAliases.js";
 function qrDecoderWithoutCdn(): Plugin {
   const fallback = /`https:\/\/[^`/]+\/npm\/zxing-wasm@[^`]*`/g;
   return {
-    name: "zarvo-qr-decoder-without-cdn",
-    transform(code, id) {
-      if (!id.includes("/vue-qrcode-reader/dist/")) return null;
-      const cut = code.replace(fallback, '""');
-      if (cut === code) this.error("the QR reader no longer has the expected decoder fallback: check how it finds its WebAssembly");
-      return { code: cut, map: null };
+      name: "zarvo-qr-decoder-without-cdn",
+      transform(code, id) {
+        if (!id.includes("/vue-qrcode-reader/dist/")) return null;
+        const cut = code.replace(fallback, '""');
+        if (cut === code) this.error("the QR reader no longer has the expected decoder fallback: check how it finds its WebAssembly");
+        return { code: cut, map: null };
+      },
+    };
+  }
+
+  /** The built page carries its policy too, for hosts that cannot send headers: right after the character set, before any script. */
+function contentPolicyMeta(env: Record<string, string>): Plugin {
+  const charset = '<meta charset="UTF-8" />';
+  return {
+    name: "zarvo-content-policy",
+    apply: "build",
+    transformIndexHtml: {
+      order: "post",
+      handler(html) {
+        if (!html.includes(charset)) throw new Error("index.html has no character set line to put the content policy after");
+        const policy = contentSecurityPolicy(env, { framing: false }).replaceAll("'", "&#39;");
+        return html.replace(charset, `${charset}\n    <meta http-equiv="Content-Security-Policy" content="${policy}" />`);
+      },
     },
   };
 }
 
 // No page of the wallet may be shown inside another site's frame, where the
-// site could make the user sign for it.
-const NO_FRAMING = { "Content-Security-Policy": "frame-ancestors 'none'", "X-Frame-Options": "DENY" };
+  // site could make the user sign for it. The development server runs the
+  // sources as they are, so only the build gets the whole policy.
+  const NO_FRAMING = { "Content-Security-Policy": "frame-ancestors 'none'", "X-Frame-Options": "DENY" };
 
-export default defineConfig({
-  server: { headers: NO_FRAMING },
-  preview: { headers: NO_FRAMING },
-  plugins: [
-    vue(),
-    qrDecoderWithoutCdn(),
-    // The offline cache: every file of the build is precached, WebAssembly included.
-    VitePWA({
-      registerType: "prompt",
-      injectRegister: false,
-      manifest: false,
-      workbox: {
-        globPatterns: ["**/*.{js,css,html,wasm,woff,woff2,ttf,eot,svg,png,ico}"],
-        maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
-        cleanupOutdatedCaches: true,
-        clientsClaim: true,
-        navigateFallback: "index.html",
-      },
-    }),
-  ],
-  resolve: { alias: chainAliases },
-  build: {
-    target: "es2022",
-    chunkSizeWarningLimit: 4096,
-  },
-  test: {
-    // Unit and component tests need nothing outside the process; network tests
-    // talk to the local wallet API double; e2e tests drive the built app in Chromium.
-    projects: [
-      {
-        extends: true,
-        test: {
-          name: "unit",
-          include: ["tests/**/*.test.ts", "tools/**/*.test.ts"],
-          exclude: ["tests/network/**"],
-          environment: "node",
-          testTimeout: 60_000,
+  export default defineConfig(({ mode }) => {
+    const env = loadEnv(mode, process.cwd(), "VITE_");
+    return {
+    server: { headers: NO_FRAMING },
+    preview: { headers: servedHeaders(env) },
+    plugins: [
+      vue(),
+      qrDecoderWithoutCdn(),
+      blsWithoutEval(),
+      contentPolicyMeta(env),
+      // The offline cache: every file of the build is precached, WebAssembly included.
+      VitePWA({
+        registerType: "prompt",
+        injectRegister: false,
+        manifest: false,
+        workbox: {
+          globPatterns: ["**/*.{js,css,html,wasm,woff,woff2,ttf,eot,svg,png,ico}"],
+          maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
+          cleanupOutdatedCaches: true,
+          clientsClaim: true,
+          navigateFallback: "index.html",
         },
-      },
-      {
-        extends: true,
-        test: {
-          name: "network",
-          include: ["tests/network/**/*.test.ts"],
-          environment: "node",
-          globalSetup: ["tests/network/globalSetup.ts"],
-          fileParallelism: false,
-          testTimeout: 180_000,
-          hookTimeout: 180_000,
-        },
-      },
-      {
-        extends: true,
-        test: {
-          name: "e2e",
-          include: ["e2e/**/*.test.ts"],
-          environment: "node",
-          globalSetup: ["e2e/globalSetup.ts"],
-          fileParallelism: false,
-          testTimeout: 180_000,
-          hookTimeout: 180_000,
-        },
-      },
+      }),
     ],
-  },
+    resolve: { alias: chainAliases },
+    build: {
+      target: "es2022",
+      chunkSizeWarningLimit: 4096,
+    },
+    test: {
+      // Unit and component tests need nothing outside the process; network tests
+      // talk to the local wallet API double; e2e tests drive the built app in Chromium.
+      projects: [
+        {
+          extends: true,
+          test: {
+            name: "unit",
+            include: ["tests/**/*.test.ts", "tools/**/*.test.ts"],
+            exclude: ["tests/network/**"],
+            environment: "node",
+            testTimeout: 60_000,
+          },
+        },
+        {
+          extends: true,
+          test: {
+            name: "network",
+            include: ["tests/network/**/*.test.ts"],
+            environment: "node",
+            globalSetup: ["tests/network/globalSetup.ts"],
+            fileParallelism: false,
+            testTimeout: 180_000,
+            hookTimeout: 180_000,
+          },
+        },
+        {
+          extends: true,
+          test: {
+            name: "e2e",
+            include: ["e2e/**/*.test.ts"],
+            environment: "node",
+            globalSetup: ["e2e/globalSetup.ts"],
+            fileParallelism: false,
+            testTimeout: 180_000,
+            hookTimeout: 180_000,
+          },
+        },
+      ],
+    },
+  };
 });
