@@ -9,21 +9,21 @@ import type { Plugin } from "vite";
 // The minified builder: (humanName, argTypes, classType, invoker, fn, isAsync).
 const BUILDER = new RegExp(
   [
-    /function (\w+)\((\w+),(\w+),(\w+),(\w+),(\w+),(\w+)\)\{var (\w+)=\3\.length;if\(2>\8\)/.source,
-    /(throw new \w+\("argTypes array size mismatch! Must at least get return value and 'this' types!"\));/.source,
-    /[^]*?=\[\2,(\w+),\5,\6,(\w+),\3\[0\],\3\[1\]\];/.source,
-    /[^]*?null!==\3\[\w+\]\.(\w+)&&/.source,
-    /[^]*?\w+\(\w+\)\(\.\.\.\w+\);return (\w+)\(\2,\w+\)\}/.source,
+    String.raw`function (\w+)\((\w+),(\w+),(\w+),(\w+),(\w+),(\w+)\)\{var (\w+)=\3\.length;if\(2>\8\)`,
+    String.raw`(throw new \w+\("argTypes array size mismatch! Must at least get return value and 'this' types!"\));`,
+    String.raw`[^]*?=\[\2,(\w+),\5,\6,(\w+),\3\[0\],\3\[1\]\];`,
+    String.raw`[^]*?null!==\3\[\w+\]\.(\w+)&&`,
+    String.raw`[^]*?\w+\(\w+\)\(\.\.\.\w+\);return (\w+)\(\2,\w+\)\}`,
   ].join(""),
 );
 
 // The minified maker of callers of JavaScript functions from the library: (argCount, argTypes, kind).
 const CALLER = new RegExp(
   [
-    /(\w+):\((\w+),(\w+),(\w+)\)=>\{\3=(\w+)\(\2,\3\);var (\w+)=\3\.shift\(\);\2--;\s*/.source,
-    /var \w+="return function \(obj, func, destructorsRef, args\) \{\\n"/.source,
-    /[^]*?\6\.(\w+)\|\|\(\w+\.push\("emval_returnValue"\),\w+\.push\((\w+)\)/.source,
-    /[^]*?return (\w+)\((\w+)\(\4,\2\)\)\}/.source,
+    String.raw`(\w+):\((\w+),(\w+),(\w+)\)=>\{\3=(\w+)\(\2,\3\);var (\w+)=\3\.shift\(\);\2--;\s*`,
+    String.raw`var \w+="return function \(obj, func, destructorsRef, args\) \{\\n"`,
+    String.raw`[^]*?\6\.(\w+)\|\|\(\w+\.push\("emval_returnValue"\),\w+\.push\((\w+)\)`,
+    String.raw`[^]*?return (\w+)\((\w+)\(\4,\2\)\)\}`,
   ].join(""),
 );
 
