@@ -19,11 +19,15 @@ export interface NameAnswer {
   service?: string;
 }
 
-/** Four or more word characters, then ".xch" in any letter case. */
-const NAME_PATTERN = /[A-Za-z0-9_]{4,}\.xch$/i;
+/** Four or more word characters, then ".xch" in any letter case; what comes before them is free. */
+const NAME_PATTERN = /[A-Za-z0-9_]{4}\.xch$/i;
+
+/** A text of a recipient field is no longer than this, or neither a name nor an address. */
+export const MAX_RECIPIENT_TEXT = 256;
 
 export function isNameText(text: string): boolean {
-  return NAME_PATTERN.test(text);
+  // Only the end can match: the pattern is tried on it alone, whatever the text's length.
+  return text.length <= MAX_RECIPIENT_TEXT && NAME_PATTERN.test(text.slice(-8));
 }
 
 /** The name without its suffix, in lower case: all before the last "." (the whole text without one). */

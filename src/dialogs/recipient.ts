@@ -1,6 +1,7 @@
 // The recipient check of the dialogs that pay an address: only an address of
 // the current network's exact prefix holding a 32-byte puzzle hash passes.
 import { getPuzzleHashFromAddress, parseRecipientAddress, prefix0x } from "@/chain";
+import { MAX_RECIPIENT_TEXT } from "./nameLookup";
 
 export type RecipientCheck = { puzzleHash: string } | { errorKey: string };
 
@@ -10,6 +11,7 @@ export const ADDRESS_NOT_MATCH_NETWORK = "send.messages.error.ADDRESS_NOT_MATCH_
 
 /** The "0x" puzzle hash of the address, or the catalogue key of why it is refused. */
 export function checkRecipient(address: string, prefix: string): RecipientCheck {
+  if (address.length > MAX_RECIPIENT_TEXT) return { errorKey: INVALID_ADDRESS };
   try {
     getPuzzleHashFromAddress(address);
   } catch (error) {
