@@ -72,6 +72,8 @@ function contentPolicyMeta(env: Record<string, string>): Plugin {
       }),
     ],
     resolve: { alias: chainAliases },
+    // The bounded-run worker loads the BLS library too, and runs under the same policy.
+    worker: { plugins: () => [blsWithoutEval()] },
     build: {
       target: "es2022",
       chunkSizeWarningLimit: 4096,

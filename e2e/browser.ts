@@ -31,7 +31,9 @@ function failOnPolicyViolations(browser: Browser): Browser {
   const refused: string[] = [];
   const watch = (context: BrowserContext) => {
     context.on("console", (message) => {
-      if (message.text().includes("Content Security Policy")) refused.push(message.text());
+      // A site framing the wallet is refused on purpose; anything else refused is a road the policy broke.
+      const text = message.text();
+      if (text.includes("Content Security Policy") && !text.includes("frame-ancestors")) refused.push(text);
     });
     return context;
   };
