@@ -46,5 +46,6 @@ test("the app runs under its policy, which refuses an inline script and another 
     return { violations, inlineRan: document.body.dataset.inline === "ran" };
   }, walletApi + "dev/info");
   expect(refused.inlineRan).toBe(false);
-  expect(refused.violations).toEqual(["script-src-elem inline", `script-src-elem ${walletApi}dev/info`]);
+  // The served header and the page's own copy each report what they refuse.
+  expect([...new Set(refused.violations)]).toEqual(["script-src-elem inline", `script-src-elem ${walletApi}dev/info`]);
 });

@@ -1,8 +1,8 @@
 // The policy the built app is served under. Scripts, WebAssembly and workers
-// come only from the app itself. Connections go to the app, the services its
-// settings name, web addresses over https (NFT metadata and pictures may be
-// anywhere, and so may a user's network) and this machine's own servers; no
-// page of the wallet may be framed by another site.
+// come only from the app itself. Connections and pictures come from the app,
+// the services its settings name, web addresses over https (NFT metadata and
+// pictures may be anywhere, and so may a user's network) and this machine's
+// own servers; no page of the wallet may be framed by another site.
 import { readConfig } from "../src/app/config.js";
 
 type BuildEnv = Parameters<typeof readConfig>[0];
@@ -37,7 +37,8 @@ export function contentSecurityPolicy(env: BuildEnv, { framing }: { framing: boo
     "script-src 'self' 'wasm-unsafe-eval'",
     "worker-src 'self'",
     `connect-src 'self' ${[...remote, ...LOOPBACK].join(" ")}`,
-    `img-src 'self' data: blob: ${remote.join(" ")}`,
+    // A site asking to connect is shown with its icon, also while it is served from this machine.
+    `img-src 'self' data: blob: ${[...remote, ...LOOPBACK].join(" ")}`,
     `media-src 'self' data: blob: ${remote.join(" ")}`,
     // The control kit and the diagram renderer set styles of their own at run time.
     "style-src 'self' 'unsafe-inline'",
