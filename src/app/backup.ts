@@ -94,7 +94,7 @@ const RESTORED_KEYS = [USER_THEME, AUTO_LOCK_TIME, DISPLAY_DAPP, DEBUG_MODE, LOC
  */
 export async function restoreBackup({ vault, accounts, network }: BackupStores, text: string, password: string): Promise<void> {
   await refuseStoredVault();
-  const { payload, salt, encryptKey, passwordHash } = openBackupText(text, password);
+  const { payload, salt, encryptKey, passwordHash } = await openBackupText(text, password);
   const kept = {
     keys: RESTORED_KEYS.map((key) => [key, localStorage.getItem(key)] as const),
     networks: Object.assign(nameTable<NetworkRecord>(), network.networks),

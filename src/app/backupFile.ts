@@ -4,7 +4,7 @@
 import { AesCipher, isChainError } from "@/chain";
 import { CurrencyType } from "./currency";
 import { boundedAutoLockTime } from "./shell/autoLock";
-import { checkVaultContents, VaultDamagedError } from "./vaultContents";
+import { checkVaultContentsInSlices, VaultDamagedError } from "./vaultContents";
 import { encryptKeyOf, newSalt, passwordHashOf } from "./vaultRecord";
 import type { NetworkRecord, StoredAccount } from "./types";
 
@@ -136,7 +136,7 @@ const strictUtf8 = new TextDecoder("utf-8", { fatal: true });
  * ciphertext is "undecryptable"; content of the wrong shape is "malformed";
  * a file without a seed phrase is "emptySeed".
  */
-export function openBackupText(text: string, password: string): OpenedBackup {
+export async function openBackupText(text: string, password: string, pause?: () => Promise<void>): Promise<OpenedBackup> {
   if (!isBackupText(text)) throw new BackupError("unsupported");
   const salt = text.slice(4, 36);
   const encryptKey = encryptKeyOf(password, salt);
@@ -156,7 +156,7 @@ export function openBackupText(text: string, password: string): OpenedBackup {
     // A wrong key decrypts with a valid padding now and then; its bytes are never JSON.
     throw new BackupError("undecryptable");
   }
-  return { payload: checkPayload(parsed), salt, encryptKey, passwordHash: passwordHashOf(password, salt) };
+  return { payload: await checkPayload(parsed, pause), salt, encryptKey, passwordHash: passwordHashOf(password, salt) };
 }
 
 type Fields = Record<string, unknown>;
@@ -187,8 +187,8 @@ function isNetwork(entry: Fields): boolean {
   );
 }
 
-/** Every member of its type and the phrase with its accounts sound, or a refusal. */
-function checkPayload(value: unknown): BackupPayload {
+/** Every member of its type and the phrase with its accounts sound, or a refusal; the accounts are checked in slices with `pause` between. */
+async function checkPayload(value: unknown, pause?: () => Promise<void>): Promise<BackupPayload> {
   if (!isRecord(value)) throw new BackupError("malformed");
   if (value.seedMnemonic === "") throw new BackupError("emptySeed");
   const sound =
@@ -201,7 +201,7 @@ function checkPayload(value: unknown): BackupPayload {
     value.accountList.length > 0;
   if (!sound) throw new BackupError("malformed");
   try {
-    checkVaultContents(value.seedMnemonic, value.accountList);
+    await checkVaultContentsInSlices(value.seedMnemonic, value.accountList, pause);
   } catch (error) {
     if (error instanceof VaultDamagedError) throw new BackupError("malformed");
     throw error;
