@@ -12,7 +12,7 @@ import {
 } from "./backupFile";
 import { toStoredAccount, upgradeStoredAccount } from "./accountRecords";
 import { KeyValueStore } from "./keyValueStore";
-import { nameTable } from "./nameTables";
+import { nameTable } from "@/chain";
 import { readCustomNetworks } from "./networkCatalogue";
 import { refuseStoredVault } from "./session";
 import {

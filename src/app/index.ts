@@ -58,7 +58,6 @@ export {
   isBuiltInNetwork,
   isUserNetwork,
 } from "./stores/network";
-export { isReservedName } from "./nameTables";
 export { showTheme, storedTheme, setTheme, toggleTheme, type Theme } from "./theme";
 export { chooseLocale } from "./locale";
 export { normalizeChainId, normalizeRpcUrl, networkWarnings, isPlainHttpToRemote, type NetworkWarning } from "./networkForm";

@@ -2,7 +2,7 @@
 // development build, and the user's own, kept under CUSTOM_NETWORKS.
 import { MAINNET_CHAIN_ID, TESTNET10_CHAIN_ID } from "./chainIds";
 import { config } from "./config";
-import { isReservedName, nameTable } from "./nameTables";
+import { isReservedName, nameTable } from "@/chain";
 import { CUSTOM_NETWORKS } from "./storageKeys";
 import type { NetworkRecord } from "./types";
 

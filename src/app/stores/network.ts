@@ -13,7 +13,7 @@ import {
   startingNetworkId,
   writeCustomNetworks,
 } from "../networkCatalogue";
-import { isReservedName } from "../nameTables";
+import { isReservedName } from "@/chain";
 import * as session from "../session";
 import { NETWORK_ID } from "../storageKeys";
 import type { NetworkRecord } from "../types";

@@ -1,5 +1,5 @@
-// Tables keyed by names that come from users, files or storage. They have no
-// prototype, so a name such as "__proto__" or "constructor" is only ever a key.
+// Tables keyed by names that come from users, files, storage or the chain.
+// They have no prototype, so "__proto__" or "constructor" is only ever a key.
 export function nameTable<V>(): Record<string, V> {
   return Object.create(null) as Record<string, V>;
 }
