@@ -334,4 +334,21 @@ describe("restoring a backup", () => {
     expect(independentRead(body, "file password")).toBe(JSON.stringify(padded));
     await context.close();
   });
+
+  test("a backup of 1,200 key accounts restores with its button busy while the accounts are checked, every account stored", async () => {
+    const payload = payloadOfWallet();
+    const [first] = payload.accountList;
+    payload.accountList = Array.from({ length: 1200 }, (_, i) => ({ ...first, name: `Account ${i + 1}` }));
+    const { context, page } = await openRestore();
+    await choose(page, independentWrite(JSON.stringify(payload), "file password"));
+    await page.locator("input[name=backup-password]").fill("file password");
+    const confirm = page.locator(".import-backup-confirm");
+    await confirm.click();
+    // The page answers while the accounts are checked, and shows that it is busy.
+    await expect.poll(() => confirm.getAttribute("class")).toContain("is-loading");
+    await page.waitForURL(/#\/home\/asset$/);
+    const stored = await localStorageOf(page);
+    expect(openVault(stored.SETTINGS, "file password").accounts.map((account) => account.name)).toEqual(payload.accountList.map((account) => account.name));
+    await context.close();
+  });
 });
