@@ -1,6 +1,7 @@
 // Writing the wallet into a backup file and making a new wallet from one.
 // A restore writes all of the file or nothing: the file is checked whole
 // first, and a failure while writing puts every touched key back.
+import { nameTable } from "@/chain";
 import { getLocale, setLocale } from "@/catalogue";
 import {
   DEFAULT_BACKUP_SETTINGS,
@@ -12,7 +13,6 @@ import {
 } from "./backupFile";
 import { toStoredAccount, upgradeStoredAccount } from "./accountRecords";
 import { KeyValueStore } from "./keyValueStore";
-import { nameTable } from "@/chain";
 import { readCustomNetworks } from "./networkCatalogue";
 import { refuseStoredVault } from "./session";
 import {

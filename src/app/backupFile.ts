@@ -134,7 +134,8 @@ const strictUtf8 = new TextDecoder("utf-8", { fatal: true });
 /**
  * The file's checked content under its password. A wrong password or damaged
  * ciphertext is "undecryptable"; content of the wrong shape is "malformed";
- * a file without a seed phrase is "emptySeed".
+ * a file without a seed phrase is "emptySeed". The accounts are checked a
+ * slice at a time, with `pause` (the next task by default) between slices.
  */
 export async function openBackupText(text: string, password: string, pause?: () => Promise<void>): Promise<OpenedBackup> {
   if (!isBackupText(text)) throw new BackupError("unsupported");

@@ -88,7 +88,7 @@ const unsignedValue = (bytes: Uint8Array): bigint => (bytes.length ? BigInt(`0x$
 
 const announcementId = (...parts: Uint8Array[]): string => hexOf(CryptoUtil.purehash(new Uint8Array(parts.flatMap((part) => [...part]))));
 
-export const REVEAL_MISMATCH = "puzzle reveal does not match the coin's puzzle hash";
+const REVEAL_MISMATCH = "puzzle reveal does not match the coin's puzzle hash";
 
 // The chain refuses a reveal that is not the coin's puzzle, whatever it gives.
 function matchingReveal(spend: CoinSpend): SExp | undefined {
