@@ -341,9 +341,12 @@ describe("restoring a backup", () => {
   test("a backup of 1,200 key accounts restores with its button busy while the accounts are checked, every account stored", async () => {
     const payload = payloadOfWallet();
     const [first] = payload.accountList;
-    payload.accountList = Array.from({ length: 1200 }, (_, i) => ({ ...first, name: `Account ${i + 1}` }));
+    // Without token lists, so that the file stays under the reader's size limit.
+    payload.accountList = Array.from({ length: 1200 }, (_, i) => ({ ...first, name: `Account ${i + 1}`, allCats: [] }));
+    const file = independentWrite(JSON.stringify(payload), "file password");
+    expect(file.length).toBeLessThan(1_000_000);
     const { context, page } = await openRestore();
-    await choose(page, independentWrite(JSON.stringify(payload), "file password"));
+    await choose(page, file);
     await page.locator("input[name=backup-password]").fill("file password");
     const confirm = page.locator(".import-backup-confirm");
     await confirm.click();
