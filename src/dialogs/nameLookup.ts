@@ -2,6 +2,7 @@
 // that service only; the address field confirms it on chain separately.
 import { parseRecipientAddress } from "@/chain";
 import { config } from "@/app";
+import { MAX_RECIPIENT_TEXT } from "./recipient";
 
 export type NameStatus = "Found" | "NotFound" | "Failure";
 
@@ -21,9 +22,6 @@ export interface NameAnswer {
 
 /** Four or more word characters, then ".xch" in any letter case; what comes before them is free. */
 const NAME_PATTERN = /[A-Za-z0-9_]{4}\.xch$/i;
-
-/** A text of a recipient field is no longer than this, or neither a name nor an address. */
-export const MAX_RECIPIENT_TEXT = 256;
 
 export function isNameText(text: string): boolean {
   // Only the end can match: the pattern is tried on it alone, whatever the text's length.

@@ -1,9 +1,11 @@
 // The recipient check of the dialogs that pay an address: only an address of
 // the current network's exact prefix holding a 32-byte puzzle hash passes.
 import { getPuzzleHashFromAddress, parseRecipientAddress, prefix0x } from "@/chain";
-import { MAX_RECIPIENT_TEXT } from "./nameLookup";
 
 export type RecipientCheck = { puzzleHash: string } | { errorKey: string };
+
+/** A text of a recipient field is no longer than this, or neither a name nor an address. */
+export const MAX_RECIPIENT_TEXT = 256;
 
 export const INVALID_ADDRESS = "send.messages.error.INVALID_ADDRESS";
 export const INVALID_CHECKSUM = "send.messages.error.INVALID_CHECKSUM";
