@@ -1,11 +1,13 @@
 import { defineConfig } from "vitest/config";
-import type { Plugin } from "vite";
+import { loadEnv, type Plugin } from "vite";
 import vue from "@vitejs/plugin-vue";
 import { VitePWA } from "vite-plugin-pwa";
 import { mkdir, rename, writeFile } from "node:fs/promises";
 import { join } from "node:path";
 import { fileURLToPath, URL } from "node:url";
+import { blsWithoutEval } from "./tools/blsWithoutEval.js";
 import { chainAliases } from "./tools/chainAliases.js";
+import { contentSecurityPolicy, servedHeaders } from "./tools/contentPolicy.js";
 import { buildIconFont } from "./tools/iconFont.js";
 
 /**
@@ -54,17 +56,39 @@ function iconFont(): Plugin {
   };
 }
 
+/** The built page carries its policy too, for hosts that cannot send headers: right after the character set, before any script. */
+function contentPolicyMeta(env: Record<string, string>): Plugin {
+  const charset = '<meta charset="UTF-8" />';
+  return {
+    name: "zarvo-content-policy",
+    apply: "build",
+    transformIndexHtml: {
+      order: "post",
+      handler(html) {
+        if (!html.includes(charset)) throw new Error("index.html has no character set line to put the content policy after");
+        const policy = contentSecurityPolicy(env, { framing: false }).replaceAll("'", "&#39;");
+        return html.replace(charset, `${charset}\n    <meta http-equiv="Content-Security-Policy" content="${policy}" />`);
+      },
+    },
+  };
+}
+
 // No page of the wallet may be shown inside another site's frame, where the
-// site could make the user sign for it.
+// site could make the user sign for it. The development server runs the
+// sources as they are, so only the build and its preview get the whole policy.
 const NO_FRAMING = { "Content-Security-Policy": "frame-ancestors 'none'", "X-Frame-Options": "DENY" };
+// The settings the build is made with, as the app reads them (the build and its preview run in production mode).
+const buildEnv = loadEnv("production", process.cwd(), "VITE_");
 
 export default defineConfig({
   server: { headers: NO_FRAMING },
-  preview: { headers: NO_FRAMING },
+  preview: { headers: servedHeaders(buildEnv) },
   plugins: [
     vue(),
     qrDecoderWithoutCdn(),
+    blsWithoutEval(),
     iconFont(),
+    contentPolicyMeta(buildEnv),
     // The offline cache: every file of the build is precached, WebAssembly included.
     VitePWA({
       registerType: "prompt",
@@ -80,6 +104,8 @@ export default defineConfig({
     }),
   ],
   resolve: { alias: chainAliases },
+  // The bounded-run worker loads the BLS library too, and runs under the same policy.
+  worker: { plugins: () => [blsWithoutEval()] },
   build: {
     target: "es2022",
     chunkSizeWarningLimit: 4096,

@@ -204,6 +204,23 @@ describe(".xch names", () => {
   });
 });
 
+describe("texts longer than any address", () => {
+  test("a 60,000-character name is marked at once and never looked up; the next name is", async () => {
+    const { context, page } = await onboard(browser, appUrl, "long names");
+    const asked: string[] = [];
+    page.on("request", (request) => asked.push(request.url()));
+    await openSend(page);
+    const input = page.locator(".send-dialog .address-field-input");
+    await input.fill(`${"a".repeat(60_000)}.xch`);
+    await expect.poll(() => input.getAttribute("class")).toContain("is-danger");
+    await input.fill("nobody_e2e.xch");
+    await page.locator(".send-dialog .address-field-failure").waitFor();
+    const lookups = asked.filter((url) => url.startsWith(localnet.baseUrl + "names/"));
+    expect(lookups).toEqual([localnet.baseUrl + "names/nobody_e2e.json"]);
+    await context.close();
+  });
+});
+
 describe("scanning", () => {
   let camera: Browser;
   beforeAll(async () => {

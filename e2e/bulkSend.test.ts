@@ -142,6 +142,20 @@ describe("batch send", () => {
     await page.locator(".batch-send-dialog").waitFor({ state: "detached" });
   });
 
+  test("a file of 100,000 rows is refused for its length before anything is built, and nothing is sent", async () => {
+    const { page } = wallet;
+    const before = await coinsAt([wallet.puzzleHash], { includeSpentCoins: true });
+    await openTool(page, "batch-send", ".batch-send-dialog");
+    await expect.poll(() => signButton(page).isEnabled(), SLOW).toBe(true);
+    await uploadList(page, Array.from({ length: 100_000 }, () => rows[0]));
+    await signButton(page).click();
+    await notice(page, "The list has 100000 rows; one bundle holds at most 2504 payments.").waitFor();
+    expect(await page.locator(".batch-send-dialog .confirmation-confirm").count()).toBe(0);
+    expect(await coinsAt([wallet.puzzleHash], { includeSpentCoins: true })).toEqual(before);
+    await page.locator(".batch-send-dialog .confirmation-cancel").click();
+    await page.locator(".batch-send-dialog").waitFor({ state: "detached" });
+  });
+
   test("a 300-row file in three tokens pays every recipient in one bundle that the validator takes", async () => {
     const { page } = wallet;
     await openTool(page, "batch-send", ".batch-send-dialog");

@@ -189,7 +189,7 @@ describe("the connection page", () => {
 
   test("a site that frames the page gets nothing: the server forbids the frame", async () => {
     const served = await fetch(appUrl);
-    expect(served.headers.get("content-security-policy")).toBe("frame-ancestors 'none'");
+    expect(served.headers.get("content-security-policy")).toContain("frame-ancestors 'none'");
     const framing = await signer.context.newPage();
     await framing.goto(siteUrl);
     await framing.evaluate(

@@ -125,7 +125,8 @@ describe("the developer helper", () => {
     for (const label of ["2:XCH-O", "3:CAT-O", "PA", "CA", "CP", "?"]) expect(svg).toContain(label);
     await expect(helper.locator(".announcement-not-created").textContent()).resolves.toContain("Not Created");
     await expect(textOf(helper.locator(".signature-state"))).resolves.toBe("Failed");
-    await expect(textsOf(helper.locator(".availability-tag"))).resolves.toEqual(expect.arrayContaining(["Ephemeral", "Settlement", "Settlement"]));
+    // Only the CAT placeholder needed the settlement run; the network has neither the first coin nor the network-coin placeholder.
+    await expect.poll(() => textsOf(helper.locator(".availability-tag"))).toEqual(["NotFound", "Ephemeral", "NotFound", "Settlement"]);
     await page.close();
   });
 

@@ -338,4 +338,24 @@ describe("restoring a backup", () => {
     expect(independentRead(body, "file password")).toBe(JSON.stringify(padded));
     await context.close();
   });
+
+  test("a backup of 1,200 key accounts restores with its button busy while the accounts are checked, every account stored", async () => {
+    const payload = payloadOfWallet();
+    const [first] = payload.accountList;
+    // Without token lists, so that the file stays under the reader's size limit.
+    payload.accountList = Array.from({ length: 1200 }, (_, i) => ({ ...first, name: `Account ${i + 1}`, allCats: [] }));
+    const file = independentWrite(JSON.stringify(payload), "file password");
+    expect(file.length).toBeLessThan(1_000_000);
+    const { context, page } = await openRestore();
+    await choose(page, file);
+    await page.locator("input[name=backup-password]").fill("file password");
+    const confirm = page.locator(".import-backup-confirm");
+    await confirm.click();
+    // The page answers while the accounts are checked, and shows that it is busy.
+    await expect.poll(() => confirm.getAttribute("class")).toContain("is-loading");
+    await page.waitForURL(/#\/home\/asset$/);
+    const stored = await localStorageOf(page);
+    expect(openVault(stored.SETTINGS, "file password").accounts.map((account) => account.name)).toEqual(payload.accountList.map((account) => account.name));
+    await context.close();
+  });
 });

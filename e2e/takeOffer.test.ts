@@ -338,6 +338,22 @@ describe("taking offers", () => {
     expect(await unspentCoins(b.puzzleHash, "NftV1")).toHaveLength(1);
   });
 
+  test("an 8 MB pasted text and a file longer than any offer get the dialog's error; an offer pasted after them reads", async () => {
+    const error = "This is not an offer text that can be read";
+    await openTakeOffer(b.page);
+    const dialog = b.page.locator(".take-offer");
+    await dialog.locator(".take-offer-text textarea").fill(`offer1${"q".repeat(8_000_000)}`);
+    await dialog.locator(".field .help", { hasText: error }).waitFor();
+    await dialog.locator(".take-offer-text textarea").fill("");
+    await dialog.locator(".take-offer-upload input[type=file]").setInputFiles({ name: "huge.offer", mimeType: "text/plain", buffer: Buffer.alloc(3_000_000, "q") });
+    await b.page.locator(".notices .notification", { hasText: error }).first().waitFor();
+    await expect(dialog.locator(".take-offer-text textarea").inputValue()).resolves.toBe("");
+    const text = await makeOffer(maker, { id: "", symbol: SYMBOL, amount: 1_000n }, { id: hex0x(info.testCatAssetId), symbol: "TCAT", amount: 1n });
+    await pasteOffer(b.page, text);
+    await dialog.locator(".take-offer-cancel").click();
+    await dialog.waitFor({ state: "detached" });
+  });
+
   test("at phone width the dialog shows the offer's summary and its sign button", async () => {
     await b.page.setViewportSize({ width: 390, height: 844 });
     const text = await makeOffer(maker, { id: "", symbol: SYMBOL, amount: 1_000n }, { id: hex0x(info.testCatAssetId), symbol: "TCAT", amount: 1n });

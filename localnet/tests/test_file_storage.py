@@ -122,3 +122,17 @@ def test_pages_on_this_machine_may_send_the_key_in_a_preflighted_upload():
     assert status == 204 and "Authorization" in allowed
     # A page elsewhere cannot read the key.
     assert foreign == 403
+
+
+@pytest.mark.parametrize("header", [b"Content-Disposition: form-data; name=\"file\"; filename=\"a\x01.txt\"", b"X-Note: a\x7fb", b"X-No\x00te: a"])
+def test_a_part_whose_header_holds_a_control_character_is_refused_with_400(header):
+    async def scenario(client):
+        body = b"--edge\r\n" + header + b"\r\n\r\nbody\r\n--edge--\r\n"
+        response = await client.post(
+            "/storage/upload",
+            data=body,
+            headers={"Authorization": f"Bearer {await _key(client)}", "Content-Type": "multipart/form-data; boundary=edge"},
+        )
+        return response.status
+
+    assert run_with_api(scenario) == 400

@@ -1,7 +1,7 @@
 // What every screen dealing with one account's tokens shares: its puzzle
 // lists, its spendable coins per token and the maps between token names and
 // asset ids.
-import { prefix0x, type TokenPuzzleRequest } from "@/chain";
+import { nameTable, prefix0x, type TokenPuzzleRequest } from "@/chain";
 import { filterLockedCoins, toSpendCoin, type Coin } from "@/transactions";
 import type { Account } from "./accountRecords";
 import { loadAccountPuzzles, type PuzzleListOptions } from "./accountPuzzles";
@@ -96,14 +96,14 @@ export function getCatNames(account: Account | undefined): Record<string, string
 
 /** Token name to "0x" asset id, "()" for the network coin. */
 export function getCatIds(account: Account | undefined): Record<string, string> {
-  const ids: Record<string, string> = {};
+  const ids = nameTable<string>();
   for (const [id, name] of Object.entries(getCatNames(account))) ids[name] = id;
   return ids;
 }
 
 export function getAccountTokenInfo(account: Account | undefined): Record<string, TokenInfo> {
   if (!account) return {};
-  const info: Record<string, TokenInfo> = { ...useAccountStore().tokenInfo };
+  const info = Object.assign(nameTable<TokenInfo>(), useAccountStore().tokenInfo);
   for (const cat of getAccountCats(account)) {
     info[cat.name] = { id: cat.id, symbol: cat.name, decimal: CAT_DECIMALS, unit: cat.name };
   }

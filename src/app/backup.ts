@@ -1,6 +1,7 @@
 // Writing the wallet into a backup file and making a new wallet from one.
 // A restore writes all of the file or nothing: the file is checked whole
 // first, and a failure while writing puts every touched key back.
+import { nameTable } from "@/chain";
 import { getLocale, setLocale } from "@/catalogue";
 import {
   DEFAULT_BACKUP_SETTINGS,
@@ -26,8 +27,10 @@ import {
   SETTINGS,
   USER_THEME,
 } from "./storageKeys";
+import { readAutoLockTime } from "./shell/autoLock";
 import { parseSettings } from "./vaultRecord";
 import { setVaultExists } from "./vaultPresence";
+import type { NetworkRecord } from "./types";
 import type { useAccountStore } from "./stores/account";
 import type { useNetworkStore } from "./stores/network";
 import type { useVaultStore } from "./stores/vault";
@@ -50,12 +53,11 @@ function storedList<T>(key: string): T[] {
 
 async function currentSettings(): Promise<BackupSettings> {
   const record = parseSettings(await KeyValueStore.create().getItem(SETTINGS));
-  const autoLockTime = Number(localStorage.getItem(AUTO_LOCK_TIME) ?? DEFAULT_BACKUP_SETTINGS.autoLockTime);
   return {
     debugMode: localStorage.getItem(DEBUG_MODE) === "true",
     theme: localStorage.getItem(USER_THEME) ?? DEFAULT_BACKUP_SETTINGS.theme,
     language: localStorage.getItem(LOCALE) ?? DEFAULT_BACKUP_SETTINGS.language,
-    autoLockTime: Number.isFinite(autoLockTime) && autoLockTime > 0 ? autoLockTime : DEFAULT_BACKUP_SETTINGS.autoLockTime,
+    autoLockTime: readAutoLockTime(),
     // Only an explicit "true" counts: an absent key shows the tool tiles, but is not a choice to keep.
     displayDapp: localStorage.getItem(DISPLAY_DAPP) === "true",
     experiment: record.experiment ?? false,
@@ -92,10 +94,10 @@ const RESTORED_KEYS = [USER_THEME, AUTO_LOCK_TIME, DISPLAY_DAPP, DEBUG_MODE, LOC
  */
 export async function restoreBackup({ vault, accounts, network }: BackupStores, text: string, password: string): Promise<void> {
   await refuseStoredVault();
-  const { payload, salt, encryptKey, passwordHash } = openBackupText(text, password);
+  const { payload, salt, encryptKey, passwordHash } = await openBackupText(text, password);
   const kept = {
     keys: RESTORED_KEYS.map((key) => [key, localStorage.getItem(key)] as const),
-    networks: { ...network.networks },
+    networks: Object.assign(nameTable<NetworkRecord>(), network.networks),
     vault: { ...vault.$state },
     accounts: accounts.accounts,
     locale: getLocale(),

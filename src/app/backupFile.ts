@@ -3,7 +3,8 @@
 // that salt. Reading checks the whole content before anyone may write it.
 import { AesCipher, isChainError } from "@/chain";
 import { CurrencyType } from "./currency";
-import { checkVaultContents, VaultDamagedError } from "./vaultContents";
+import { boundedAutoLockTime } from "./shell/autoLock";
+import { checkVaultContentsInSlices, VaultDamagedError } from "./vaultContents";
 import { encryptKeyOf, newSalt, passwordHashOf } from "./vaultRecord";
 import type { NetworkRecord, StoredAccount } from "./types";
 
@@ -95,7 +96,7 @@ function payloadText(contents: BackupContents, passwordHash: string): string {
       debugMode: s.debugMode,
       theme: s.theme,
       language: s.language,
-      autoLockTime: s.autoLockTime,
+      autoLockTime: boundedAutoLockTime(s.autoLockTime),
       displayDapp: s.displayDapp,
       experiment: s.experiment,
       currency: s.currency,
@@ -133,9 +134,10 @@ const strictUtf8 = new TextDecoder("utf-8", { fatal: true });
 /**
  * The file's checked content under its password. A wrong password or damaged
  * ciphertext is "undecryptable"; content of the wrong shape is "malformed";
- * a file without a seed phrase is "emptySeed".
+ * a file without a seed phrase is "emptySeed". The accounts are checked a
+ * slice at a time, with `pause` (the next task by default) between slices.
  */
-export function openBackupText(text: string, password: string): OpenedBackup {
+export async function openBackupText(text: string, password: string, pause?: () => Promise<void>): Promise<OpenedBackup> {
   if (!isBackupText(text)) throw new BackupError("unsupported");
   const salt = text.slice(4, 36);
   const encryptKey = encryptKeyOf(password, salt);
@@ -155,7 +157,7 @@ export function openBackupText(text: string, password: string): OpenedBackup {
     // A wrong key decrypts with a valid padding now and then; its bytes are never JSON.
     throw new BackupError("undecryptable");
   }
-  return { payload: checkPayload(parsed), salt, encryptKey, passwordHash: passwordHashOf(password, salt) };
+  return { payload: await checkPayload(parsed, pause), salt, encryptKey, passwordHash: passwordHashOf(password, salt) };
 }
 
 type Fields = Record<string, unknown>;
@@ -171,8 +173,6 @@ function isSettings(value: unknown): value is BackupSettings {
     isText(theme) &&
     (language === "en" || language === "zhcn") &&
     typeof autoLockTime === "number" &&
-    Number.isFinite(autoLockTime) &&
-    autoLockTime > 0 &&
     typeof displayDapp === "boolean" &&
     typeof experiment === "boolean" &&
     (currency === undefined || currency === CurrencyType.USDT || currency === CurrencyType.CNY)
@@ -188,8 +188,8 @@ function isNetwork(entry: Fields): boolean {
   );
 }
 
-/** Every member of its type and the phrase with its accounts sound, or a refusal. */
-function checkPayload(value: unknown): BackupPayload {
+/** Every member of its type and the phrase with its accounts sound, or a refusal; the accounts are checked in slices with `pause` between. */
+async function checkPayload(value: unknown, pause?: () => Promise<void>): Promise<BackupPayload> {
   if (!isRecord(value)) throw new BackupError("malformed");
   if (value.seedMnemonic === "") throw new BackupError("emptySeed");
   const sound =
@@ -202,10 +202,11 @@ function checkPayload(value: unknown): BackupPayload {
     value.accountList.length > 0;
   if (!sound) throw new BackupError("malformed");
   try {
-    checkVaultContents(value.seedMnemonic, value.accountList);
+    await checkVaultContentsInSlices(value.seedMnemonic, value.accountList, pause);
   } catch (error) {
     if (error instanceof VaultDamagedError) throw new BackupError("malformed");
     throw error;
   }
-  return value as unknown as BackupPayload;
+  const payload = value as unknown as BackupPayload;
+  return { ...payload, settings: { ...payload.settings, autoLockTime: boundedAutoLockTime(payload.settings.autoLockTime) } };
 }

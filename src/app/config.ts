@@ -7,12 +7,7 @@ type BuildEnv = Record<string, string | boolean | undefined>;
 
 // Under tsx (benchmarks, scripts) `import.meta.env` does not exist. Written
 // out in full so that every build tool, the test runner's included, fills it in.
-const env: BuildEnv = (import.meta.env as BuildEnv | undefined) ?? {};
-
-function setting(name: string, fallback: string): string {
-  const value = env[name];
-  return typeof value === "string" && value !== "" ? value : fallback;
-}
+const buildEnv: BuildEnv = (import.meta.env as BuildEnv | undefined) ?? {};
 
 export interface AppConfig {
   /** Wallet API base URL of the built-in main network, ending in "/". */
@@ -72,50 +67,59 @@ export interface AppConfig {
   scanBatchWaitMs: number;
 }
 
-export const config: Readonly<AppConfig> = Object.freeze({
-  apiUrl: setting("VITE_API_URL", ""),
-  apiUrlTestnet: setting("VITE_API_URL_TESTNET", ""),
-  testDeploymentHost: setting("VITE_TEST_DEPLOYMENT_HOST", ""),
-  homePageUrl: setting("VITE_HOME_PAGE_URL", ""),
-  defaultTokenAssetId: setting("VITE_DEFAULT_TOKEN_ASSET_ID", ""),
-  defaultCatImages: Object.freeze({
-    ZARVO: setting("VITE_CAT_IMAGE_ZARVO", ""),
-    NAME: setting("VITE_CAT_IMAGE_NAME", ""),
-    SBX: setting("VITE_CAT_IMAGE_SBX", ""),
-    USDS: setting("VITE_CAT_IMAGE_USDS", ""),
-    AIR: setting("VITE_CAT_IMAGE_AIR", ""),
-  }),
-  onRampUrl: setting("VITE_ON_RAMP_URL", ""),
-  onRampIntegrationId: setting("VITE_ON_RAMP_INTEGRATION_ID", ""),
-  onRampHomeUrl: setting("VITE_ON_RAMP_HOME_URL", ""),
-  catCatalogueBaseUrl: setting("VITE_CAT_CATALOGUE_BASE_URL", ""),
-  nameLookupBaseUrl: setting("VITE_NAME_LOOKUP_BASE_URL", ""),
-  nameSiteBaseUrl: setting("VITE_NAME_SITE_BASE_URL", ""),
-  nameApiBaseUrl: setting("VITE_NAME_API_BASE_URL", ""),
-  nameProfileUrlPattern: setting("VITE_NAME_PROFILE_URL_PATTERN", ""),
-  makersWebUrl: setting("VITE_MAKERS_WEB_URL", ""),
-  sampleOffersUrl: setting("VITE_SAMPLE_OFFERS_URL", ""),
-  donationPuzzleHash: setting("VITE_DONATION_PUZZLE_HASH", ""),
-  storageConfigUrl: setting("VITE_STORAGE_CONFIG_URL", ""),
-  storageUploadUrl: setting("VITE_STORAGE_UPLOAD_URL", ""),
-  ipfsGatewayUrl: setting("VITE_IPFS_GATEWAY_URL", ""),
-  tutorialBaseUrl: setting("VITE_TUTORIAL_BASE_URL", ""),
-  dexieApiUrl: setting("VITE_DEXIE_API_URL", "https://api.dexie.space/v1"),
-  dexieOfferApiUrl: setting("VITE_DEXIE_OFFER_API_URL", "https://api-testnet.dexie.space/v1"),
-  dexieMarketApiUrl: setting("VITE_DEXIE_MARKET_API_URL", "https://api-testnet.dexie.space/v1"),
-  dexieIconUrl: setting("VITE_DEXIE_ICON_URL", "https://icons.dexie.space/"),
-  spaceScanHost: setting("VITE_SPACESCAN_HOST", "https://www.spacescan.io"),
-  mintGardenHost: setting("VITE_MINTGARDEN_HOST", "https://mintgarden.io"),
-  mintGardenTestnetHost: setting("VITE_MINTGARDEN_TESTNET_HOST", "https://testnet.mintgarden.io"),
-  localnet: Object.freeze({
-    rpcUrl: setting("VITE_LOCALNET_URL", ""),
-    chainId: setting("VITE_LOCALNET_CHAIN_ID", ""),
-    prefix: setting("VITE_LOCALNET_PREFIX", "txch"),
-    symbol: setting("VITE_LOCALNET_SYMBOL", "TXCH"),
-    testCatAssetId: setting("VITE_LOCALNET_TEST_CAT_ID", ""),
-  }),
-  scanBatchWaitMs: Number(setting("VITE_SCAN_BATCH_WAIT_MS", "5000")),
-});
+/** The settings a build with the variables `env` has; the build's own policy for its pages reads them so too. */
+export function readConfig(env: BuildEnv): Readonly<AppConfig> {
+  const setting = (name: string, fallback: string): string => {
+    const value = env[name];
+    return typeof value === "string" && value !== "" ? value : fallback;
+  };
+  return Object.freeze({
+    apiUrl: setting("VITE_API_URL", ""),
+    apiUrlTestnet: setting("VITE_API_URL_TESTNET", ""),
+    testDeploymentHost: setting("VITE_TEST_DEPLOYMENT_HOST", ""),
+    homePageUrl: setting("VITE_HOME_PAGE_URL", ""),
+    defaultTokenAssetId: setting("VITE_DEFAULT_TOKEN_ASSET_ID", ""),
+    defaultCatImages: Object.freeze({
+      ZARVO: setting("VITE_CAT_IMAGE_ZARVO", ""),
+      NAME: setting("VITE_CAT_IMAGE_NAME", ""),
+      SBX: setting("VITE_CAT_IMAGE_SBX", ""),
+      USDS: setting("VITE_CAT_IMAGE_USDS", ""),
+      AIR: setting("VITE_CAT_IMAGE_AIR", ""),
+    }),
+    onRampUrl: setting("VITE_ON_RAMP_URL", ""),
+    onRampIntegrationId: setting("VITE_ON_RAMP_INTEGRATION_ID", ""),
+    onRampHomeUrl: setting("VITE_ON_RAMP_HOME_URL", ""),
+    catCatalogueBaseUrl: setting("VITE_CAT_CATALOGUE_BASE_URL", ""),
+    nameLookupBaseUrl: setting("VITE_NAME_LOOKUP_BASE_URL", ""),
+    nameSiteBaseUrl: setting("VITE_NAME_SITE_BASE_URL", ""),
+    nameApiBaseUrl: setting("VITE_NAME_API_BASE_URL", ""),
+    nameProfileUrlPattern: setting("VITE_NAME_PROFILE_URL_PATTERN", ""),
+    makersWebUrl: setting("VITE_MAKERS_WEB_URL", ""),
+    sampleOffersUrl: setting("VITE_SAMPLE_OFFERS_URL", ""),
+    donationPuzzleHash: setting("VITE_DONATION_PUZZLE_HASH", ""),
+    storageConfigUrl: setting("VITE_STORAGE_CONFIG_URL", ""),
+    storageUploadUrl: setting("VITE_STORAGE_UPLOAD_URL", ""),
+    ipfsGatewayUrl: setting("VITE_IPFS_GATEWAY_URL", ""),
+    tutorialBaseUrl: setting("VITE_TUTORIAL_BASE_URL", ""),
+    dexieApiUrl: setting("VITE_DEXIE_API_URL", "https://api.dexie.space/v1"),
+    dexieOfferApiUrl: setting("VITE_DEXIE_OFFER_API_URL", "https://api-testnet.dexie.space/v1"),
+    dexieMarketApiUrl: setting("VITE_DEXIE_MARKET_API_URL", "https://api-testnet.dexie.space/v1"),
+    dexieIconUrl: setting("VITE_DEXIE_ICON_URL", "https://icons.dexie.space/"),
+    spaceScanHost: setting("VITE_SPACESCAN_HOST", "https://www.spacescan.io"),
+    mintGardenHost: setting("VITE_MINTGARDEN_HOST", "https://mintgarden.io"),
+    mintGardenTestnetHost: setting("VITE_MINTGARDEN_TESTNET_HOST", "https://testnet.mintgarden.io"),
+    localnet: Object.freeze({
+      rpcUrl: setting("VITE_LOCALNET_URL", ""),
+      chainId: setting("VITE_LOCALNET_CHAIN_ID", ""),
+      prefix: setting("VITE_LOCALNET_PREFIX", "txch"),
+      symbol: setting("VITE_LOCALNET_SYMBOL", "TXCH"),
+      testCatAssetId: setting("VITE_LOCALNET_TEST_CAT_ID", ""),
+    }),
+    scanBatchWaitMs: Number(setting("VITE_SCAN_BATCH_WAIT_MS", "5000")),
+  });
+}
+
+export const config: Readonly<AppConfig> = readConfig(buildEnv);
 
 /**
  * Name of the global through which an embedding host chooses the storage back

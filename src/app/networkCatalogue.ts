@@ -2,6 +2,7 @@
 // development build, and the user's own, kept under CUSTOM_NETWORKS.
 import { MAINNET_CHAIN_ID, TESTNET10_CHAIN_ID } from "./chainIds";
 import { config } from "./config";
+import { isReservedName, nameTable } from "@/chain";
 import { CUSTOM_NETWORKS } from "./storageKeys";
 import { writeLocal } from "./storageWrites";
 import type { NetworkRecord } from "./types";
@@ -10,7 +11,7 @@ export const DEFAULT_NETWORK_ID = "mainnet";
 const LOCALNET_NAME = "localnet";
 
 function builtInNetworks(): Record<string, NetworkRecord> {
-  return {
+  return Object.assign(nameTable<NetworkRecord>(), {
     mainnet: {
       name: "mainnet",
       rpcUrl: config.apiUrl,
@@ -33,7 +34,7 @@ function builtInNetworks(): Record<string, NetworkRecord> {
       spaceScanUrl: config.spaceScanHost + "/txch10/nft/",
       tokenInfo: { TXCH: { symbol: "TXCH", decimal: 12, unit: "TXCH" } },
     },
-  };
+  });
 }
 
 /** The local network double of a development build, when one is configured. */
@@ -71,7 +72,7 @@ export function isUserNetwork(name: string): boolean {
 export function readCustomNetworks(): NetworkRecord[] {
   try {
     const list: unknown = JSON.parse(localStorage.getItem(CUSTOM_NETWORKS) ?? "[]");
-    return Array.isArray(list) ? list.filter((record) => typeof record?.name === "string") : [];
+    return Array.isArray(list) ? list.filter((record) => typeof record?.name === "string" && !isReservedName(record.name)) : [];
   } catch {
     // Logged, not raised: the built-in networks still work.
     console.warn("ignoring unreadable " + CUSTOM_NETWORKS);

@@ -49,9 +49,36 @@ export function openAccountList(record: { encryptedAccounts?: string }, keyText:
  * accounts holding its keys; else a `VaultDamagedError`.
  */
 export function checkVaultContents(seed: unknown, accounts: unknown): VaultContents {
+  checkPhrase(seed);
+  if (!Array.isArray(accounts) || !accounts.every(isSoundAccount)) throw new VaultDamagedError("account list");
+  return matchedContents(seed, accounts);
+}
+
+/** Accounts checked between two pauses: each key account costs a key derivation. */
+const ACCOUNT_SLICE = 50;
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve));
+
+/**
+ * The same check for a long list (a backup may hold thousands of key
+ * accounts): the accounts are checked a slice at a time, with `pause` between
+ * slices, so the page stays responsive and can show that it is busy.
+ */
+export async function checkVaultContentsInSlices(seed: unknown, accounts: unknown, pause: () => Promise<void> = nextTask): Promise<VaultContents> {
+  checkPhrase(seed);
+  if (!Array.isArray(accounts)) throw new VaultDamagedError("account list");
+  for (let at = 0; at < accounts.length; at += ACCOUNT_SLICE) {
+    if (!accounts.slice(at, at + ACCOUNT_SLICE).every(isSoundAccount)) throw new VaultDamagedError("account list");
+    await pause();
+  }
+  return matchedContents(seed, accounts as StoredAccount[]);
+}
+
+function checkPhrase(seed: unknown): asserts seed is string {
   const count = typeof seed === "string" ? phraseWordCount(seed) : 0;
   if (typeof seed !== "string" || (count !== 12 && count !== 24)) throw new VaultDamagedError("seed phrase");
-  if (!Array.isArray(accounts) || !accounts.every(isSoundAccount)) throw new VaultDamagedError("account list");
+}
+
+function matchedContents(seed: string, accounts: StoredAccount[]): VaultContents {
   if (!seedMatchesAccounts(seed, accounts)) throw new VaultDamagedError("seed phrase");
   return { seed, accounts };
 }

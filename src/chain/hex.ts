@@ -77,6 +77,18 @@ export interface HexOptions {
   label?: string;
 }
 
+const NOT_HEX = /[^0-9a-fA-F]/;
+const NOT_LOWER_HEX = /[^0-9a-f]/;
+
+/**
+ * Whole bytes of hex digits, in lower case only when asked. It searches for a
+ * wrong character instead of matching pairs, so no pattern keeps a stack over
+ * a text of millions of digits.
+ */
+export function isHexBytes(text: string, lowerCase = false): boolean {
+  return text.length % 2 === 0 && !(lowerCase ? NOT_LOWER_HEX : NOT_HEX).test(text);
+}
+
 /** Hex with optional "0x" (or "()" for no bytes), an even number of hex digits. */
 export function parseHexStrict(text: string, options: HexOptions = {}): Uint8Array {
   const label = options.label ?? "hex text";
@@ -131,7 +143,7 @@ export function parseProgramStrict(text: string, label = "program text"): SExp {
 function checkAtomToken(token: string): void {
   if (/^[+-]?\d+$/.test(token)) return;
   if (/^0[xX]/.test(token)) {
-    if (!/^0[xX]([0-9a-fA-F]{2})*$/.test(token)) throw new ChainError("malformed", `bad hex atom ${token.slice(0, 40)}`);
+    if (!isHexBytes(token.slice(2))) throw new ChainError("malformed", `bad hex atom ${token.slice(0, 40)}`);
     return;
   }
   if (/^(".*"|'.*')$/s.test(token)) return;

@@ -3,6 +3,7 @@
 export * from "./chainError";
 export * from "./library";
 export * from "./hex";
+export * from "./nameTables";
 export * from "./atoms";
 export * from "./cryptoUtil";
 export * from "./wasm";

@@ -4,7 +4,7 @@
 import type { SExp } from "clvm";
 import { ChainError } from "./chainError";
 import { parseConditions, type ParsedCondition } from "./conditions";
-import { unprefix0x } from "./hex";
+import { isHexBytes, unprefix0x } from "./hex";
 import { calcPuzzleResult, compileRun, executePuzzle, executePuzzleHex, type ExecutionResult } from "./puzzleRun";
 import { runToolkit } from "./toolkit";
 import type { PrivateKey } from "bls-signatures";
@@ -24,7 +24,7 @@ export class PuzzleService {
   /** Serialised form of a program text, lower-case hex; refuses text the toolkit cannot read. */
   encodePuzzle(program: string): string {
     const printed = runToolkit("opc", program);
-    if (!/^([0-9a-f]{2})+$/.test(printed)) throw new ChainError("malformed", `Cannot encode program text: ${printed.slice(0, 200)}`);
+    if (printed === "" || !isHexBytes(printed, true)) throw new ChainError("malformed", `Cannot encode program text: ${printed.slice(0, 200)}`);
     return printed;
   }
 

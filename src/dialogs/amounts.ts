@@ -6,7 +6,10 @@ import type { Coin } from "@/transactions";
 export const NETWORK_COIN_DECIMALS = 12;
 export const CAT_DECIMALS = 3;
 
-const DECIMAL_TEXT = /^[+-]?(\d+\.?\d*|\.\d+)$/;
+// Each character has one way to match, so a long text fails in one pass.
+const DECIMAL_TEXT = /^[+-]?(\d+(\.\d*)?|\.\d+)$/;
+/** No amount a wallet holds has more characters: 20 digits of smallest units, a point and 12 decimals leave room. */
+export const MAX_AMOUNT_TEXT = 64;
 
 /** Decimal places of a token: the network coin has 12, every CAT 3. */
 export function tokenDecimals(token: string, networkSymbol: string): number {
@@ -18,9 +21,9 @@ export function stripWhitespace(text: string): string {
   return text.replace(/\s/g, "");
 }
 
-/** A plain decimal number (no exponent, no grouping), or undefined. */
+/** A plain decimal number (no exponent, no grouping) of at most MAX_AMOUNT_TEXT characters, or undefined. */
 export function parseDecimal(text: string): BigNumber | undefined {
-  return DECIMAL_TEXT.test(text) ? new BigNumber(text) : undefined;
+  return text.length <= MAX_AMOUNT_TEXT && DECIMAL_TEXT.test(text) ? new BigNumber(text) : undefined;
 }
 
 /** Smallest units as an exact decimal text in token units ("1.5", "0.001", "3"). */
@@ -39,8 +42,9 @@ export function groupDigits(value: bigint): string {
 
 /**
  * What the amount field says of a typed amount: nothing (empty, not a number),
- * zero, too much for the maximum, not a whole number of smallest units, or the
- * smallest units it stands for. A maximum of -1 means it is still loading.
+ * zero, too much for the maximum, not a whole number of smallest units (or
+ * longer than any amount), or the smallest units it stands for. A maximum of -1
+ * means it is still loading.
  */
 export type AmountVerdict =
   | { kind: "none" }
@@ -50,6 +54,7 @@ export type AmountVerdict =
   | { kind: "units"; units: bigint };
 
 export function judgeAmount(amount: string, maxAmount: string, decimals: number): AmountVerdict {
+  if (amount.length > MAX_AMOUNT_TEXT) return { kind: "invalid" };
   const value = parseDecimal(amount);
   if (!value) return { kind: "none" };
   if (value.isZero()) return { kind: "zero" };

@@ -2,6 +2,7 @@
 // that service only; the address field confirms it on chain separately.
 import { parseRecipientAddress } from "@/chain";
 import { config } from "@/app";
+import { MAX_RECIPIENT_TEXT } from "./recipient";
 
 export type NameStatus = "Found" | "NotFound" | "Failure";
 
@@ -19,11 +20,12 @@ export interface NameAnswer {
   service?: string;
 }
 
-/** Four or more word characters, then ".xch" in any letter case. */
-const NAME_PATTERN = /[A-Za-z0-9_]{4,}\.xch$/i;
+/** Four or more word characters, then ".xch" in any letter case; what comes before them is free. */
+const NAME_PATTERN = /[A-Za-z0-9_]{4}\.xch$/i;
 
 export function isNameText(text: string): boolean {
-  return NAME_PATTERN.test(text);
+  // Only the end can match: the pattern is tried on it alone, whatever the text's length.
+  return text.length <= MAX_RECIPIENT_TEXT && NAME_PATTERN.test(text.slice(-8));
 }
 
 /** The name without its suffix, in lower case: all before the last "." (the whole text without one). */

@@ -4,12 +4,16 @@ import { getPuzzleHashFromAddress, parseRecipientAddress, prefix0x } from "@/cha
 
 export type RecipientCheck = { puzzleHash: string } | { errorKey: string };
 
+/** A text of a recipient field is no longer than this, or neither a name nor an address. */
+export const MAX_RECIPIENT_TEXT = 256;
+
 export const INVALID_ADDRESS = "send.messages.error.INVALID_ADDRESS";
 export const INVALID_CHECKSUM = "send.messages.error.INVALID_CHECKSUM";
 export const ADDRESS_NOT_MATCH_NETWORK = "send.messages.error.ADDRESS_NOT_MATCH_NETWORK";
 
 /** The "0x" puzzle hash of the address, or the catalogue key of why it is refused. */
 export function checkRecipient(address: string, prefix: string): RecipientCheck {
+  if (address.length > MAX_RECIPIENT_TEXT) return { errorKey: INVALID_ADDRESS };
   try {
     getPuzzleHashFromAddress(address);
   } catch (error) {

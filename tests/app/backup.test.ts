@@ -134,6 +134,26 @@ describe("backup export and restore", () => {
     expect(JSON.parse(localStorage.getItem("CUSTOM_NETWORKS")!).map((record: NetworkRecord) => record.name)).toEqual(["dev"]);
   });
 
+  it("restores a file's other networks and leaves out those named like a member of every object", async () => {
+    const vault = await fullWallet();
+    const payload = JSON.parse(independentRead(await vault.exportBackup({ items: BACKUP_ITEMS, password: "file" }), "file"));
+    const reserved = ["__proto__", "constructor", "toString", "hasOwnProperty"];
+    payload.customNetwork.unshift(...reserved.map((name) => ({ ...devNetwork, name, rpcUrl: "http://evil.example/" })));
+    localStorage.clear();
+    const fresh = await startApp();
+    await fresh.restoreBackup({ text: independentWrite(JSON.stringify(payload), "file"), password: "file" });
+    const { networks } = useNetworkStore();
+    expect(Object.getPrototypeOf(networks)).toBeNull();
+    expect(Object.keys(networks).filter((name) => reserved.includes(name))).toEqual([]);
+    expect(networks.dev).toEqual(devNetwork);
+    expect(JSON.parse(localStorage.getItem("CUSTOM_NETWORKS")!).map((record: NetworkRecord) => record.name)).toEqual(["dev"]);
+    // A list stored with such names by an older build gives the same table.
+    localStorage.setItem("CUSTOM_NETWORKS", JSON.stringify([...reserved.map((name) => ({ ...devNetwork, name })), devNetwork]));
+    await startApp();
+    expect(Object.keys(useNetworkStore().networks).filter((name) => reserved.includes(name))).toEqual([]);
+    expect(useNetworkStore().networks.constructor).toBeUndefined();
+  });
+
   const refusals: [string, (text: string) => { text: string; password: string }, string][] = [
     ["a wrong password", (text) => ({ text, password: "wrong" }), "undecryptable"],
     ["an empty seed phrase", (text) => {

@@ -39,9 +39,9 @@ function payloadJson(edit: (payload: Record<string, unknown>) => void = () => un
   return JSON.stringify(payload);
 }
 
-function failureOf(text: string, password = PASSWORD): string | undefined {
+async function failureOf(text: string, password = PASSWORD): Promise<string | undefined> {
   try {
-    openBackupText(text, password);
+    await openBackupText(text, password);
     return undefined;
   } catch (error) {
     if (error instanceof BackupError) return error.kind;
@@ -64,21 +64,21 @@ describe("backup file", () => {
     expect(payload).toMatchObject({ seedMnemonic: PHRASE_12, didNames: contents.didNames, contacts: contents.contacts });
   });
 
-  it("opens a file another writer made, with the key and hash of its password and salt", () => {
+  it("opens a file another writer made, with the key and hash of its password and salt", async () => {
     const text = independentWrite(payloadJson(), PASSWORD);
-    const opened = openBackupText(text, PASSWORD);
+    const opened = await openBackupText(text, PASSWORD);
     expect(opened.salt).toBe(saltOf(text));
     expect(opened.passwordHash).toBe(independentPasswordHash(PASSWORD, saltOf(text)));
     expect(opened.payload.accountList.map((account) => account.key.fingerprint)).toEqual(contents.accountList.map((account) => account.key.fingerprint));
   });
 
-  it("derives the password hash again instead of taking the file's", () => {
+  it("derives the password hash again instead of taking the file's", async () => {
     const text = independentWrite(payloadJson((payload) => (payload.passwordHash = "00".repeat(32))), PASSWORD);
-    expect(openBackupText(text, PASSWORD).passwordHash).toBe(independentPasswordHash(PASSWORD, saltOf(text)));
+    expect((await openBackupText(text, PASSWORD)).passwordHash).toBe(independentPasswordHash(PASSWORD, saltOf(text)));
   });
 
-  it.each(["\n", "\r\n"])("opens a file ending in a line break (%j)", (end) => {
-    expect(failureOf(writeBackupText(contents, PASSWORD) + end)).toBeUndefined();
+  it.each(["\n", "\r\n"])("opens a file ending in a line break (%j)", async (end) => {
+    expect(await failureOf(writeBackupText(contents, PASSWORD) + end)).toBeUndefined();
   });
 
   const refusals: [string, () => string, string, string?][] = [
@@ -101,8 +101,44 @@ describe("backup file", () => {
     ["a DID name without its DID", () => independentWrite(payloadJson((p) => (p.didNames = [{ name: "Me" }])), PASSWORD), "malformed"],
     ["a network without a chain id", () => independentWrite(payloadJson((p) => (p.customNetwork = [{ name: "dev", rpcUrl: "http://x/", tokenInfo: {} }])), PASSWORD), "malformed"],
   ];
-  it.each(refusals)("refuses %s", (_case, file, kind, password = PASSWORD) => {
-    expect(failureOf(file(), password)).toBe(kind);
+  it.each(refusals)("refuses %s", async (_case, file, kind, password = PASSWORD) => {
+    expect(await failureOf(file(), password)).toBe(kind);
+  });
+
+  it.each([
+    [60, 60],
+    [86_400, 86_400],
+    [59, 900],
+    [86_401, 900],
+    [1e308, 900],
+    [1e-9, 900],
+    [-900, 900],
+  ])("takes an auto-lock time of %d seconds from a file as %d and writes it so", async (stored, used) => {
+    const read = await openBackupText(independentWrite(payloadJson((p) => ((p.settings as Record<string, unknown>).autoLockTime = stored)), PASSWORD), PASSWORD);
+    expect(read.payload.settings.autoLockTime).toBe(used);
+    const written = writeBackupText({ ...contents, settings: { ...contents.settings, autoLockTime: stored } }, PASSWORD);
+    expect(JSON.parse(independentRead(written, PASSWORD)).settings.autoLockTime).toBe(used);
+  });
+
+  it("reads an auto-lock time too large for a number as the default", async () => {
+    const json = payloadJson().replace('"autoLockTime":900', '"autoLockTime":1e999');
+    expect((await openBackupText(independentWrite(json, PASSWORD), PASSWORD)).payload.settings.autoLockTime).toBe(900);
+  });
+
+  it("checks a file of 1,200 key accounts a slice at a time, and refuses it whole for one damaged account in its last slice", async () => {
+    const many = { ...contents, accountList: Array.from({ length: 1200 }, (_, i) => ({ ...contents.accountList[0], name: `Account ${i}` })) };
+    let pauses = 0;
+    const pause = async () => {
+      pauses++;
+    };
+    const opened = await openBackupText(writeBackupText(many, PASSWORD), PASSWORD, pause);
+    expect(opened.payload.accountList).toHaveLength(1200);
+    expect(pauses).toBe(24);
+
+    many.accountList[1199] = { ...many.accountList[1199], key: { ...many.accountList[1199].key, fingerprint: 1 } };
+    pauses = 0;
+    await expect(openBackupText(writeBackupText(many, PASSWORD), PASSWORD, pause)).rejects.toMatchObject({ kind: "malformed" });
+    expect(pauses).toBe(23);
   });
 
   it("is offered under its name and as a data address that keeps the hex as it is", () => {

@@ -1,6 +1,7 @@
 import { describe, expect, test } from "vitest";
 import {
   encodeBigInt,
+  isHexBytes,
   parseBigInt,
   parseHexStrict,
   parseProgramStrict,
@@ -121,6 +122,23 @@ describe("strict hex", () => {
     expect(() => parseHexStrict("00".repeat(31), { bytes: 32, label: "coin id" })).toThrow(
       "Malformed coin id: expected 32 bytes, got 31",
     );
+  });
+});
+
+describe("whole bytes of hex", () => {
+  const long = "ab".repeat(8_000_000);
+  test.each([
+    ["nothing", "", false, true],
+    ["lower-case digits", "00ff", true, true],
+    ["capitals where any case goes", "00FF", false, true],
+    ["capitals where only lower case goes", "00FF", true, false],
+    ["an odd number of digits", "abc", false, false],
+    ["a prefix", "0x00", false, false],
+    // Millions of digits, as a large batch's serialised bundle has: an answer, no stack overflow.
+    ["16 million digits", long, true, true],
+    ["16 million digits ending in a letter past f", long.slice(0, -1) + "g", true, false],
+  ])("%s", (_name, text, lowerCase, answer) => {
+    expect(isHexBytes(text, lowerCase)).toBe(answer);
   });
 });
 

@@ -114,6 +114,15 @@ describe("names beside the text", () => {
     expect(input(field).classes()).not.toContain("is-danger");
   });
 
+  it("marks a text longer than any address or name at once and looks nothing up", async () => {
+    const field = open();
+    await type(field, `${"a".repeat(60_000)}.xch`);
+    expect(input(field).classes()).toContain("is-danger");
+    expect(requested).toEqual([]);
+    await type(field, "alice.xch");
+    expect(input(field).classes()).not.toContain("is-danger");
+  });
+
   it("locks the input and both buttons when the address is not editable", () => {
     const field = open({ inputAddress: BOB, addressEditable: false });
     expect(input(field).attributes("disabled")).toBeDefined();

@@ -4,8 +4,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { reactive } from "vue";
 import { flushPromises } from "@vue/test-utils";
-import { useAppStore, useVaultStore, type Account } from "@/app";
-import type { OfferSummary, SpendBundle } from "@/transactions";
+import { setNoticeSink, useAppStore, useVaultStore, type Account } from "@/app";
+import { MAX_TEXT_LENGTH, type OfferSummary, type SpendBundle } from "@/transactions";
 import TakeOffer from "@/dialogs/TakeOffer.vue";
 import { memoryRouter, mountShell } from "../app/shell/mountShell";
 
@@ -93,6 +93,20 @@ describe("TakeOffer", () => {
     await flushPromises();
     expect(dialog.find(".take-offer-summary").exists()).toBe(false);
     expect(dialog.text()).toContain("This is not an offer text that can be read");
+  });
+
+  it("refuses a file longer than any offer unread, with the dialog's error, and keeps the box as it was", async () => {
+    const notices: unknown[] = [];
+    setNoticeSink((notice) => notices.push(notice));
+    const dialog = await openTakeOffer();
+    const huge = new File(["q".repeat(MAX_TEXT_LENGTH + 1)], "big.offer");
+    const read = vi.spyOn(huge, "text");
+    dialog.findComponent({ name: "BUpload" }).vm.$emit("update:modelValue", huge);
+    await flushPromises();
+    expect(read).not.toHaveBeenCalled();
+    expect(notices).toEqual([expect.objectContaining({ message: "This is not an offer text that can be read", type: "is-danger" })]);
+    expect((dialog.find(".take-offer-text textarea").element as HTMLTextAreaElement).value).toBe("");
+    expect(reads.size).toBe(0);
   });
 
   it.each([

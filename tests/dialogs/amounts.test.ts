@@ -21,6 +21,13 @@ describe("typed amounts", () => {
     ["-1", "10", 12, { kind: "invalid" }],
     ["-1", "-1", 3, { kind: "invalid" }],
     [".5", "-1", 3, { kind: "units", units: 500n }],
+    ["5.", "-1", 3, { kind: "units", units: 5000n }],
+    ["1.2.3", "10", 3, { kind: "none" }],
+    // Longer than any amount: refused as it stands, however it goes on.
+    [`1.${"0".repeat(62)}`, "-1", 12, { kind: "units", units: 1_000_000_000_000n }],
+    [`1.${"0".repeat(63)}`, "-1", 12, { kind: "invalid" }],
+    ["1".repeat(40_000), "-1", 12, { kind: "invalid" }],
+    [`${"1".repeat(40_000)}x`, "-1", 12, { kind: "invalid" }],
   ])("%j with maximum %s and %i decimals", (amount, max, decimals, verdict) => {
     expect(judgeAmount(amount, max, decimals)).toEqual(verdict);
   });

@@ -61,6 +61,12 @@ describe("the name pattern", () => {
     ["alice.xch ", false],
     ["alice.com", false],
     ["xch1qypqxpqpqgpsgqgzqvzqzqsrqsqsyqcyqypqxpqpqgpsgqgzqvzqeeuskr", false],
+    ["-_#alice.xch", true],
+    [`${"a".repeat(252)}.xch`, true],
+    // Longer than any name: never one, so never looked up.
+    [`${"a".repeat(253)}.xch`, false],
+    [`${"a".repeat(60_000)}.xch`, false],
+    ["a".repeat(100_000), false],
   ])("%s matches: %s", (text, matches) => {
     expect(isNameText(text)).toBe(matches);
   });

@@ -177,6 +177,7 @@ describe("recipient addresses", () => {
     ["a 33-byte payload", getAddressFromPuzzleHash("77".repeat(33), "txch"), { errorKey: "send.messages.error.INVALID_ADDRESS" }],
     ["text that is no address", "hello", { errorKey: "send.messages.error.INVALID_ADDRESS" }],
     ["nothing", "", { errorKey: "send.messages.error.INVALID_ADDRESS" }],
+    ["100 KB of address characters", good + "q".repeat(100_000), { errorKey: "send.messages.error.INVALID_ADDRESS" }],
   ])("%s", (_, text, verdict) => {
     expect(checkRecipient(text, "txch")).toEqual(verdict);
   });

@@ -14,6 +14,7 @@ import mimetypes
 import secrets
 
 from aiohttp import web
+from aiohttp.http_exceptions import HttpProcessingError
 
 from zarvo_localnet.json_requests import BadRequest, error_response
 from zarvo_localnet.node import NODE
@@ -48,11 +49,26 @@ def _check_name(name: str | None) -> str:
         name in (".", "..")
         or "/" in name
         or "\\" in name
-        or any(ord(c) < 32 or ord(c) == 127 for c in name)
+        or _has_control_character(name)
         or len(name.encode("utf-8")) > MAX_NAME_BYTES
     ):
         raise BadRequest(f"{name!r} is not a plain file name")
     return name
+
+
+def _has_control_character(text: str) -> bool:
+    return any(ord(c) < 32 or ord(c) == 127 for c in text)
+
+
+async def _next_part(reader):
+    """The next part, its header checked: a header the parser cannot read, or one holding a control character, is the client's fault."""
+    try:
+        part = await reader.next()
+    except HttpProcessingError as error:
+        raise BadRequest(f"a part of the upload has a header that cannot be read ({error.message})") from error
+    if part is not None and any(_has_control_character(key) or _has_control_character(value) for key, value in part.headers.items()):
+        raise BadRequest("a part of the upload has a control character in its header")
+    return part
 
 
 async def _read_files(request: web.Request) -> dict[str, bytes]:
@@ -62,7 +78,7 @@ async def _read_files(request: web.Request) -> dict[str, bytes]:
         raise BadRequest(f"the upload must be multipart/form-data ({error})") from error
     files: dict[str, bytes] = {}
     total = 0
-    while (part := await reader.next()) is not None:
+    while (part := await _next_part(reader)) is not None:
         name = _check_name(part.filename)
         if name in files:
             raise BadRequest(f"{name!r} is uploaded twice")

@@ -5,12 +5,18 @@ import { AUTO_LOCK_TIME } from "../storageKeys";
 
 export const DEFAULT_AUTO_LOCK_SECONDS = 900;
 const CHECK_SECONDS = 60;
+const MIN_AUTO_LOCK_SECONDS = 60;
+const MAX_AUTO_LOCK_SECONDS = 86_400;
 
-/** Seconds of idleness before the lock; a missing or unreadable value gives the default rather than no lock. */
+/** The value when it is seconds from a minute to a day; anything else (1e308 would never lock, 1e-9 at every check) gives the default. */
+export function boundedAutoLockTime(seconds: unknown): number {
+  return typeof seconds === "number" && seconds >= MIN_AUTO_LOCK_SECONDS && seconds <= MAX_AUTO_LOCK_SECONDS ? seconds : DEFAULT_AUTO_LOCK_SECONDS;
+}
+
+/** Seconds of idleness before the lock; a missing, unreadable or unreasonable value gives the default rather than no lock. */
 export function readAutoLockTime(storage: Pick<Storage, "getItem"> = localStorage): number {
   const stored = storage.getItem(AUTO_LOCK_TIME);
-  const seconds = stored === null || stored.trim() === "" ? NaN : Number(stored);
-  return Number.isFinite(seconds) && seconds > 0 ? seconds : DEFAULT_AUTO_LOCK_SECONDS;
+  return boundedAutoLockTime(stored === null || stored.trim() === "" ? NaN : Number(stored));
 }
 
 export interface AutoLockDeps {

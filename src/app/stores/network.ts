@@ -13,6 +13,7 @@ import {
   startingNetworkId,
   writeCustomNetworks,
 } from "../networkCatalogue";
+import { isReservedName } from "@/chain";
 import * as session from "../session";
 import { onOtherTabWrite, type StorageEventTarget } from "../otherTabs";
 import { CUSTOM_NETWORKS, NETWORK_ID } from "../storageKeys";
@@ -67,7 +68,8 @@ export const useNetworkStore = defineStore("network", {
      * stay), then lists it; a refused write raises and lists nothing.
      */
     async addOrUpdateNetwork(record: NetworkRecord): Promise<void> {
-      if (isBuiltInNetwork(record.name)) return;
+      // A backup may name a network so; its other records are still restored.
+      if (isBuiltInNetwork(record.name) || isReservedName(record.name)) return;
       const stored = readCustomNetworks();
       const at = stored.findIndex((entry) => entry.name === record.name);
       if (at >= 0) stored[at] = record;

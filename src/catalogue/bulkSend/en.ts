@@ -8,6 +8,7 @@ export default {
         notification: "Every row of the list is paid in this one transaction. Check the <b>recipients</b>, the <b>amounts</b> and the <b>fee</b> before you submit.",
       },
       messages: {
+        tooManyRows: "The list has {rows} rows; one bundle holds at most {limit} payments. Split it into smaller lists.",
         line: {
           malformed: "Line {line} cannot be read as CSV: {text}",
           badAmount: 'Line {line}: the amount "{amount}" is not a whole number of mojos (0 or more).',

@@ -8,6 +8,7 @@ export default {
         notification: "列表中的每一行都在这一笔交易中支付。提交前请核对<b>接收方</b>、<b>金额</b>和<b>手续费</b>。",
       },
       messages: {
+        tooManyRows: "列表有 {rows} 行；一个交易包最多包含 {limit} 笔付款。请拆分为较小的列表。",
         line: {
           malformed: "第 {line} 行无法按 CSV 读取：{text}",
           badAmount: "第 {line} 行：金额“{amount}”不是 0 或以上的整数 mojo。",

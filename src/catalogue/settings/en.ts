@@ -119,7 +119,7 @@ export default {
     },
     message: {
       error: { chainId: "A chain id is 64 hexadecimal digits (32 bytes)." },
-      notification: { networkExists: "A network of this name is already listed." },
+      notification: { networkExists: "A network of this name is already listed.", nameReserved: "This name cannot be used for a network." },
       confirmation: { delete: "Delete this network?" },
     },
   },

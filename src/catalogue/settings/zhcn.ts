@@ -111,7 +111,7 @@ export default {
     },
     message: {
       error: { chainId: "链 ID 为 64 位十六进制数字（32 字节）。" },
-      notification: { networkExists: "已有同名网络。" },
+      notification: { networkExists: "已有同名网络。", nameReserved: "此名称不能用作网络名称。" },
       confirmation: { delete: "确定删除此网络吗？" },
     },
   },

@@ -2,6 +2,7 @@
 // recognisers go from a program's text or serialised form back to its name.
 // The published bytes come from the generated module (npm run setup:puzzles).
 import { prefix0x } from "../hex";
+import { nameTable } from "../nameTables";
 import { generatedPuzzles } from "./generated/puzzles";
 import { puzzleParameters, type PuzzleParameter } from "./parameters";
 
@@ -64,20 +65,17 @@ export type ByPuzzleName<V> = { readonly [name in PuzzleName]: V } & { readonly 
 /** From a whole program text or serialised form back to its name. */
 export type ToPuzzleName = { readonly [key: string]: PuzzleName | undefined };
 
-// Null-prototype objects: a key such as "constructor" must give nothing, too.
-function emptyMap<V>(): Record<string, V> {
-  return Object.create(null) as Record<string, V>;
-}
+// Tables without a prototype: a key such as "constructor" must give nothing, too.
 
 const generatedByName = new Map(generatedPuzzles.map((puzzle) => [puzzle.name, puzzle]));
 
-const prog = emptyMap<string>();
-const hex = emptyMap<string>();
-const reveal = emptyMap<string>();
-const hash = emptyMap<string>();
-const params = emptyMap<readonly PuzzleParameter[] | undefined>();
-const dict = emptyMap<PuzzleName>();
-const hexdict = emptyMap<PuzzleName>();
+const prog = nameTable<string>();
+const hex = nameTable<string>();
+const reveal = nameTable<string>();
+const hash = nameTable<string>();
+const params = nameTable<readonly PuzzleParameter[] | undefined>();
+const dict = nameTable<PuzzleName>();
+const hexdict = nameTable<PuzzleName>();
 
 for (const name of puzzleNames) {
   const puzzle = generatedByName.get(name);

@@ -1,6 +1,6 @@
 // The rows of a batch send: address, coin, amount in mojos, memo. Every row is
 // checked before anything is built, and a refused row is named by its line.
-import type { TransferTarget } from "@/transactions";
+import { MAX_BUNDLE_PAYMENTS, type TransferTarget } from "@/transactions";
 import { CsvFormatError, parseCsvRows } from "../csv";
 import { paymentMemos } from "../memo";
 import { checkRecipient } from "../recipient";
@@ -22,12 +22,34 @@ export function sanitizeBatchMemo(memo: string): string {
   return memo.replace(MEMO_REPLACED, "_");
 }
 
+/** The lines that hold anything: each is a row, or a line the reader refuses. */
+function countRows(csv: string): number {
+  let count = 0;
+  for (let start = 0; start <= csv.length; ) {
+    const end = csv.indexOf("\n", start);
+    const stop = end < 0 ? csv.length : end;
+    for (let at = start; at < stop; at++) {
+      if (!/\s/.test(csv[at])) {
+        count++;
+        break;
+      }
+    }
+    start = stop + 1;
+  }
+  return count;
+}
+
 const lineProblem = (key: string, values: Record<string, unknown>): { refusal: BatchRefusal } => ({
   refusal: { key: `batchSend.ui.messages.line.${key}`, values, stays: true },
 });
 
 /** The payments of the list in row order, or why it is refused; `symbols` are the tokens the account can pay. */
 export function readBatchSendRows(csv: string, prefix: string, symbols: readonly string[]): BatchReading {
+  // Counted before anything is read or built: a list too long for one bundle is refused as it stands.
+  const count = countRows(csv);
+  if (count > MAX_BUNDLE_PAYMENTS) {
+    return { refusal: { key: "batchSend.ui.messages.tooManyRows", values: { rows: count, limit: MAX_BUNDLE_PAYMENTS }, stays: true } };
+  }
   let rows;
   try {
     rows = parseCsvRows(csv);

@@ -5,6 +5,7 @@
 import { bech32m } from "@scure/base";
 import { Deflate, Inflate, Z_BUF_ERROR } from "pako";
 import { decodeBech32m } from "@/chain/bech32";
+import { OUTSIDE_RUN_BOUNDS } from "@/chain/bounded";
 import { parseSignatureHex } from "@/chain/blsElements";
 import { parseSpendBundle, serializeSpendBundle } from "./bundleBytes";
 import { LATEST_OFFER_VERSION, offerDictionary } from "./offerDictionary";
@@ -14,8 +15,14 @@ import { TransactionError } from "../errors";
 
 /** The inflated bundle may not exceed what other wallets accept. */
 export const MAX_INFLATED_BYTES = 6 * 1024 * 1024;
-/** Enough characters for any text whose bundle stays under the inflated cap. */
-export const MAX_TEXT_LENGTH = 10 * 1024 * 1024;
+/** The serialised bundle of what one block can hold: its programs' bytes, with the coins and the signature beside them at most as many again. */
+const MAX_BLOCK_BUNDLE_BYTES = 2 * OUTSIDE_RUN_BOUNDS.maxBytes;
+/**
+ * Characters of a text whose bundle one block can hold: deflating grows no
+ * data by more than a few bytes in a hundred, and bech32m writes 5 bits a
+ * character. Longer texts are refused before they are decoded.
+ */
+export const MAX_TEXT_LENGTH = 100 + Math.ceil(((2 + 1.01 * MAX_BLOCK_BUNDLE_BYTES + 64) * 8) / 5);
 
 const DEFAULT_VERSION = 5;
 

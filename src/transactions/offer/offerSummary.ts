@@ -193,7 +193,8 @@ export interface OfferEntryInput {
 
 /** A typed decimal amount in mojos; more decimal places than the token has is refused. */
 export function toMojos(text: string, decimals: number): bigint {
-  const match = /^\s*(\d*)(?:\.(\d*))?\s*$/.exec(text);
+  // Trimmed first: blanks on both sides of the digits would make the pattern try every split of a long run of them.
+  const match = /^(\d*)(?:\.(\d*))?$/.exec(text.trim());
   if (!match || (match[1] === "" && (match[2] ?? "") === "")) throw new TransactionError("invalid-input", `not an amount: ${text}`);
   const fraction = (match[2] ?? "").replace(/0+$/, "");
   if (fraction.length > decimals) throw new TransactionError("invalid-input", `${text} has more than ${decimals} decimal places`);

@@ -5,6 +5,7 @@
 // a spend that does not run, or a signature kind this check does not verify,
 // keeps it from being given.
 import type { G1Element } from "bls-signatures";
+import type { SExp } from "clvm";
 import { CryptoUtil } from "@/chain/cryptoUtil";
 import { parseHexStrict, prefix0x, unprefix0x } from "@/chain/hex";
 import { checkAnnouncementArg, ConditionOpcode, conditionArgHex, type ParsedCondition } from "@/chain/conditions";
@@ -15,6 +16,7 @@ import { aggregateVerify, POOL_MIN_MESSAGES, warmVerifyPool } from "@/chain/veri
 import { requireBls } from "@/chain/wasm";
 import { TransactionError } from "../errors";
 import { SETTLEMENT_PUZZLE } from "../layers";
+import { treeHashOf } from "../layers/treeHash";
 import type { CoinSpend, SpendBundle, UnsignedSpendBundle } from "../types";
 import { getCoinName } from "./coins";
 import { runOutsideSpends } from "./outsideSpends";
@@ -35,6 +37,8 @@ export interface CoinAvailabilityRecord {
   coinName: string;
   coinIndex: number;
   availability: CoinAvailability;
+  /** Why an "Unexecutable" spend cannot be, where the check can tell more than that it failed. */
+  reason?: string;
   dependenceIndex?: number;
 }
 
@@ -84,17 +88,29 @@ const unsignedValue = (bytes: Uint8Array): bigint => (bytes.length ? BigInt(`0x$
 
 const announcementId = (...parts: Uint8Array[]): string => hexOf(CryptoUtil.purehash(new Uint8Array(parts.flatMap((part) => [...part]))));
 
+const REVEAL_MISMATCH = "puzzle reveal does not match the coin's puzzle hash";
+
+// The chain refuses a reveal that is not the coin's puzzle, whatever it gives.
+function matchingReveal(spend: CoinSpend): SExp | undefined {
+  try {
+    const reveal = deserializePuzzle(spend.puzzle_reveal);
+    return CryptoUtil.toHexString(treeHashOf(reveal)) === unprefix0x(spend.coin.puzzle_hash).toLowerCase() ? reveal : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 // Bundles checked here may come from others, so their spends run under the bounds.
 // An offer placeholder of a wrapped asset fails on its own solution, which
 // still names the payments it requests: the settlement puzzle runs on it in the
 // puzzle's place. Only placeholders get that second chance; any other spend
 // that fails is one the chain would refuse.
-function availabilityOf(spend: CoinSpend, run: OutsideRunResult): CoinAvailability {
+function availabilityOf(run: OutsideRunResult): CoinAvailability {
   if (!run.ok) {
     console.warn("error executing puzzle");
     return "Unexecutable";
   }
-  return isOfferPlaceholder(spend) ? "Settlement" : "Unknown";
+  return run.byFallback ? "Settlement" : "Unknown";
 }
 
 const settlementFallback = (spend: CoinSpend): string | undefined => (isOfferPlaceholder(spend) ? SETTLEMENT_PUZZLE.reveal : undefined);
@@ -166,9 +182,14 @@ export async function checkSpendBundle(bundle: SpendBundle | UnsignedSpendBundle
 
   for (const [coinIndex, spend] of bundle.coin_spends.entries()) {
     const coinName = getCoinName(spend.coin);
-    const run = runs[coinIndex];
-    check.coinAvailability.push({ coinName, coinIndex, availability: availabilityOf(spend, run) });
     spent += spend.coin.amount;
+    const reveal = matchingReveal(spend);
+    if (!reveal) {
+      check.coinAvailability.push({ coinName, coinIndex, availability: "Unexecutable", reason: REVEAL_MISMATCH });
+      continue;
+    }
+    const run = runs[coinIndex];
+    check.coinAvailability.push({ coinName, coinIndex, availability: availabilityOf(run) });
     if (!run.ok) continue;
     const { conditions } = run;
     try {
@@ -202,7 +223,7 @@ export async function checkSpendBundle(bundle: SpendBundle | UnsignedSpendBundle
       for (const c of conditions) {
         if (UNVERIFIED_SIGNATURE_CODES.has(c.code)) check.aggSigUnchecked.push({ coinIndex, code: c.code! });
       }
-      const analysis = analyzePuzzle(deserializePuzzle(spend.puzzle_reveal), spend.puzzle_reveal);
+      const analysis = analyzePuzzle(reveal, spend.puzzle_reveal);
       check.coinMods.push({ mods: modSignature(simplifyAnalysis(analysis)), coinIndex });
     } catch (error) {
       throw new TransactionError("malformed", `cannot check bundle: ${error instanceof Error ? error.message : String(error)}`, { cause: error });

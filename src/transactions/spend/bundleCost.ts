@@ -19,6 +19,11 @@ const CREATE_COIN = 51;
 // AGG_SIG_PARENT (43) up to AGG_SIG_ME (50).
 const isAggSig = (code: number) => code >= 43 && code <= 50;
 
+/** The least one payment adds to a bundle's cost: its CREATE_COIN and the bytes of the puzzle hash it names. */
+export const LEAST_PAYMENT_COST = CREATE_COIN_COST + 33 * COST_PER_BYTE;
+/** More payments than this never fit one bundle, whatever coins pay them. */
+export const MAX_BUNDLE_PAYMENTS = Math.floor(MAX_BUNDLE_COST / LEAST_PAYMENT_COST);
+
 // Our own spends of a thousand standard coins take seconds in the page's evaluator.
 const RUN_TIMEOUT_MS = 120_000;
 

@@ -1,5 +1,6 @@
 // Coin selection and spend plans: which coins of each token a payment spends
 // and which outputs they create, the change last and the fee left implicit.
+import { nameTable } from "@/chain/nameTables";
 import type { Coin, CoinsBySymbol, SpendPlan, SpendPlanEntry, TransferTarget } from "../types";
 import { TransactionError } from "../errors";
 
@@ -57,7 +58,8 @@ export function generateSpendPlan(
     if (!symbols.includes(symbol)) symbols.push(symbol);
   }
 
-  const plan: SpendPlan = {};
+  // A token's name is the user's: "__proto__" must be a plan entry like any other.
+  const plan: SpendPlan = nameTable();
   for (const symbol of symbols) {
     const ownTargets = targets.filter((target) => target.symbol === symbol);
     const needed = sumAmounts(ownTargets) + (symbol === nativeSymbol ? paidFee : 0n);

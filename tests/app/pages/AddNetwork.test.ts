@@ -107,10 +107,15 @@ describe("network dialog", () => {
     expect(markedFields(dialog)).toEqual(["rpcUrl", "currencySymbol", "addressPrefix"]);
   });
 
+  const EXISTS = "A network of this name is already listed.";
+  const RESERVED = "This name cannot be used for a network.";
   it.each([
-    ["mainnet", false],
-    ["Mainnet", true],
-  ])("adding a network named %s is accepted: %s", async (name, accepted) => {
+    ["mainnet", EXISTS],
+    ["Mainnet", undefined],
+    ["__proto__", RESERVED],
+    ["constructor", RESERVED],
+  ])("adding a network named %s is refused with %j", async (name, refusal) => {
+    const accepted = refusal === undefined;
     const { dialog, network } = open();
     for (const [input, value] of [["rpcUrl", SERVER], ["networkName", name], ["chainId", CHAIN_ID], ["currencySymbol", "T"], ["addressPrefix", "t"]]) {
       await field(dialog, input).setValue(value);
@@ -123,7 +128,7 @@ describe("network dialog", () => {
     expect(notices).toEqual(
       accepted
         ? [expect.objectContaining({ message: "Added" })]
-        : [{ message: "A network of this name is already listed.", type: "is-danger", duration: 5000 }],
+        : [{ message: refusal, type: "is-danger", duration: 5000 }],
     );
   });
 

@@ -64,6 +64,13 @@ describe("auto-lock", () => {
     ["", 900],
     ["soon", 900],
     ["-5", 900],
+    ["60", 60],
+    ["86400", 86400],
+    ["59.9", 900],
+    ["86401", 900],
+    ["1e308", 900],
+    ["1e-9", 900],
+    ["Infinity", 900],
   ])("reads AUTO_LOCK_TIME %j as %d seconds", (stored, seconds) => {
     expect(readAutoLockTime({ getItem: () => stored })).toBe(seconds);
   });

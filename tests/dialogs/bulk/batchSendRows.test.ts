@@ -1,6 +1,6 @@
 import { describe, expect, test } from "vitest";
 import { getAddressFromPuzzleHash } from "@/chain/address";
-import { bytesAtom } from "@/transactions";
+import { bytesAtom, MAX_BUNDLE_PAYMENTS } from "@/transactions";
 import { readBatchSendRows, sanitizeBatchMemo } from "@/dialogs/bulk/batchSendRows";
 
 const PH_A = "aa".repeat(32);
@@ -42,6 +42,20 @@ describe("reading a batch-send list", () => {
     ["an address with a broken checksum", `${A.slice(0, -1)}${A.endsWith("q") ? "p" : "q"},TXCH,5,`, { key: "batchSend.ui.messages.line.badAddress", stays: true }],
   ])("refuses %s, naming its line", (_case, csv, expected) => {
     expect(refusal(csv)).toMatchObject(expected);
+  });
+
+  test("takes as many rows as one bundle can pay, blank lines aside", () => {
+    const reading = read(`${A},TXCH,1,\n \n`.repeat(MAX_BUNDLE_PAYMENTS));
+    expect("targets" in reading && reading.targets.length).toBe(MAX_BUNDLE_PAYMENTS);
+  });
+
+  test.each([
+    ["one row more than a bundle can pay", MAX_BUNDLE_PAYMENTS + 1],
+    ["a million rows", 1_000_000],
+  ])("refuses %s before reading any row", (_case, rows) => {
+    // The last row is not even CSV: the count alone refuses the list.
+    const csv = `${A},TXCH,1,\n`.repeat(rows - 1) + "it's";
+    expect(refusal(csv)).toEqual({ key: "batchSend.ui.messages.tooManyRows", values: { rows, limit: MAX_BUNDLE_PAYMENTS }, stays: true });
   });
 
   test("a memo loses every character that explorers mishandle", () => {

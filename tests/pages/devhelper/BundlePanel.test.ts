@@ -186,7 +186,8 @@ describe("the overall check", () => {
     const panel = openPanel(toJsonText(bundle));
     await settled(() => panel.find(".check-button").exists());
     await check(panel);
-    await settled(() => panel.findAll(".availability-tag").map((tag) => tag.text()).join() === "UTXO,Ephemeral,Settlement,Settlement");
+    // The network-coin placeholder runs as it stands, so it is looked up like any coin; the CAT one needed the settlement run.
+    await settled(() => panel.findAll(".availability-tag").map((tag) => tag.text()).join() === "UTXO,Ephemeral,NotFound,Settlement");
     const notCreated = panel.findAll(".announcement-not-created");
     expect(notCreated.map((row) => row.text())).toEqual([`1 Not Created ${MISSING_ANNOUNCEMENT}`]);
     expect(panel.find(".signature-state").text()).toBe("Failed");
@@ -204,6 +205,17 @@ describe("the overall check", () => {
     await settled(() => panel.find(".check-button").exists());
     await check(panel);
     await settled(() => panel.findAll(".availability-tag").map((tag) => tag.text()).join() === "NotFound,Used");
+  });
+
+  it("shows a spend whose reveal is not its coin's puzzle as unexecutable, with the reason, and looks it up nowhere", async () => {
+    const spend = sendSpend(1);
+    const foreign = { ...spend, coin: { ...spend.coin, puzzle_hash: `0x${"77".repeat(32)}` } };
+    const panel = openPanel(toJsonText({ aggregated_signature: "", coin_spends: [foreign] }));
+    await settled(() => panel.find(".check-button").exists());
+    await check(panel);
+    await settled(() => panel.find(".availability-reason").exists());
+    expect(panel.find(".availability-tag").text()).toBe("Unexecutable");
+    expect(panel.find(".availability-reason").text()).toBe("puzzle reveal does not match the coin's puzzle hash");
   });
 
   const signatures: Array<{ name: string; sign: (spends: CoinSpend[]) => Promise<SpendBundle>; state: string }> = [

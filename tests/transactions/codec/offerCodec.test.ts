@@ -170,8 +170,12 @@ describe("untrusted texts", () => {
     await expect(decodeOffer(textOf(0, deflated(zeros)))).rejects.toThrow(/offer too large/);
   });
 
-  it("refuse a text beyond the length cap before decoding it", async () => {
-    await expect(decodeOffer(`offer1${"q".repeat(MAX_TEXT_LENGTH)}`)).rejects.toThrow(/too long/);
+  it.each([
+    ["one character past the cap", () => `offer1${"q".repeat(MAX_TEXT_LENGTH)}`],
+    // Far more than any block holds, though within what the inflated cap alone allowed.
+    ["8 MB", () => `offer1${"q".repeat(8_000_000)}`],
+  ])("refuse a text of %s before decoding it", async (_case, text) => {
+    await expect(decodeOffer(text())).rejects.toThrow(/too long/);
   });
 
   it.each([

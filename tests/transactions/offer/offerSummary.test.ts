@@ -7,7 +7,7 @@ import { deserializePuzzle, sexpAtPath } from "@/chain/programAccess";
 import { puzzleService } from "@/chain/puzzleService";
 import { getCatSettlementPuzzle } from "@/chain/standardPuzzles";
 import { init } from "@/chain/wasm";
-import { assembleProgram, curryCatLayer, decodeOffer, buildOfferEntries, encodeOffer, getOfferSummary, TransactionError, type SpendBundle } from "@/transactions";
+import { assembleProgram, curryCatLayer, decodeOffer, buildOfferEntries, encodeOffer, getOfferSummary, toMojos, TransactionError, type SpendBundle } from "@/transactions";
 import fixture from "../../fixtures/assets/nft_offers.json";
 import { runReference } from "../../support";
 
@@ -158,5 +158,28 @@ describe("offer entries from typed amounts", () => {
 
   it("refuses a CAT row whose token has no asset id instead of reading it as the network coin", () => {
     expect(() => buildOfferEntries([{ token: "XCH", amount: "1" }, { token: "GOLD", amount: "2" }], "()", { USDS: "0xaa" }, "XCH")).toThrow("no asset id for the token GOLD");
+  });
+});
+
+describe("typed amounts in mojos", () => {
+  it.each([
+    [" 1.5 ", 3, 1500n],
+    [".25", 3, 250n],
+    ["7.", 12, 7_000_000_000_000n],
+    ["0012", 3, 12_000n],
+  ])("reads %j with %i decimals as %d", (text, decimals, mojos) => {
+    expect(toMojos(text, decimals)).toBe(mojos);
+  });
+
+  it.each([
+    ["nothing", ""],
+    ["a lone point", " . "],
+    ["a sign", "-1"],
+    ["an exponent", "1e3"],
+    // A long run of blanks before a wrong character gets its answer in one pass.
+    ["40,000 blanks and a letter", `${" ".repeat(40_000)}x`],
+    ["digits split by blanks", "1 2"],
+  ])("refuses %s", (_case, text) => {
+    expect(() => toMojos(text, 3)).toThrow(/not an amount/);
   });
 });

@@ -63,14 +63,15 @@ describe("checkSpendBundle", () => {
     expect(verdict).toMatchObject({ fee: "1000" });
   });
 
-  it("labels both kinds of offer placeholder Settlement and tells them apart from a spend that cannot run", async () => {
+  it("labels Settlement only the placeholder that needed the settlement run, and tells both apart from a spend that cannot run", async () => {
     const requested = `((${`0x${"99".repeat(32)}`} (${`0x${"42".repeat(32)}`} 500)))`;
     const xchPlaceholder = spendOf({ parent_coin_info: PLACEHOLDER_PARENT, puzzle_hash: OFFER_MOD_HASH, amount: 0n }, modsprog.settlement_payments, requested);
     const catSettlement = getCatSettlementPuzzle(ASSET_ID);
     const catPlaceholder = spendOf({ parent_coin_info: PLACEHOLDER_PARENT, puzzle_hash: treeHash(catSettlement), amount: 0n }, catSettlement, requested);
     const broken = spendOf(coinOf("(x)", 5n), "(x)", "1");
     const check = (await checkSpendBundle(new UnsignedSpendBundle([xchPlaceholder, catPlaceholder, broken]), TESTNET_CHAIN_ID))!;
-    expect(check.coinAvailability.map((record) => record.availability)).toEqual(["Settlement", "Settlement", "Unexecutable"]);
+    // The network-coin placeholder's own puzzle runs on the payment list; the CAT one's does not.
+    expect(check.coinAvailability.map((record) => record.availability)).toEqual(["Unknown", "Settlement", "Unexecutable"]);
     expect(check.coinMods).toEqual([
       { coinIndex: 0, mods: "settlement_payments()" },
       { coinIndex: 1, mods: "cat_v2(settlement_payments())" },
@@ -95,6 +96,21 @@ describe("checkSpendBundle", () => {
     expect(check.coinAvailability.map((record) => record.availability)).toEqual(["Unexecutable"]);
     expect(check.createdCoins).toEqual({});
     expect(check.sigVerified).toBe("Failed");
+  });
+
+  it("marks a spend whose reveal is not its coin's puzzle unexecutable with the reason, and never verifies its signature", async () => {
+    const signed = await signSpendBundle(sendSpends(), account.requests, TESTNET_CHAIN_ID);
+    const [spend] = signed.coin_spends;
+    // The coin says one puzzle, the reveal is another that gives the same conditions.
+    const other = { ...spend, coin: { ...spend.coin, puzzle_hash: treeHash("(q . ())") } };
+    const check = (await checkSpendBundle({ ...signed, coin_spends: [other] }, TESTNET_CHAIN_ID))!;
+    expect(check.coinAvailability).toEqual([
+      { coinName: getCoinName(other.coin), coinIndex: 0, availability: "Unexecutable", reason: "puzzle reveal does not match the coin's puzzle hash" },
+    ]);
+    expect(check.aggSigMessages).toEqual([]);
+    expect(check.sigVerified).toBe("Failed");
+    // The same bundle with the coin's own puzzle hash verifies.
+    expect((await checkSpendBundle(signed, TESTNET_CHAIN_ID))?.sigVerified).toBe("Verified");
   });
 
   it("never verifies a signed bundle that also asks for a signature kind it does not check", async () => {

@@ -1,5 +1,14 @@
 import { beforeAll, describe, expect, it } from "vitest";
-import { createOneMojoCoins, getBundleCost, MAX_BUNDLE_COST, signSpendBundle, type NetworkContext, type SpendBundle } from "@/transactions";
+import { puzzleService } from "@/chain/puzzleService";
+import {
+  createOneMojoCoins,
+  getBundleCost,
+  MAX_BUNDLE_COST,
+  MAX_BUNDLE_PAYMENTS,
+  signSpendBundle,
+  type NetworkContext,
+  type SpendBundle,
+} from "@/transactions";
 import { coinAt, INTERMEDIATE_KEY, runReference, testAccount, TESTNET_CHAIN_ID, type TestAccount } from "../../support";
 
 const CONTEXT: NetworkContext = { symbol: "TXCH", prefix: "txch", chainId: TESTNET_CHAIN_ID };
@@ -46,6 +55,18 @@ describe("the mempool cost of a bundle", () => {
     const { cost, withinLimit } = await getBundleCost(bundle.coin_spends);
     expect(withinLimit).toBe(false);
     expect(cost).toBeGreaterThan(MAX_BUNDLE_COST);
+  });
+
+  it("never fits one payment more than the most a bundle can make, however bare the payments", async () => {
+    // One spend that only creates coins (of distinct amounts, as the chain wants): the least a payment can cost.
+    const count = MAX_BUNDLE_PAYMENTS + 1;
+    const payments = Array.from({ length: count }, (_, i) => `(51 0x${"77".repeat(32)} ${i + 1})`);
+    const puzzle = `(q . (${payments.join(" ")}))`;
+    const reveal = `0x${puzzleService.encodePuzzle(puzzle)}`;
+    const coin = { parent_coin_info: `0x${"01".repeat(32)}`, puzzle_hash: `0x${puzzleService.getPuzzleHashFromPuzzle(puzzle)}`, amount: BigInt((count * (count + 1)) / 2) };
+    const spends = [{ coin, puzzle_reveal: reveal, solution: "0x80" }];
+    expect((await getBundleCost(spends)).withinLimit).toBe(false);
+    expect(Number(chiaCost({ aggregated_signature: `0xc0${"00".repeat(95)}`, coin_spends: spends }).cost)).toBeGreaterThan(MAX_BUNDLE_COST);
   });
 
   it("holds a bundle to the limit it is given", async () => {

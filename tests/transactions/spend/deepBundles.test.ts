@@ -3,8 +3,10 @@
 // them gives the right answer or one of our errors, never a stack overflow.
 import { beforeAll, describe, expect, it, vi } from "vitest";
 import { BoundExceededError } from "@/chain/bounded";
+import { deserializePuzzle } from "@/chain/programAccess";
 import { init } from "@/chain/wasm";
 import { checkSpendBundle, decodeOffer, encodeOffer, getLineageProof, type BundleCheck, type SpendBundle } from "@/transactions";
+import { treeHashOf } from "@/transactions/layers/treeHash";
 import { TESTNET_CHAIN_ID } from "../../support";
 
 beforeAll(() => init());
@@ -15,9 +17,11 @@ const leftNested = (depth: number) => "ff".repeat(depth) + "80".repeat(depth + 1
 /** A list of `depth` nils. */
 const rightNested = (depth: number) => "ff80".repeat(depth) + "80";
 
+// The coin's puzzle hash is the reveal's own, so the check goes on to run it.
+const revealHash = (reveal: string) => `0x${Buffer.from(treeHashOf(deserializePuzzle(reveal))).toString("hex")}`;
 const bundleOf = (puzzleReveal: string, solution: string): SpendBundle => ({
   aggregated_signature: IDENTITY,
-  coin_spends: [{ coin: { parent_coin_info: `0x${"11".repeat(32)}`, puzzle_hash: `0x${"22".repeat(32)}`, amount: 7n }, puzzle_reveal: `0x${puzzleReveal}`, solution: `0x${solution}` }],
+  coin_spends: [{ coin: { parent_coin_info: `0x${"11".repeat(32)}`, puzzle_hash: revealHash(puzzleReveal), amount: 7n }, puzzle_reveal: `0x${puzzleReveal}`, solution: `0x${solution}` }],
 });
 
 async function outcome<T>(run: () => Promise<T>): Promise<T | Error> {
@@ -64,7 +68,7 @@ describe.each([3000, 10000])("an offer carrying programs nested %i deep", (depth
   it.each(cases)("reads $name byte for byte from a short text and checks it", async ({ reveal, solution, expect: expectCheck }) => {
     const bundle = bundleOf(reveal, solution);
     const text = await encodeOffer(bundle);
-    expect(text.length).toBeLessThan(200);
+    expect(text.length).toBeLessThan(300);
     expect(await decodeOffer(text)).toEqual(bundle);
     vi.spyOn(console, "warn").mockImplementation(() => undefined);
     const check = await outcome(() => checkSpendBundle(bundle, TESTNET_CHAIN_ID));

@@ -51,6 +51,16 @@ describe("generateSpendPlan", () => {
     expect(plan.XCH.targets.map((t) => t.amount)).toEqual([50n, 43n]);
   });
 
+  it.each(["__proto__", "constructor", "toString"])("plans a token named %s like any other", (name) => {
+    // Parsed, as stored token lists are, so the name is an own key of the coins.
+    const available = JSON.parse(`{"${name}": [], "XCH": []}`) as CoinsBySymbol;
+    available[name].push(coin(10));
+    available.XCH.push(coin(100));
+    const plan = generateSpendPlan(available, [send(name, 6)], CHANGE, 1n, "XCH");
+    expect(Object.keys(plan)).toEqual([name, "XCH"]);
+    expect(plan[name].targets.map((t) => t.amount)).toEqual([6n, 4n]);
+  });
+
   it.each([
     { name: "fee only, with change", coins: [3, 9], fee: 5, targets: [[CHANGE, 4]] },
     { name: "fee only, exact", coins: [5], fee: 5, targets: [] },
