@@ -67,6 +67,10 @@ installShell({
 app.use(router).use(pinia).use(i18n).mount("#app");
 installBigIntJson();
 
+// Another tab's writes of the wallet record and of the networks show here at once.
+vault.watchOtherTabs(window);
+useNetworkStore().watchOtherTabs(window);
+
 // Not awaited: the first page shows while storage and the WebAssembly load;
 // a failure is kept in the app module and shown by the root component.
 void vault.initState();
