@@ -5,7 +5,7 @@
 // with the wallet's own library, so the answer is always the one it gives.
 import type { G1Element, G2Element } from "bls-signatures";
 import { requireBls } from "../wasm";
-import { pooledMillerProducts } from "./pool";
+import { openWorkers, pooledMillerProducts } from "./pool";
 
 /** The pairing library is large and only large bundles need it: loaded on their first check, never at start-up. */
 async function loadPairings(): Promise<typeof import("./pairings")> {
@@ -43,4 +43,12 @@ export async function aggregateVerify(publicKeys: G1Element[], messages: Uint8Ar
     console.warn("verifying on one thread: the pool failed", error);
     return { valid: bls.AugSchemeMPL.aggregate_verify(publicKeys, messages, signature), pooled: false };
   }
+}
+
+/**
+ * Starts the workers and their library ahead of a verification that will need
+ * them (a check that first runs many spends), so that it does not wait for them.
+ */
+export function warmVerifyPool(): void {
+  Promise.all([openWorkers(), loadPairings()]).catch((error: unknown) => console.warn("the verification pool did not start", error));
 }
