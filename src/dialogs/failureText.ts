@@ -1,6 +1,6 @@
 // The text of a failure in a notice: the error's type name, a colon, a blank
-// and its message, as other wallets show it; a shortfall, given there in the
-// token's smallest unit, is also named in the token's own unit.
+// and its message; a shortfall, given there in the token's smallest unit, is
+// also named in the token's own unit.
 import { demojo, getSymbol, type TokenDisplay } from "@/app";
 import { TransactionError } from "@/transactions";
 

@@ -14,9 +14,9 @@ function addressOf(input: Parameters<Fetch>[0]): string {
 const HAS_SCHEME = /^[a-z][a-z0-9+.-]*:/i;
 
 /**
- * Whether offline mode fails a request. Every address begins with an empty
- * wallet API address, so then every request fails, its relative wallet-API
- * requests ("Wallet/records") included, except the app's own files under
+ * Whether offline mode fails a request: one to the current wallet API. On a
+ * network without a wallet API address every request fails, the relative
+ * wallet-API ones ("Wallet/records") included, but the app's own files under
  * `appOrigin`, which the offline cache serves as it would without a network.
  */
 export function isBlockedOffline(address: string, rpcUrl: string, appOrigin: string): boolean {

@@ -5,8 +5,14 @@
 // with the wallet's own library, so the answer is always the one it gives.
 import type { G1Element, G2Element } from "bls-signatures";
 import { requireBls } from "../wasm";
-import { initPairings, productsMatch } from "./pairings";
 import { openWorkers, pooledMillerProducts } from "./pool";
+
+/** The pairing library is large and only large bundles need it: loaded on their first check, never at start-up. */
+async function loadPairings(): Promise<typeof import("./pairings")> {
+  const pairings = await import("./pairings");
+  await pairings.initPairings();
+  return pairings;
+}
 
 export { MAX_POOL_WORKERS, poolSize } from "./pool";
 
@@ -27,7 +33,10 @@ export async function aggregateVerify(publicKeys: G1Element[], messages: Uint8Ar
     return { valid: bls.AugSchemeMPL.aggregate_verify(publicKeys, messages, signature), pooled: false };
   }
   try {
-    const [parts] = await Promise.all([pooledMillerProducts(keyBytes.map((key, i) => [key, messages[i]])), initPairings()]);
+    const [parts, { productsMatch }] = await Promise.all([
+      pooledMillerProducts(keyBytes.map((key, i) => [key, messages[i]])),
+      loadPairings(),
+    ]);
     return { valid: productsMatch(parts, signatureBytes), pooled: true };
   } catch (error) {
     // A pool that cannot answer (a worker that broke) must not fail a good bundle.
@@ -41,5 +50,5 @@ export async function aggregateVerify(publicKeys: G1Element[], messages: Uint8Ar
  * them (a check that first runs many spends), so that it does not wait for them.
  */
 export function warmVerifyPool(): void {
-  Promise.all([openWorkers(), initPairings()]).catch((error: unknown) => console.warn("the verification pool did not start", error));
+  Promise.all([openWorkers(), loadPairings()]).catch((error: unknown) => console.warn("the verification pool did not start", error));
 }
