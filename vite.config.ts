@@ -3,6 +3,7 @@ import type { Plugin } from "vite";
 import vue from "@vitejs/plugin-vue";
 import { VitePWA } from "vite-plugin-pwa";
 import { chainAliases } from "./tools/chainAliases.js";
+import { evaluatorGlue } from "./tools/evaluatorGlue.js";
 
 /**
  * The QR reader library falls back to a public CDN for its decoder's
@@ -33,6 +34,7 @@ export default defineConfig({
   plugins: [
     vue(),
     qrDecoderWithoutCdn(),
+    evaluatorGlue(),
     // The offline cache: every file of the build is precached, WebAssembly included.
     VitePWA({
       registerType: "prompt",
@@ -48,6 +50,8 @@ export default defineConfig({
     }),
   ],
   resolve: { alias: chainAliases },
+  // The bounded-run worker loads the evaluator as the page does.
+  worker: { format: "es", plugins: () => [evaluatorGlue()] },
   build: {
     target: "es2022",
     chunkSizeWarningLimit: 4096,

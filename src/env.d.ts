@@ -4,3 +4,10 @@ declare module "*.vue" {
   const component: DefineComponent<object, object, unknown>;
   export default component;
 }
+
+// Chia's evaluator glue as the page loads it (tools/evaluatorGlue.ts).
+declare module "zarvo:evaluator-glue" {
+  import type * as Glue from "clvm_wasm";
+  const glue: typeof Glue & { __instantiate(url: string): Promise<void> };
+  export default glue;
+}

@@ -25,11 +25,16 @@ export function runToolkit(command: string, ...args: string[]): string {
   setPrintFunction((...printed: string[]) => {
     latest = printed;
   });
+  withToolkitErrors(command, () => go(command, ...args));
+  return latest.length ? String(latest[0]) : "";
+}
+
+/** One step of the toolkit (`what` names it in messages); what it throws is raised as a ChainError. */
+export function withToolkitErrors<T>(what: string, step: () => T): T {
   try {
-    go(command, ...args);
+    return step();
   } catch (error) {
-    if (error instanceof Error && isStackOverflowMessage(error.message)) throw new ChainError("too-deep", `the program nests too deeply for the toolkit's ${command}`, { cause: error });
+    if (error instanceof Error && isStackOverflowMessage(error.message)) throw new ChainError("too-deep", `the program nests too deeply for the toolkit's ${what}`, { cause: error });
     throw new ChainError("malformed", error instanceof Error ? error.message : String(error), { cause: error });
   }
-  return latest.length ? String(latest[0]) : "";
 }
