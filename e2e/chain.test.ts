@@ -69,7 +69,8 @@ test("programs from outside run in a worker of the built page, which refuses a l
       bls: bls.ok ? puzzleService.disassemblePuzzle(bls.raw) : bls.error,
       blsDirect: calcPuzzleResult(withBls, "(7)"),
       byCost: await refusal(runOutsidePrograms([looping, looping, looping], { ...patient, maxCost: 2_000_000 })),
-      byTime: await refusal(runOutsidePrograms([looping], { timeoutMs: 1000 })),
+      // An atom bound that does not cap the loop's cost, so only the clock stops it.
+      byTime: await refusal(runOutsidePrograms([looping], { timeoutMs: 1000, maxAtomBytes: 2 ** 30 })),
     };
   });
   expect(outcome.result).toBe(outcome.direct);

@@ -3,7 +3,7 @@
 // bringing back a kept state. Store actions call these with the stores they
 // hold; nothing here creates a store, so no store module depends on another
 // through this one.
-import { AesCipher } from "@/chain";
+import { AesCipher, useNetworkRules } from "@/chain";
 import { translate } from "@/catalogue";
 import { firstAddressOf, phraseWordCount, restoreAccount, toStoredAccount, upgradeStoredAccount, type Account } from "./accountRecords";
 import {
@@ -214,6 +214,7 @@ export function switchNetwork(
     for (const account of accounts.accounts) account.addressGenerated = 0;
   }
   if (remember) localStorage.setItem(NETWORK_ID, network.networkId);
+  useNetworkRules(record.name);
 }
 
 /**
@@ -243,6 +244,8 @@ export async function refreshBalance(
     }
     vault.disconnected = false;
     network.peekHeight = reply.peekHeight;
+    // The server's height only picks among the network's own rules, which its next answer may move on.
+    useNetworkRules(network.networkId, reply.peekHeight);
     const { activities, tokens } = readBalances(requests, reply);
     releaseConfirmedCoins(activities);
     // The list may have changed while the answer was on its way.

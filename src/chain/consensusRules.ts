@@ -1,29 +1,27 @@
-// The rules a program from outside is read by: those the network's mempool
-// applies at its current peak. The mempool always refuses unknown operators;
-// the soft fork of one height disables `modpow`; a later hard fork, not yet
-// scheduled, will bring `keccak256` out of its guard. The wallet runs no node
-// and its wallet API gives no trusted height, so a network whose peak is not
-// known is read by the rules of its latest scheduled fork: every network the
-// wallet knows is past them.
+// The rules a program is read by: those the network's mempool applies at its
+// current peak, so that a spend from outside reads as the mempool reads it.
+// The mempool always refuses unknown operators and `modpow`; a hard fork, not
+// yet scheduled, will bring `keccak256` out of its softfork guard. The peak is
+// the one the wallet API gave with the latest balance; until it has answered,
+// a network is read by the rules of every fork scheduled so far, which every
+// network the wallet knows is past.
 
 /** Heights at which the rules of a network change (Chia's consensus constants). */
 export interface ForkHeights {
-  /** From here `modpow` is disabled. */
-  disableModpow: number;
   /** From here `keccak256` runs outside the softfork guard. */
   keccakOutsideGuard: number;
 }
 
-const NEVER = 0xfffffffa; // Chia's height of a fork not yet scheduled
+/** Chia's height of a fork not yet scheduled. */
+const UNSCHEDULED = 0xfffffffa;
 
-// Chia's default constants; networks without overrides of their own (testnet10 and
-// user networks among them) are judged by these.
-const DEFAULT_HEIGHTS: ForkHeights = { disableModpow: 8_655_000, keccakOutsideGuard: NEVER };
-// The local network starts with every fork mainnet has activated.
-const LOCALNET_HEIGHTS: ForkHeights = { disableModpow: 0, keccakOutsideGuard: NEVER };
+// Chia's default constants: every network the wallet knows (the local one too,
+// which starts with every fork activated) has no other height for this fork.
+const DEFAULT_HEIGHTS: ForkHeights = { keccakOutsideGuard: UNSCHEDULED };
 
 export function forkHeights(networkName: string): ForkHeights {
-  return networkName === "localnet" ? LOCALNET_HEIGHTS : DEFAULT_HEIGHTS;
+  void networkName;
+  return DEFAULT_HEIGHTS;
 }
 
 /** The evaluator's flag bits. */
@@ -37,21 +35,18 @@ export interface EvaluatorRules {
   modpowDisabled: boolean;
 }
 
-/** The mempool's rules at `peakHeight`; at the latest scheduled fork when the height is not known. */
+/** The mempool's rules at `peakHeight`; past every scheduled fork when the height is not known. */
 export function rulesAt(heights: ForkHeights, peakHeight?: number): EvaluatorRules {
-  const past = (height: number) => height !== NEVER && (peakHeight === undefined || peakHeight >= height);
+  const past = (height: number) => (peakHeight === undefined ? height !== UNSCHEDULED : peakHeight >= height);
   return {
     flags: NO_UNKNOWN_OPS | (past(heights.keccakOutsideGuard) ? KECCAK_OUTSIDE_GUARD : 0),
-    modpowDisabled: past(heights.disableModpow),
+    modpowDisabled: true,
   };
 }
 
-/** The rules of mainnet today: the default of every run until a network is chosen. */
-export const EVALUATOR_RULES_NOW: Readonly<EvaluatorRules> = Object.freeze(rulesAt(DEFAULT_HEIGHTS));
+let active: EvaluatorRules = rulesAt(DEFAULT_HEIGHTS);
 
-let active: EvaluatorRules = EVALUATOR_RULES_NOW;
-
-/** Reads every later run by the rules of this network at this peak (unknown: its latest scheduled fork). */
+/** Reads every later run by the rules of this network at this peak (not known: past its scheduled forks). */
 export function useNetworkRules(networkName: string, peakHeight?: number): void {
   active = rulesAt(forkHeights(networkName), peakHeight);
 }
