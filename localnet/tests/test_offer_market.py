@@ -1,13 +1,43 @@
 import pytest
+from chia_rs import Coin
+from chia_rs.sized_bytes import bytes32
+from chia_rs.sized_ints import uint64
 
+from chia.types.blockchain_format.program import Program
 from chia.util.bech32m import encode_puzzle_hash
+from chia.wallet.cat_wallet.cat_utils import CAT_MOD, construct_cat_puzzle
+from chia.wallet.lineage_proof import LineageProof
 from harness import GENESIS, fund, post, run_with_api
-from offer_makers import cat_for_xch, nft_for_xch, xch_for_cat
-from zarvo_reference import StandardWallet, bundle_to_json, h32
+from zarvo_reference import StandardWallet, bundle_to_json, h32, nft_puzzle, offer_makers
 
 ERIN = StandardWallet(b"\x0e" * 32)
 OTHER_CAT = h32(0x41)
 XCH = 10**12
+
+
+# Erin's offers, signed; their coins need not exist unless a test spends them.
+def xch_for_cat(coin: Coin, offered: int, asset_id: bytes32, wanted: int) -> str:
+    drivers = {asset_id: offer_makers.cat_driver(asset_id)}
+    return offer_makers.xch_for(ERIN, coin, offered, asset_id, wanted, drivers, genesis_challenge=GENESIS).to_bech32()
+
+
+def cat_for_xch(asset_id: bytes32, offered: int, wanted: int) -> str:
+    puzzle_hash = construct_cat_puzzle(CAT_MOD, asset_id, ERIN.puzzle).get_tree_hash()
+    parent = Coin(h32(0x31), puzzle_hash, uint64(offered))
+    coin = Coin(parent.name(), puzzle_hash, uint64(offered))
+    lineage = LineageProof(parent.parent_coin_info, ERIN.puzzle_hash, uint64(offered))
+    return offer_makers.cat_for_xch(ERIN, coin, asset_id, lineage, wanted, genesis_challenge=GENESIS).to_bech32()
+
+
+def nft_for_xch(launcher_id: bytes32, owner_did: bytes, image_uri: str, price: int) -> str:
+    """The NFT with `owner_did` (b"" for none) for `price` mojos."""
+    metadata = Program.to([("u", [image_uri.encode()]), ("h", b"\x55" * 32)])
+    puzzle = nft_puzzle(launcher_id, metadata, owner_did, h32(0x62), 0, ERIN.puzzle)
+    parent = Coin(h32(0x64), puzzle.get_tree_hash(), uint64(1))
+    coin = Coin(parent.name(), puzzle.get_tree_hash(), uint64(1))
+    state_layer = puzzle.uncurry()[1].at("rf")
+    lineage = LineageProof(parent.parent_coin_info, state_layer.get_tree_hash(), uint64(1))
+    return offer_makers.nft_for_xch(ERIN, coin, puzzle, lineage, price, genesis_challenge=GENESIS).to_bech32()
 
 
 async def _post_offers(client, texts):
@@ -27,14 +57,14 @@ def test_offer_pages_filter_the_pair_sort_by_price_and_page():
         cat = bytes.fromhex(tcat)
         # XCH for the test CAT at 250, 100 and 400 TCAT per TXCH; then other pairs.
         selling = [
-            xch_for_cat(ERIN, ERIN.coin(5 * XCH, h32(1)), 2 * XCH, cat, 500_000),
-            xch_for_cat(ERIN, ERIN.coin(5 * XCH, h32(2)), 1 * XCH, cat, 100_000),
-            xch_for_cat(ERIN, ERIN.coin(5 * XCH, h32(3)), XCH // 2, cat, 200_000),
+            xch_for_cat(ERIN.coin(5 * XCH, h32(1)), 2 * XCH, cat, 500_000),
+            xch_for_cat(ERIN.coin(5 * XCH, h32(2)), 1 * XCH, cat, 100_000),
+            xch_for_cat(ERIN.coin(5 * XCH, h32(3)), XCH // 2, cat, 200_000),
         ]
         others = [
-            cat_for_xch(ERIN, cat, 7_000, XCH),
-            xch_for_cat(ERIN, ERIN.coin(5 * XCH, h32(4)), XCH, OTHER_CAT, 1_000),
-            nft_for_xch(ERIN, h32(0x51), b"", "http://127.0.0.1/a.png", XCH),
+            cat_for_xch(cat, 7_000, XCH),
+            xch_for_cat(ERIN.coin(5 * XCH, h32(4)), XCH, OTHER_CAT, 1_000),
+            nft_for_xch(h32(0x51), b"", "http://127.0.0.1/a.png", XCH),
         ]
         await _post_offers(client, selling[:2] + others + selling[2:])
         first = await _get(client, "/dexie/v1/offers", offered="xch", requested=tcat, page="1", page_size="2", sort="price_asc")
@@ -57,7 +87,7 @@ def test_an_nft_offer_row_carries_its_picture_and_is_found_by_its_collection():
     launcher, did = h32(0x51), h32(0x52)
 
     async def scenario(client):
-        await _post_offers(client, [nft_for_xch(ERIN, launcher, did, "http://127.0.0.1/nft.png", 3 * XCH)])
+        await _post_offers(client, [nft_for_xch(launcher, did, "http://127.0.0.1/nft.png", 3 * XCH)])
         by_collection = await _get(client, "/dexie/v1/offers", offered=did.hex(), requested="xch", page="1", page_size="20")
         by_nft = await _get(client, "/dexie/v1/offers", offered=launcher.hex())
         wrong_way = await _get(client, "/dexie/v1/offers", offered="xch", requested=did.hex())
@@ -86,9 +116,9 @@ def test_markets_list_the_cats_traded_against_the_network_coin_busiest_first():
         await _post_offers(
             client,
             [
-                xch_for_cat(ERIN, ERIN.coin(5 * XCH, h32(1)), XCH, OTHER_CAT, 1_000),
-                cat_for_xch(ERIN, tcat, 7_000, XCH, seed=0x31),
-                xch_for_cat(ERIN, ERIN.coin(5 * XCH, h32(2)), XCH, tcat, 9_000),
+                xch_for_cat(ERIN.coin(5 * XCH, h32(1)), XCH, OTHER_CAT, 1_000),
+                cat_for_xch(tcat, 7_000, XCH),
+                xch_for_cat(ERIN.coin(5 * XCH, h32(2)), XCH, tcat, 9_000),
             ],
         )
         return tcat, (await _get(client, "/dexie/v1/markets"))[1]
@@ -105,7 +135,7 @@ def test_an_offer_leaves_the_market_once_a_coin_it_spends_is_spent():
     async def scenario(client):
         (funded,) = await fund(client, ERIN.puzzle_hash, [3 * XCH])
         coin = ERIN.coin(3 * XCH, parent=bytes.fromhex(funded["parentCoinInfo"][2:]))
-        await _post_offers(client, [xch_for_cat(ERIN, coin, XCH, OTHER_CAT, 1_000)])
+        await _post_offers(client, [xch_for_cat(coin, XCH, OTHER_CAT, 1_000)])
         before = (await _get(client, "/dexie/v1/offers", offered="xch"))[1]["count"]
         # The maker cancels by spending the offered coin back to itself.
         bundle = ERIN.pay(coin, [(ERIN.puzzle_hash, 3 * XCH, [])], GENESIS)

@@ -2,15 +2,14 @@
 the chain holds, made at setup and taken as Chia's own taker would take one; a taken sample is
 made again."""
 
-from chia.wallet.conditions import CreateCoin
-from chia.wallet.trading.offer import OFFER_MOD_HASH, Offer
+from chia.wallet.trading.offer import Offer
 from chia_rs import Coin
 from chia_rs.sized_bytes import bytes32
 from chia_rs.sized_ints import uint64
 
 from harness import GENESIS, fund, post, records, run_with_api
 from zarvo_localnet.doubles import sample_offers
-from zarvo_reference import StandardWallet, to_json_value
+from zarvo_reference import StandardWallet, offer_makers, to_json_value
 
 
 async def samples(client):
@@ -34,13 +33,7 @@ def take_with_xch(maker: Offer, taker: StandardWallet, coin) -> Offer:
     """Chia's taker half paying XCH for what the maker gives, change back to the taker."""
     ((asset_id, given),) = maker.get_offered_amounts().items()
     ((_, price),) = maker.get_requested_amounts().items()
-    me = taker.puzzle_hash
-    requested = Offer.notarize_payments({asset_id: [CreateCoin(me, uint64(given), [me])]}, [coin])
-    drivers = maker.driver_dict
-    conditions = [CreateCoin(OFFER_MOD_HASH, uint64(price)), CreateCoin(me, uint64(coin.amount - price))]
-    conditions += Offer.calculate_announcements(requested, drivers)
-    signed = taker.sign([taker.spend(coin, [c.to_program() for c in conditions])], GENESIS)
-    return Offer(requested, signed, drivers)
+    return offer_makers.xch_for(taker, coin, price, asset_id, given, maker.driver_dict, genesis_challenge=GENESIS)
 
 
 def test_serves_five_offers_of_the_named_kinds_on_coins_of_the_chain():

@@ -19,10 +19,11 @@ Payment = tuple[bytes, int, list[bytes]]  # puzzle hash, amount, memos
 
 
 class StandardWallet:
-    """One key behind the standard puzzle (default hidden puzzle)."""
+    """One key behind the standard puzzle (default hidden puzzle): the key itself, or
+    the master key generated from a seed."""
 
-    def __init__(self, seed: bytes) -> None:
-        master = AugSchemeMPL.key_gen(seed)
+    def __init__(self, key: PrivateKey | bytes) -> None:
+        master = AugSchemeMPL.key_gen(key) if isinstance(key, bytes) else key
         self.puzzle: Program = puzzle_for_pk(master.get_g1())
         self.puzzle_hash = bytes32(self.puzzle.get_tree_hash())
         self.synthetic_key: PrivateKey = calculate_synthetic_secret_key(master, DEFAULT_HIDDEN_PUZZLE_HASH)

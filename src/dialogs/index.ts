@@ -24,9 +24,7 @@ export { default as MintCat } from "./MintCat.vue";
 export { default as TakeOffer } from "./TakeOffer.vue";
 export { sanitizeMemo, paymentMemos } from "./memo";
 export { checkRecipient, type RecipientCheck } from "./recipient";
-// Offline signing: loaded on first use, like the camera reader.
-export const loadOfflineQrCode = () => import("./OfflineQrCode.vue");
-export const loadOfflineShowBundle = () => import("./OfflineShowBundle.vue");
+// Offline signing: its dialogs load on first use, like the camera reader.
 export { openOfflineSigner } from "./offlineDialogs";
 export { default as QrCodeImage } from "./QrCodeImage.vue";
 export { splitBundle, joinBundle, PartCollector, QrPartsError, MAX_PARTS, type QrPartsErrorKind } from "./qrParts";

@@ -17,21 +17,14 @@ from aiohttp import web
 from clvm_tools.binutils import assemble
 
 from chia.types.blockchain_format.program import Program
-from chia.types.coin_spend import make_spend
 from chia.util.bech32m import decode_puzzle_hash
-from chia.wallet.conditions import CreateCoin
 from chia.wallet.lineage_proof import LineageProof
-from chia.wallet.outer_puzzles import match_puzzle
-from chia.wallet.puzzles.p2_delegated_puzzle_or_hidden_puzzle import solution_for_conditions
-from chia.wallet.trading.offer import OFFER_MOD_HASH, Offer
-from chia.wallet.uncurried_puzzle import uncurry_puzzle
-from chia.wallet.wallet_spend_bundle import WalletSpendBundle
 from chia_rs import Coin
 from chia_rs.sized_bytes import bytes32
 from chia_rs.sized_ints import uint64
 from zarvo_localnet.json_requests import BadRequest, error_response, json_body
 from zarvo_localnet.node import NODE, Node
-from zarvo_reference import StandardWallet, nft_puzzle
+from zarvo_reference import StandardWallet, nft_puzzle, offer_makers
 
 PREFIX = "/name-service"
 _UPDATER_SOURCE = Path(__file__).resolve().parents[3] / "tools" / "puzzles" / "nft_metadata_updater_loomi.clvm"
@@ -156,19 +149,8 @@ def sell_offer(row, genesis_challenge: bytes) -> str:
     puzzle = nft_puzzle(launcher_id, metadata, b"", REGISTRAR.puzzle_hash, ROYALTY_BASIS_POINTS, REGISTRAR.puzzle, UPDATER_HASH)
     coin = Coin(bytes32(row[2]), bytes32(row[3]), uint64(1))
     assert puzzle.get_tree_hash() == coin.puzzle_hash, "the registrar's puzzle of the name NFT is not its coin's"
-    me = REGISTRAR.puzzle_hash
-    requested = Offer.notarize_payments({None: [CreateCoin(me, uint64(PRICE), [me])]}, [coin])
-    inner_solution = solution_for_conditions([
-        CreateCoin(OFFER_MOD_HASH, uint64(1), [OFFER_MOD_HASH]).to_program(),
-        # The trade price, from which the royalty is owed.
-        Program.to([-10, None, [[PRICE, OFFER_MOD_HASH]], None]),
-        *[a.to_program() for a in Offer.calculate_announcements(requested, {})],
-    ])
     lineage = LineageProof(bytes32(row[4]), bytes32(row[5]), uint64(1))
-    spend = make_spend(coin, puzzle, Program.to([lineage.to_program(), 1, [[inner_solution]]]))
-    signed = REGISTRAR.sign([spend], genesis_challenge)
-    bundle = WalletSpendBundle(signed.coin_spends, signed.aggregated_signature)
-    return Offer(requested, bundle, {launcher_id: match_puzzle(uncurry_puzzle(puzzle))}).to_bech32()
+    return offer_makers.nft_for_xch(REGISTRAR, coin, puzzle, lineage, PRICE, genesis_challenge=genesis_challenge).to_bech32()
 
 
 async def _mint(node: Node, name: str, bound_to: bytes32 | None):

@@ -11,22 +11,14 @@ from typing import Awaitable, Callable
 from aiohttp import web
 
 from chia.types.blockchain_format.program import Program
-from chia.types.coin_spend import make_spend
-from chia.wallet.cat_wallet.cat_utils import CAT_MOD, SpendableCAT, construct_cat_puzzle, unsigned_spend_bundle_for_spendable_cats
-from chia.wallet.conditions import CreateCoin
 from chia.wallet.lineage_proof import LineageProof
 from chia.wallet.nft_wallet.nft_puzzles import NFT_METADATA_UPDATER
-from chia.wallet.outer_puzzles import match_puzzle
-from chia.wallet.puzzles.p2_delegated_puzzle_or_hidden_puzzle import solution_for_conditions
-from chia.wallet.trading.offer import OFFER_MOD_HASH, Offer
-from chia.wallet.uncurried_puzzle import uncurry_puzzle
-from chia.wallet.wallet_spend_bundle import WalletSpendBundle
 from chia_rs import Coin
 from chia_rs.sized_bytes import bytes32
 from chia_rs.sized_ints import uint64
 from zarvo_localnet.faucet import NFT_IMAGE, NFT_IMAGE_PATH
 from zarvo_localnet.node import NODE, Node
-from zarvo_reference import StandardWallet, nft_puzzle
+from zarvo_reference import StandardWallet, nft_puzzle, offer_makers
 
 PATH = "/dev/sample-offers"
 MAKER = StandardWallet(b"zarvo localnet sample offers".ljust(32, b"."))
@@ -50,22 +42,6 @@ class Sample:
     coin_id: bytes32
 
 
-def _finish(requested: dict, spends: list, drivers: dict, genesis: bytes) -> str:
-    signed = MAKER.sign(spends, genesis)
-    return Offer(requested, WalletSpendBundle(signed.coin_spends, signed.aggregated_signature), drivers).to_bech32()
-
-
-def _cat_driver(asset_id: bytes32):
-    return match_puzzle(uncurry_puzzle(construct_cat_puzzle(CAT_MOD, asset_id, MAKER.puzzle)))
-
-
-def _xch_spend(coin: Coin, offered: int, requested: dict, drivers: dict):
-    me = MAKER.puzzle_hash
-    conditions = [CreateCoin(OFFER_MOD_HASH, uint64(offered)), CreateCoin(me, uint64(coin.amount - offered))]
-    conditions += Offer.calculate_announcements(requested, drivers)
-    return MAKER.spend(coin, [c.to_program() for c in conditions])
-
-
 async def _xch_coin(node: Node, amount: int) -> Coin:
     (coin,) = await node.faucet.send_xch(MAKER.puzzle_hash, [amount])
     return coin
@@ -75,11 +51,9 @@ async def xch_for_cat(node: Node) -> tuple[str, bytes32]:
     """The maker gives XCH and asks for the test CAT: the taker pays the CAT."""
     asset_id = node.faucet.cat_asset_id
     coin = await _xch_coin(node, XCH_AMOUNT)
-    me = MAKER.puzzle_hash
-    drivers = {asset_id: _cat_driver(asset_id)}
-    requested = Offer.notarize_payments({asset_id: [CreateCoin(me, uint64(CAT_AMOUNT), [me])]}, [coin])
-    spend = _xch_spend(coin, XCH_AMOUNT, requested, drivers)
-    return _finish(requested, [spend], drivers, node.settings.genesis_challenge), coin.name()
+    drivers = {asset_id: offer_makers.cat_driver(asset_id)}
+    offer = offer_makers.xch_for(MAKER, coin, XCH_AMOUNT, asset_id, CAT_AMOUNT, drivers, genesis_challenge=node.settings.genesis_challenge)
+    return offer.to_bech32(), coin.name()
 
 
 async def cat_for_xch(node: Node) -> tuple[str, bytes32]:
@@ -90,13 +64,8 @@ async def cat_for_xch(node: Node) -> tuple[str, bytes32]:
     assert parent is not None, "the faucet's CAT has no parent on chain"
     # The faucet sends its CAT from a coin of the CAT under its own standard puzzle.
     lineage = LineageProof(parent.coin.parent_coin_info, node.faucet.puzzle_hash, uint64(parent.coin.amount))
-    me = MAKER.puzzle_hash
-    requested = Offer.notarize_payments({None: [CreateCoin(me, uint64(XCH_AMOUNT), [me])]}, [coin])
-    conditions = [CreateCoin(OFFER_MOD_HASH, uint64(CAT_AMOUNT), [OFFER_MOD_HASH]), *Offer.calculate_announcements(requested, {})]
-    inner_solution = solution_for_conditions([c.to_program() for c in conditions])
-    cat = SpendableCAT(coin, asset_id, MAKER.puzzle, inner_solution, lineage_proof=lineage)
-    spends = list(unsigned_spend_bundle_for_spendable_cats(CAT_MOD, [cat]).coin_spends)
-    return _finish(requested, spends, {asset_id: _cat_driver(asset_id)}, node.settings.genesis_challenge), coin.name()
+    offer = offer_makers.cat_for_xch(MAKER, coin, asset_id, lineage, XCH_AMOUNT, genesis_challenge=node.settings.genesis_challenge)
+    return offer.to_bech32(), coin.name()
 
 
 async def _mint(node: Node, royalty_basis_points: int):
@@ -119,19 +88,9 @@ async def _mint(node: Node, royalty_basis_points: int):
 
 async def _nft_for_xch(node: Node, royalty_basis_points: int, price: int) -> tuple[str, bytes32]:
     nft, puzzle, coin = await _mint(node, royalty_basis_points)
-    launcher_id = bytes32(nft.info.launcher_id)
-    me = MAKER.puzzle_hash
-    requested = Offer.notarize_payments({None: [CreateCoin(me, uint64(price), [me])]}, [coin])
-    inner_solution = solution_for_conditions([
-        CreateCoin(OFFER_MOD_HASH, uint64(1), [OFFER_MOD_HASH]).to_program(),
-        # The trade price, from which the royalty is owed.
-        Program.to([-10, None, [[price, OFFER_MOD_HASH]], None]),
-        *[a.to_program() for a in Offer.calculate_announcements(requested, {})],
-    ])
     lineage = LineageProof(bytes32(nft.proof.parent_parent_coin_info), bytes32(nft.proof.parent_inner_puzzle_hash), uint64(1))
-    spend = make_spend(coin, puzzle, Program.to([lineage.to_program(), 1, [[inner_solution]]]))
-    drivers = {launcher_id: match_puzzle(uncurry_puzzle(puzzle))}
-    return _finish(requested, [spend], drivers, node.settings.genesis_challenge), coin.name()
+    offer = offer_makers.nft_for_xch(MAKER, coin, puzzle, lineage, price, genesis_challenge=node.settings.genesis_challenge)
+    return offer.to_bech32(), coin.name()
 
 
 async def nft_for_xch(node: Node) -> tuple[str, bytes32]:
@@ -150,11 +109,9 @@ async def xch_for_nft(node: Node) -> tuple[str, bytes32]:
     nft, puzzle, _coin = await _mint(node, ROYALTY_BASIS_POINTS)
     launcher_id = bytes32(nft.info.launcher_id)
     coin = await _xch_coin(node, XCH_AMOUNT)
-    me = MAKER.puzzle_hash
-    drivers = {launcher_id: match_puzzle(uncurry_puzzle(puzzle))}
-    requested = Offer.notarize_payments({launcher_id: [CreateCoin(me, uint64(1), [me])]}, [coin])
-    spend = _xch_spend(coin, XCH_AMOUNT, requested, drivers)
-    return _finish(requested, [spend], drivers, node.settings.genesis_challenge), coin.name()
+    drivers = {launcher_id: offer_makers.driver_of(puzzle)}
+    offer = offer_makers.xch_for(MAKER, coin, XCH_AMOUNT, launcher_id, 1, drivers, genesis_challenge=node.settings.genesis_challenge)
+    return offer.to_bech32(), coin.name()
 
 
 # Names are the buttons' labels; tips say what the taker does.
