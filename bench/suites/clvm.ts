@@ -1,14 +1,17 @@
-// CLVM runs per second: our run path (the toolkit's compiled back end, and its
-// default evaluator) against Chia's own evaluator (bench/reference/clvm_runs.py) on
-// the same real spends, in the same run; the results must agree byte for byte.
-import { calcPuzzleResult, init, MAX_BLOCK_COST, puzzleService, runToolkit, unprefix0x } from "../../src/chain";
+// CLVM runs per second: our run path for our own puzzles, and the bounded path
+// that programs from outside take (a worker, the bundle's budget and bounds),
+// against Chia's own evaluator (bench/reference/clvm_runs.py) on the same real
+// spends, in the same run; the results must agree byte for byte.
+import { executePuzzleHex, init, puzzleService, runOutsidePrograms, unprefix0x } from "../../src/chain";
 import { buildFromLayers, puzzleCase, runReference } from "../../tests/support";
 import type { BenchRow } from "../benchRow";
-import { bestRate } from "../timing";
+import { bestRate, bestRateAsync } from "../timing";
 
 const ROUNDS = 3;
-const COMPILED_RUNS = 500;
-const DEFAULT_RUNS = 50;
+const OUR_RUNS = 2000;
+// Spends per bundle on the bounded path: the worker's round trip is paid once per bundle.
+const BUNDLE_SPENDS = 100;
+const BUNDLES = 5;
 const REFERENCE_RUNS = 2000;
 
 const spends = [
@@ -33,20 +36,24 @@ export async function run(): Promise<BenchRow[]> {
 
   const rows: BenchRow[] = [];
   for (const { name, puzzle, solution } of programs) {
-    const compiled = () => calcPuzzleResult(puzzle, solution, "--hex", "--dump");
-    const byDefault = () => runToolkit("brun", puzzle, solution, "--hex", "--dump", "--max-cost", String(MAX_BLOCK_COST));
-    for (const [backend, runOnce] of [["compiled back end", compiled], ["default evaluator", byDefault]] as const) {
-      if (runOnce() !== reference[name].output) throw new Error(`${name}: our ${backend} disagrees with Chia's result`);
-    }
-    const runs = (count: number, runOnce: () => string) => () => {
-      for (let i = 0; i < count; i++) runOnce();
+    const expected = reference[name].output;
+    const ourRun = () => executePuzzleHex(puzzle, solution).raw;
+    const bundle = Array.from({ length: BUNDLE_SPENDS }, () => ({ puzzle, solution }));
+    const bounded = async () => {
+      const results = await runOutsidePrograms(bundle);
+      if (results.some((result) => !result.ok || result.raw !== expected)) throw new Error(`${name}: the bounded path disagrees with Chia's result`);
     };
+    if (ourRun() !== expected) throw new Error(`${name}: our run path disagrees with Chia's result`);
+    await bounded();
     const chia = reference[name].rate;
-    const ours = [
-      [`${name}, compiled back end`, bestRate(COMPILED_RUNS, ROUNDS, runs(COMPILED_RUNS, compiled))],
-      [`${name}, default evaluator`, bestRate(DEFAULT_RUNS, ROUNDS, runs(DEFAULT_RUNS, byDefault))],
-    ] as const;
-    for (const [rowName, rate] of ours) rows.push({ name: rowName, ours: rate, reference: chia, ratio: chia / rate });
+    const ourRate = bestRate(OUR_RUNS, ROUNDS, () => {
+      for (let i = 0; i < OUR_RUNS; i++) ourRun();
+    });
+    const boundedRate = await bestRateAsync(BUNDLES * BUNDLE_SPENDS, ROUNDS, async () => {
+      for (let i = 0; i < BUNDLES; i++) await bounded();
+    });
+    rows.push({ name: `${name}, our run path`, ours: ourRate, reference: chia, ratio: chia / ourRate });
+    rows.push({ name: `${name}, from outside (bounded path, ${BUNDLE_SPENDS} a bundle)`, ours: boundedRate, reference: chia, ratio: chia / boundedRate });
   }
   return rows;
 }

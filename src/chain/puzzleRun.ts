@@ -49,16 +49,24 @@ function assembled(text: string, program: string, solution: string): Uint8Array 
   }
 }
 
+const HEX_IN = "--hex";
+const HEX_OUT = "--dump";
+
 /**
- * Runs a program text on a solution text and gives the result as program
- * text; a failed run raises an error naming the program. The toolkit flags of
- * old callers are accepted and have no effect: every run has the block's cost
- * limit and the network's rules.
+ * Runs a program on a solution and gives the printed result: program texts in
+ * and out, or serialised hex in with "--hex" and out with "--dump" (the
+ * toolkit's flags, the only ones taken). A failed run raises an error naming
+ * the program. Every run has the block's cost limit and the network's rules.
  */
 export function calcPuzzleResult(program: string, solution: string, ...flags: string[]): string {
-  void flags;
-  const result = runBytes(assembled(program, program, solution), assembled(solution, program, solution), MAX_BLOCK_COST, program, solution);
-  return withToolkitErrors("printer", () => disassemble(deserializePuzzle(CryptoUtil.toHexString(result))));
+  const unknown = flags.find((flag) => flag !== HEX_IN && flag !== HEX_OUT);
+  if (unknown !== undefined) throw new ChainError("invalid-input", `unsupported run flag ${unknown}`);
+  const read = flags.includes(HEX_IN)
+    ? (text: string, label: string) => readSerialised(unprefix0x(text), label)
+    : (text: string) => assembled(text, program, solution);
+  const result = runBytes(read(program, "serialised program"), read(solution, "serialised solution"), MAX_BLOCK_COST, program, solution);
+  const hex = CryptoUtil.toHexString(result);
+  return flags.includes(HEX_OUT) ? hex : withToolkitErrors("printer", () => disassemble(deserializePuzzle(hex)));
 }
 
 /** Reads a serialised program from outside, refusing what is not exactly one well-formed program. */
@@ -85,7 +93,7 @@ function serializedResult(raw: string): ExecutionResult {
 
 /** The same on serialised forms ("0x" optional); `raw` is the serialised result. */
 export function executePuzzleHex(program: string, solution: string): ExecutionResult {
-  return executeOutsidePuzzleHex(program, solution);
+  return serializedResult(calcPuzzleResult(unprefix0x(program), unprefix0x(solution), HEX_IN, HEX_OUT));
 }
 
 /** The same for programs that come from outside (offers, peers' bundles), under a cost limit of the caller's. */
