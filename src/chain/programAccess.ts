@@ -14,7 +14,11 @@ const NIL = atomNode(Bytes.NULL);
  * Bytes after it are not read; a truncated program is "bad encoding".
  */
 export function deserializePuzzle(hex: string): SExp {
-  const bytes = CryptoUtil.fromHexString(hex);
+  return readProgram(CryptoUtil.fromHexString(hex));
+}
+
+/** The same from the bytes. */
+export function readProgram(bytes: Uint8Array): SExp {
   const values: SExp[] = [];
   // Programs still to read (true) and pairs to close (false), on one stack.
   const todo: boolean[] = [true];
@@ -46,7 +50,7 @@ export function deserializePuzzle(hex: string): SExp {
       for (let i = 1; i < sizeBytes; i++) size = size * 256 + bytes[at++];
       if (size >= MAX_ATOM) throw new Error("blob too large");
       if (at + size > bytes.length) throw new Error("bad encoding");
-      values.push(atomNode(new Bytes(bytes.slice(at, at + size))));
+      values.push(atomNode(new Bytes(bytes.subarray(at, at + size))));
       at += size;
     }
   }

@@ -9,7 +9,7 @@ import { parseConditions, type ParsedCondition } from "./conditions";
 import { EvaluatorFailure, failureLine, runSerialised } from "./evaluator";
 import { parseHexStrict, unprefix0x } from "./hex";
 import { modsdict } from "./library";
-import { deserializePuzzle } from "./programAccess";
+import { deserializePuzzle, readProgram } from "./programAccess";
 import { serialisedEnd } from "./bounded/programSize";
 import { CryptoUtil } from "./cryptoUtil";
 import { runToolkit, withToolkitErrors } from "./toolkit";
@@ -86,14 +86,14 @@ export function executePuzzle(program: string, solution: string): ExecutionResul
   return { raw, sexp, conditions: parseConditions(sexp) };
 }
 
-function serializedResult(raw: string): ExecutionResult {
-  const sexp = deserializePuzzle(raw);
-  return { raw, sexp, conditions: parseConditions(sexp) };
+function serializedResult(result: Uint8Array): ExecutionResult {
+  const sexp = readProgram(result);
+  return { raw: CryptoUtil.toHexString(result), sexp, conditions: parseConditions(sexp) };
 }
 
 /** The same on serialised forms ("0x" optional); `raw` is the serialised result. */
 export function executePuzzleHex(program: string, solution: string): ExecutionResult {
-  return serializedResult(calcPuzzleResult(unprefix0x(program), unprefix0x(solution), HEX_IN, HEX_OUT));
+  return executeOutsidePuzzleHex(program, solution);
 }
 
 /** The same for programs that come from outside (offers, peers' bundles), under a cost limit of the caller's. */
@@ -101,7 +101,7 @@ export function executeOutsidePuzzleHex(program: string, solution: string, maxCo
   const programHex = unprefix0x(program);
   const solutionHex = unprefix0x(solution);
   const result = runBytes(readSerialised(programHex, "serialised program"), readSerialised(solutionHex, "serialised solution"), maxCost, programHex, solutionHex);
-  return serializedResult(CryptoUtil.toHexString(result));
+  return serializedResult(result);
 }
 
 /** Compiles and runs Chialisp source with the toolkit; a failure raises the toolkit's whole FAIL line. */
