@@ -12,20 +12,18 @@ afterAll(async () => {
   await browser?.close();
 });
 
-test("a library puzzle runs on both back ends in the page and they agree", async () => {
+test("a library puzzle runs in the page on Chia's evaluator as on the toolkit's", async () => {
   const results = await page.evaluate(() => {
-    const { runToolkit, calcPuzzleResult, modsprog, COMPILED_BACKEND } = window.zarvoChain;
+    const { runToolkit, calcPuzzleResult, modsprog } = window.zarvoChain;
     const program = modsprog["p2_conditions"];
     const solution = "(((51 0xcafef00d 1000) (60 0x01)))";
     return {
-      byDefault: runToolkit("brun", program, solution),
-      compiled: runToolkit("brun", program, solution, "--experiment-backend", COMPILED_BACKEND),
+      byToolkit: runToolkit("brun", program, solution),
       service: calcPuzzleResult(program, solution),
     };
   });
-  expect(results.byDefault).toBe("(q (51 0xcafef00d 1000) (60 1))");
-  expect(results.compiled).toBe(results.byDefault);
-  expect(results.service).toBe(results.byDefault);
+  expect(results.byToolkit).toBe("(q (51 0xcafef00d 1000) (60 1))");
+  expect(results.service).toBe(results.byToolkit);
 });
 
 test("a failing run is reported as a failure in the page", async () => {

@@ -5,9 +5,6 @@
 import { go, setPrintFunction } from "clvm_tools";
 import { ChainError } from "./chainError";
 
-/** The toolkit's value of "--experiment-backend" that selects its compiled evaluator. */
-export const COMPILED_BACKEND = "rust";
-
 // The toolkit reads, prints and hashes programs recursively, so a program
 // nested some thousands deep overflows the call stack inside it (the engines
 // word this differently; the toolkit rethrows it as a plain Error or prints it

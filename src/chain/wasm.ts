@@ -1,11 +1,10 @@
 // Loads the WebAssembly the chain layer needs, once per page or process: the
 // BLS12-381 library used for keys and signatures (in the page also by the CLVM
-// toolkit's BLS operators; in Node they load their own copy), Chia's evaluator
-// and the toolkit; or, for workers compiling Chialisp, the toolkit's evaluator's
-// BLS operators alone.
+// toolkit's BLS operators; in Node they load their own copy) and Chia's
+// evaluator; or, for workers compiling Chialisp, the toolkit's evaluator's BLS
+// operators alone.
 import createBlsModule, { type ModuleInstance } from "bls-signatures";
-import { initialize as initializeToolkitEvaluator } from "clvm";
-import { initialize as initializeToolkit } from "clvm_tools";
+import { initialize as initializeEvaluatorOfToolkit } from "clvm";
 import { withBlsErrors } from "./blsErrors";
 import { ChainError } from "./chainError";
 import { loadEvaluator } from "./evaluator";
@@ -40,7 +39,7 @@ let loadingToolkitEvaluator: Promise<void> | undefined;
  * Safe to call any number of times.
  */
 export function initToolkitEvaluator(): Promise<void> {
-  loadingToolkitEvaluator ??= (inNode ? withoutFetch(initializeToolkitEvaluator) : initializeToolkitEvaluator()).catch((error: unknown) => {
+  loadingToolkitEvaluator ??= (inNode ? withoutFetch(initializeEvaluatorOfToolkit) : initializeEvaluatorOfToolkit()).catch((error: unknown) => {
     loadingToolkitEvaluator = undefined;
     throw error;
   });
@@ -52,11 +51,9 @@ async function load(): Promise<void> {
   BLS = withBlsErrors(bls);
 }
 
-function loadInNode(): Promise<ModuleInstance> {
-  return withoutFetch(async () => {
-    await initializeToolkit();
-    return createBlsModule();
-  });
+async function loadInNode(): Promise<ModuleInstance> {
+  await initToolkitEvaluator();
+  return withoutFetch(() => createBlsModule());
 }
 
 // Node: the emscripten loaders read their wasm from node_modules, but only when
@@ -73,11 +70,10 @@ async function withoutFetch<T>(load: () => Promise<T>): Promise<T> {
 }
 
 // Browser: the bundler gives each wasm file its own URL. The build resolves the
-// toolkit's BLS library to the page's own, so loading the toolkit loads the one
-// BLS instance both use.
+// toolkit's BLS library to the page's own, so loading the toolkit's evaluator
+// loads the one BLS instance both use.
 async function loadInBrowser(): Promise<ModuleInstance> {
-  const clvmRs = await import("clvm_rs/clvm_rs_bg.wasm?url");
-  await initializeToolkit({ initClvmRsOption: { pathToWasm: clvmRs.default, fetchOption: {} } });
+  await initToolkitEvaluator();
   const { default: loadBls } = await import("./browserShims/bls");
   return loadBls();
 }
