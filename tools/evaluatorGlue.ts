@@ -12,7 +12,18 @@ export const EVALUATOR_GLUE_ID = "zarvo:evaluator-glue";
 const RESOLVED_ID = "\0" + EVALUATOR_GLUE_ID;
 
 const NODE_DECODER = "const { TextDecoder } = require(`util`);";
-const NODE_LOADER = /const path = require\('path'\)[\s\S]*wasm\.__wbindgen_start\(\);\s*$/;
+// The glue's last statements: read clvm_wasm_bg.wasm beside it, compile, instantiate, start.
+const NODE_LOADER = new RegExp(
+  [
+    String.raw`const path = require\('path'\)\.join\(__dirname, 'clvm_wasm_bg\.wasm'\);`,
+    String.raw`const bytes = require\('fs'\)\.readFileSync\(path\);`,
+    String.raw`const wasmModule = new WebAssembly\.Module\(bytes\);`,
+    String.raw`const wasmInstance = new WebAssembly\.Instance\(wasmModule, imports\);`,
+    String.raw`wasm = wasmInstance\.exports;`,
+    String.raw`module\.exports\.__wasm = wasm;`,
+    String.raw`wasm\.__wbindgen_start\(\);`,
+  ].join(String.raw`\s*`) + String.raw`\s*$`,
+);
 
 const PAGE_LOADER = `module.exports.__instantiate = async (url) => {
   const { instance } = await WebAssembly.instantiateStreaming(fetch(url), imports);
