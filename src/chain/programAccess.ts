@@ -66,3 +66,41 @@ export function sexpAtPath(program: SExp, path: string): SExp {
   }
   return node;
 }
+
+/** The serialised form of a program as lower-case hex, written without recursion. */
+export function serializedHex(program: SExp): string {
+  const parts: Uint8Array[] = [];
+  const todo: SExp[] = [program];
+  while (todo.length > 0) {
+    const node = todo.pop()!;
+    const pair = node.pair;
+    if (pair) {
+      parts.push(PAIR_PREFIX);
+      todo.push(pair[1] as SExp, pair[0] as SExp);
+    } else {
+      const atom = node.atom!.raw();
+      if (atom.length !== 1 || atom[0] > 0x7f) parts.push(atomSizePrefix(atom.length));
+      parts.push(atom);
+    }
+  }
+  let length = 0;
+  for (const part of parts) length += part.length;
+  const bytes = new Uint8Array(length);
+  let at = 0;
+  for (const part of parts) {
+    bytes.set(part, at);
+    at += part.length;
+  }
+  return CryptoUtil.toHexString(bytes);
+}
+
+const PAIR_PREFIX = Uint8Array.of(PAIR);
+
+// One leading one bit per byte of the size prefix.
+function atomSizePrefix(size: number): Uint8Array {
+  if (size < 0x40) return Uint8Array.of(0x80 | size);
+  if (size < 0x2000) return Uint8Array.of(0xc0 | (size >> 8), size & 0xff);
+  if (size < 0x100000) return Uint8Array.of(0xe0 | (size >> 16), (size >> 8) & 0xff, size & 0xff);
+  if (size < 0x8000000) return Uint8Array.of(0xf0 | (size >>> 24), (size >> 16) & 0xff, (size >> 8) & 0xff, size & 0xff);
+  return Uint8Array.of(0xf8 | Math.floor(size / 2 ** 32), (size >>> 24) & 0xff, (size >> 16) & 0xff, (size >> 8) & 0xff, size & 0xff);
+}

@@ -5,7 +5,7 @@ import { sha256tree } from "clvm_tools";
 import { analyzePuzzle, type PuzzleAnalysis } from "@/chain/analysis";
 import { runOutsideResults } from "@/chain/bounded";
 import { prefix0x, unprefix0x } from "@/chain/hex";
-import { deserializePuzzle } from "@/chain/programAccess";
+import { deserializePuzzle, serializedHex } from "@/chain/programAccess";
 import { parseMetalist } from "../codec";
 import { TransactionError } from "../errors";
 import {
@@ -63,7 +63,7 @@ const OWNER_SOLUTION_PATH = "rrfff";
 async function runOwnerPuzzle(p2Hex: string, parentSolution: SExp): Promise<SExp[]> {
   const p2Solution = atPath(parentSolution, OWNER_SOLUTION_PATH);
   if (!p2Solution) throw new TransactionError("malformed", "NFT spend without an owner solution");
-  const [result] = await runOutsideResults([{ puzzle: p2Hex, solution: p2Solution.as_bin().hex() }]);
+  const [result] = await runOutsideResults([{ puzzle: p2Hex, solution: serializedHex(p2Solution) }]);
   return conditionsOf(result);
 }
 
