@@ -5,6 +5,9 @@ declare module "*.vue" {
   export default component;
 }
 
+/** The icon classes and their cut-down font, made by the build. */
+declare module "virtual:icon-font.css";
+
 // Chia's evaluator glue as the page loads it (tools/evaluatorGlue.ts).
 declare module "zarvo:evaluator-glue" {
   import type * as Glue from "clvm_wasm";

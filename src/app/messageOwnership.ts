@@ -5,13 +5,23 @@
 // puzzle, rebuilt from the coin's own parent spend, and that parent spend must
 // create it. Every answer of the wallet API is bound to the coin asked for
 // (coin lookups), so a server cannot stand in a coin of its own.
-import { ConditionOpcode, CryptoUtil, getPuzzle, getPuzzleHash, getPuzzleHashFromAddress, prefix0x, syntheticKeyOfHex, unprefix0x } from "@/chain";
+import {
+  ConditionOpcode,
+  CryptoUtil,
+  getPuzzleHash,
+  getPuzzleHashFromAddress,
+  prefix0x,
+  programHashHex,
+  standardPuzzleProgram,
+  syntheticKeyOfHex,
+  unprefix0x,
+  type ProgramBytes,
+} from "@/chain";
 import {
   analyzeDidCoin,
   analyzeNftCoin,
-  buildDidPuzzle,
-  buildNftPuzzle,
-  puzzleHashOf,
+  didPuzzleProgram,
+  nftPuzzleOfAnalysis,
   runOutsideSpends,
   type Coin,
   type CoinSpend,
@@ -67,18 +77,18 @@ export async function checkOwnership(claim: OwnershipClaim, rpcUrl: string): Pro
 
   if (!(await createdBy(parent, held.coin))) throw new Error("the coin's parent spend does not create it");
 
-  const signerPuzzle = getPuzzle(syntheticKeyOfHex(claim.publicKey));
-  let rebuilt: string;
+  const signerPuzzle = standardPuzzleProgram(CryptoUtil.fromHexString(syntheticKeyOfHex(claim.publicKey)));
+  let rebuilt: ProgramBytes;
   if (claim.kind === "DID") {
     const did = await analyzeDidCoin(parent.puzzle_reveal, undefined, held.coin);
     if (!did) throw new Error("the coin's parent is not a DID");
     if (!same(did.launcherId, claim.target)) throw new Error(OTHER_LAUNCHER);
-    rebuilt = await buildDidPuzzle(did, signerPuzzle);
+    rebuilt = didPuzzleProgram(did, signerPuzzle);
   } else {
     const nft = await analyzeNftCoin(parent.puzzle_reveal, undefined, held.coin, parent.solution);
     if (!nft) throw new Error("the coin's parent is not an NFT");
     if (!same(nft.launcherId, claim.target)) throw new Error(OTHER_LAUNCHER);
-    rebuilt = await buildNftPuzzle(nft, signerPuzzle);
+    rebuilt = nftPuzzleOfAnalysis(nft, signerPuzzle);
   }
-  return same(puzzleHashOf(rebuilt), held.coin.puzzle_hash);
+  return same(programHashHex(rebuilt), held.coin.puzzle_hash);
 }

@@ -9,7 +9,9 @@ import { curriedProgramText } from "./curriedText";
 import { ChainError, isChainError } from "./chainError";
 import { parseHexArgument, prefix0x } from "./hex";
 import { modshash, modsprog } from "./library";
+import { atomProgram, curryProgram, hexProgram, libraryProgram, type ProgramBytes } from "./programBytes";
 import { calculateSyntheticPublicKey } from "./syntheticKeys";
+import { withOwned } from "./owned";
 import { calcPuzzleResult } from "./puzzleRun";
 import { requireBls } from "./wasm";
 
@@ -37,6 +39,19 @@ export function getPuzzle(syntheticKey: string): string {
   return curriedProgramText(modsprog.p2_delegated_puzzle_or_hidden_puzzle, [key]);
 }
 
+/** The standard puzzle of a synthetic key, on bytes. */
+export function standardPuzzleProgram(syntheticKey: Uint8Array): ProgramBytes {
+  if (syntheticKey.length !== 48) throw new ChainError("invalid-input", `a synthetic public key has 48 bytes, not ${syntheticKey.length}`);
+  return curryProgram(libraryProgram("p2_delegated_puzzle_or_hidden_puzzle"), [atomProgram(syntheticKey)]);
+}
+
+/** The CAT of an asset (32 bytes of hex, "0x" optional) around an inner puzzle, on bytes; "cat_v1" or else v2. */
+export function catPuzzleProgram(assetId: string, inner: ProgramBytes, version?: string): ProgramBytes {
+  const name = version === "cat_v1" ? "cat_v1" : "cat_v2";
+  const mod = libraryProgram(name);
+  return curryProgram(mod, [atomProgram(mod.hash), hexProgram(assetId, 32, "asset id"), inner]);
+}
+
 /** The CAT of an asset around the standard puzzle of a synthetic key (48 bytes); the asset id is 32 bytes, "0x" optional. */
 export function getCatPuzzle(syntheticKey: string, assetId: string, version?: string): string {
   const { program, modHash } = catMod(version);
@@ -50,17 +65,12 @@ export function getCatSettlementPuzzle(assetId: string, version?: string): strin
 }
 
 export function syntheticPublicKeyOf(publicKey: G1Element): Uint8Array {
-  const synthetic = calculateSyntheticPublicKey(requireBls(), publicKey);
-  const bytes = synthetic.serialize();
-  synthetic.delete();
-  return bytes;
+  return withOwned(calculateSyntheticPublicKey(requireBls(), publicKey), (synthetic) => synthetic.serialize());
 }
 
 /** "0x" and the 48 bytes of the synthetic key of a public key given as hex. */
 export function syntheticKeyOfHex(publicKey: string): string {
-  const element = requireBls().G1Element.from_bytes(keyBytes(publicKey, "public key"));
-  const synthetic = syntheticPublicKeyOf(element);
-  element.delete();
+  const synthetic = withOwned(requireBls().G1Element.from_bytes(keyBytes(publicKey, "public key")), syntheticPublicKeyOf);
   return prefix0x(CryptoUtil.toHexString(synthetic));
 }
 

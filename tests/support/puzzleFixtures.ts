@@ -32,6 +32,10 @@ export function puzzleCase(name: string): PuzzleCase {
   return found;
 }
 
+/** A program text curried with argument texts, written as (a (q . MOD) (c (q . A1) ... 1)), for puzzles no builder makes. */
+export const curryText = (program: string, args: readonly string[]): string =>
+  `(a (q . ${program}) ${args.map((arg) => `(c (q . ${arg}) `).join("")}1${")".repeat(args.length + 1)}`;
+
 /** Program text of the layers: each module from the library, curried with its rebuilt arguments. */
 export async function buildFromLayers(layers: Layers): Promise<string> {
   if ("raw" in layers) return disassemble(deserializePuzzle(layers.raw));

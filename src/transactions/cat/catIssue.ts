@@ -4,10 +4,10 @@
 import { getPuzzleHashFromAddress } from "@/chain/address";
 import { amountAtom, bytesAtom, hexAtom } from "@/chain/atoms";
 import { prefix0x } from "@/chain/hex";
-import { modsprog } from "@/chain/library";
+import { curryProgram, hexProgram, libraryProgram, programHashHex, type ProgramBytes } from "@/chain/programBytes";
 import type { TokenPuzzleRequest } from "@/chain/puzzleList";
 import { TransactionError } from "../errors";
-import { curryCatLayer, curryText, puzzleHashOf } from "../layers";
+import { catLayer, programOfText, textOfProgram } from "../layers";
 import { combineSpendBundle, generateSpendBundleWithoutCat, generateSpendPlan, getCoinName, programSpend, ZERO_PUZZLE_HASH } from "../spend";
 import type { CoinsBySymbol, NetworkContext, UnsignedSpendBundle } from "../types";
 
@@ -29,7 +29,7 @@ export interface MintCatPuzzles {
   bootstrapCoin: string;
 }
 
-const withHash = (plaintext: string): PuzzleWithHash => ({ plaintext, hash: puzzleHashOf(plaintext) });
+const withText = (program: ProgramBytes, plaintext = textOfProgram(program)): PuzzleWithHash => ({ plaintext, hash: programHashHex(program) });
 
 export interface MintCatPuzzleOptions {
   targetPuzzleHash: string;
@@ -54,14 +54,15 @@ export async function getMintCatPuzzles(options: MintCatPuzzleOptions): Promise<
   const coins = trial[symbol]?.coins ?? [];
   if (coins.length === 0) throw new TransactionError("insufficient-balance", "nothing to issue from");
   const bootstrapCoin = getCoinName(coins[coins.length - 1]);
-  const tail = curryText(modsprog.genesis_by_coin_id, [bootstrapCoin]);
-  const assetId = puzzleHashOf(tail);
+  const tail = curryProgram(libraryProgram("genesis_by_coin_id"), [hexProgram(bootstrapCoin, 32, "bootstrap coin id")]);
+  const assetId = programHashHex(tail);
   const target = hexAtom(options.targetPuzzleHash, 32, "target puzzle hash");
   // The memo goes in as its bytes: a text can neither end the memo list nor add conditions.
   const memos = options.memo ? `(${target} ${bytesAtom(options.memo, "memo")})` : `(${target})`;
-  const innerPuzzle = withHash(`(q (51 () -113 ${tail} ()) (51 ${target} ${amountAtom(options.amount, "issue amount")} ${memos}))`);
+  const innerText = `(q (51 () -113 ${textOfProgram(tail)} ()) (51 ${target} ${amountAtom(options.amount, "issue amount")} ${memos}))`;
+  const inner = programOfText(innerText, "failed to curry cat.");
   const version = options.catVersion === "cat_v1" ? "cat_v1" : "cat_v2";
-  return { innerPuzzle, catPuzzle: withHash(curryCatLayer(version, assetId, innerPuzzle.plaintext)), assetId, bootstrapCoin };
+  return { innerPuzzle: withText(inner, innerText), catPuzzle: withText(catLayer(version, assetId, inner)), assetId, bootstrapCoin };
 }
 
 export interface MintCatOptions {

@@ -4,11 +4,11 @@
 import { sha256tree } from "clvm_tools";
 import { analyzePuzzle, type PuzzleAnalysis } from "@/chain/analysis";
 import { prefix0x, unprefix0x } from "@/chain/hex";
-import { modsprog } from "@/chain/library";
 import { deserializePuzzle } from "@/chain/programAccess";
+import { curryProgram, libraryProgram, NIL, type ProgramBytes } from "@/chain/programBytes";
 import { parseMetalist, type MetalistDictionary } from "../codec";
 import { TransactionError } from "../errors";
-import { buildSingletonPuzzle, curryText, LAUNCHER_PUZZLE_HASH, programText, readSingletonLayer, singletonStruct } from "../layers";
+import { FAILED_CURRY, programOfText, programText, readSingletonLayer, singletonPuzzle, singletonStructProgram, textOfProgram } from "../layers";
 import { layerArgs, rawOf } from "../layers/nodes";
 import type { Coin } from "../types";
 
@@ -27,8 +27,15 @@ export interface DidAnalysis {
   coin: Coin;
 }
 
+const DID_INNER_MOD = libraryProgram("did_innerpuz");
+
+/** The inner puzzle of a DID of this wallet around an owner puzzle: no recovery list, no metadata. */
+export const didInnerPuzzle = (p2: ProgramBytes, launcherId: string): ProgramBytes =>
+  curryProgram(DID_INNER_MOD, [p2, NIL, NIL, singletonStructProgram(launcherId), NIL]);
+
+/** The same from and to program text. */
 export async function curryDidInnerPuzzle(p2Puzzle: string, launcherId: string): Promise<string> {
-  return curryText(modsprog.did_innerpuz, [p2Puzzle, "()", "()", singletonStruct(launcherId), "()"]);
+  return textOfProgram(didInnerPuzzle(programOfText(p2Puzzle, FAILED_CURRY), launcherId));
 }
 
 /**
@@ -36,15 +43,10 @@ export async function curryDidInnerPuzzle(p2Puzzle: string, launcherId: string):
  * recovery list, verification count and metadata; always the standard
  * singleton and launcher, whatever the analysed puzzle named.
  */
-export async function buildDidPuzzle(did: DidAnalysis, p2Puzzle: string): Promise<string> {
-  const inner = curryText(modsprog.did_innerpuz, [
-    p2Puzzle,
-    did.recovery_did_list_hash,
-    did.num_verifications_requried,
-    singletonStruct(did.launcherId),
-    did.rawMetadata,
-  ]);
-  return buildSingletonPuzzle(did.launcherId, LAUNCHER_PUZZLE_HASH, inner);
+export function didPuzzleProgram(did: DidAnalysis, p2: ProgramBytes): ProgramBytes {
+  const struct = singletonStructProgram(did.launcherId);
+  const kept = [did.recovery_did_list_hash, did.num_verifications_requried, did.rawMetadata].map((text) => programOfText(text, FAILED_CURRY));
+  return singletonPuzzle(struct, curryProgram(DID_INNER_MOD, [p2, kept[0], kept[1], struct, kept[2]]));
 }
 
 const textOfRaw = (raw: string): string => programText(deserializePuzzle(raw));

@@ -2,8 +2,9 @@
 // that the NFT's spend may name the DID as its owner.
 import { hexAtom } from "@/chain/atoms";
 import { prefix0x } from "@/chain/hex";
+import { programHashHex } from "@/chain/programBytes";
 import { TransactionError } from "../errors";
-import { lineageText, puzzleHashOf, type AssembledProgram } from "../layers";
+import { lineageText, programOfText, type AssembledProgram } from "../layers";
 import { combineSpendBundle, getLineageProof, programSpend, requireCoinGetter } from "../spend";
 import type { Coin, CoinSpend, LineageProof, NetworkContext, UnsignedSpendBundle } from "../types";
 import type { DidAnalysis } from "./didAnalysis";
@@ -14,7 +15,7 @@ export function didAnnouncementSpend(did: DidAnalysis, coin: Coin, lineage: Line
   if (prefix0x(lineage.proof) !== innerHash) {
     throw new TransactionError("malformed", `proof[${lineage.proof}] should equal to did_inner_puzzle_hash[${innerHash}]`);
   }
-  const p2Hash = puzzleHashOf(did.p2InnerPuzzle);
+  const p2Hash = programHashHex(programOfText(did.p2InnerPuzzle));
   const launcher = hexAtom(nftLauncherId, 32, "NFT launcher id");
   const created = hexAtom(innerHash, 32, "DID inner puzzle hash");
   const solution = `(${lineageText(lineage)} 1 (q (() (q (51 ${created} 1 (${p2Hash})) (62 ${launcher})) ())))`;

@@ -5,7 +5,8 @@ import { hexAtom } from "@/chain/atoms";
 import { prefix0x } from "@/chain/hex";
 import type { TokenPuzzleRequest } from "@/chain/puzzleList";
 import { TransactionError } from "../errors";
-import { assembleProgram, buildSingletonPuzzle, LAUNCHER_PUZZLE_HASH, puzzleHashOf } from "../layers";
+import { programHashHex } from "@/chain/programBytes";
+import { LAUNCHER_PUZZLE_HASH, revealed, singletonPuzzle, singletonStructProgram } from "../layers";
 import {
   combineSpendBundle,
   findPuzzleByHash,
@@ -14,10 +15,11 @@ import {
   launcherCoinOf,
   launchSingleton,
   programSpend,
+  puzzleProgramOf,
   StandardSpendGenerator,
 } from "../spend";
 import type { Coin, CoinsBySymbol, NetworkContext, UnsignedSpendBundle } from "../types";
-import { curryDidInnerPuzzle } from "./didAnalysis";
+import { didInnerPuzzle } from "./didAnalysis";
 
 export interface MintDidOptions {
   ownerAddress: string;
@@ -48,9 +50,9 @@ export async function mintDid(options: MintDidOptions): Promise<UnsignedSpendBun
   const launcherCoin = launcherCoinOf(fundingId);
   const launcherId = getCoinName(launcherCoin);
 
-  const inner = await curryDidInnerPuzzle(owner.puzzle as string, launcherId);
-  const innerHash = puzzleHashOf(inner);
-  const full = assembleProgram(await buildSingletonPuzzle(launcherId, LAUNCHER_PUZZLE_HASH, inner));
+  const inner = didInnerPuzzle(puzzleProgramOf(owner), launcherId);
+  const innerHash = programHashHex(inner);
+  const full = revealed(singletonPuzzle(singletonStructProgram(launcherId), inner));
   const eveHash = full.hash;
   const eveCoin: Coin = { parent_coin_info: launcherId, puzzle_hash: eveHash, amount: 1n };
   const launch = launchSingleton(launcherCoin, eveHash);

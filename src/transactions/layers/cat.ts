@@ -1,19 +1,22 @@
 // The CAT layer: a CAT mod of either version curried with its own hash, the
 // asset id (its TAIL's hash) and the inner puzzle that owns the coin.
 import type { PuzzleAnalysis } from "@/chain/analysis";
-import { hexAtom } from "@/chain/atoms";
 import { stripAtomPrefix } from "@/chain/hex";
-import { modshash, modsprog } from "@/chain/library";
+import type { ProgramBytes } from "@/chain/programBytes";
+import { catPuzzleProgram } from "@/chain/standardPuzzles";
 import { isRaw, layerArgs, rawOf } from "./nodes";
-import { curryText } from "./program";
+import { programOfText, textOfProgram } from "./program";
 
 export type CatVersion = "cat_v1" | "cat_v2";
 
 const VERSIONS: readonly CatVersion[] = ["cat_v1", "cat_v2"];
 
 /** The CAT puzzle around an inner puzzle; the asset id is checked to be 32 bytes of hex. */
+export const catLayer = (version: CatVersion, assetId: string, inner: ProgramBytes): ProgramBytes => catPuzzleProgram(assetId, inner, version);
+
+/** The same from and to program text; an inner puzzle text that cannot be read fails with "failed to curry cat.". */
 export const curryCatLayer = (version: CatVersion, assetId: string, innerPuzzle: string): string =>
-  curryText(modsprog[version], [modshash[version], hexAtom(assetId, 32, "asset id"), innerPuzzle]);
+  textOfProgram(catLayer(version, assetId, programOfText(innerPuzzle, "failed to curry cat.")));
 
 export interface CatLayer {
   version: CatVersion;

@@ -3,24 +3,28 @@
 // condition and the new owner puzzle hash as the first memo of its CREATE_COIN.
 import type { SExp } from "clvm";
 import type { PuzzleAnalysis } from "@/chain/analysis";
-import { hexAtom } from "@/chain/atoms";
 import { prefix0x, stripAtomPrefix } from "@/chain/hex";
-import { modshash, modsprog } from "@/chain/library";
 import { deserializePuzzle } from "@/chain/programAccess";
+import { atomProgram, curryProgram, hexProgram, libraryProgram, NIL, type ProgramBytes } from "@/chain/programBytes";
 import { UPDATE_CONDITION } from "./nftState";
 import { atPath, isRaw, layerArgs, rawOf } from "./nodes";
-import { curryText } from "./program";
+import { FAILED_CURRY, programOfText, textOfProgram } from "./program";
 
 const OWNER_CONDITION = 246; // -10, the ownership layer's new-owner condition
 const CREATE_COIN = 51;
 
-/** A DID owner as a program atom: "()" for none, else its checked launcher id. */
-export const ownerAtom = (owner: string | undefined | null): string =>
-  !owner || owner === "()" || owner === "0x" ? "()" : hexAtom(owner, 32, "DID owner");
+const OWNERSHIP_MOD = libraryProgram("nft_ownership_layer");
+
+/** A DID owner as one atom: nil for none, else its checked launcher id. */
+const ownerProgram = (owner: string | undefined | null): ProgramBytes =>
+  !owner || owner === "()" || owner === "0x" ? NIL : hexProgram(owner, 32, "DID owner");
+
+export const nftOwnershipLayer = (owner: string | undefined, transferProgram: ProgramBytes, inner: ProgramBytes): ProgramBytes =>
+  curryProgram(OWNERSHIP_MOD, [atomProgram(OWNERSHIP_MOD.hash), ownerProgram(owner), transferProgram, inner]);
 
 // Arguments are checked at once, so a bad value throws before any promise is made.
 export const curryNftOwnershipLayer = (owner: string, transferProgram: string, innerPuzzle: string): Promise<string> =>
-  Promise.resolve(curryText(modsprog.nft_ownership_layer, [modshash.nft_ownership_layer, ownerAtom(owner), transferProgram, innerPuzzle]));
+  Promise.resolve(textOfProgram(nftOwnershipLayer(owner, programOfText(transferProgram, FAILED_CURRY), programOfText(innerPuzzle, FAILED_CURRY))));
 
 export interface NftOwnershipLayer {
   nftOwnershipModHash: string;

@@ -4,25 +4,24 @@
 import { h, SExp } from "clvm";
 import type { PuzzleAnalysis } from "@/chain/analysis";
 import { runOutsideResults } from "@/chain/bounded";
-import { hexAtom } from "@/chain/atoms";
 import { stripAtomPrefix, unprefix0x } from "@/chain/hex";
-import { modshash, modsprog } from "@/chain/library";
 import { deserializePuzzle } from "@/chain/programAccess";
+import { atomProgram, curryProgram, hexProgram, libraryProgram, type ProgramBytes } from "@/chain/programBytes";
 import { atPath, isRaw, layerArgs, rawOf } from "./nodes";
-import { curryText } from "./program";
+import { FAILED_CURRY, programOfText, textOfProgram } from "./program";
 
 /** -24, the state layer's metadata-update condition. */
 export const UPDATE_CONDITION = 232;
 
+const STATE_MOD = libraryProgram("nft_state_layer");
+
+export const nftStateLayer = (metadata: ProgramBytes, updaterPuzzleHash: string, inner: ProgramBytes): ProgramBytes =>
+  curryProgram(STATE_MOD, [atomProgram(STATE_MOD.hash), metadata, hexProgram(updaterPuzzleHash, 32, "metadata updater puzzle hash"), inner]);
+
 // Arguments are checked at once, so a bad value throws before any promise is made.
 export const curryNftStateLayer = (metadataList: string, updaterPuzzleHash: string, innerPuzzle: string): Promise<string> =>
   Promise.resolve(
-    curryText(modsprog.nft_state_layer, [
-      modshash.nft_state_layer,
-      metadataList,
-      hexAtom(updaterPuzzleHash, 32, "metadata updater puzzle hash"),
-      innerPuzzle,
-    ]),
+    textOfProgram(nftStateLayer(programOfText(metadataList, FAILED_CURRY), updaterPuzzleHash, programOfText(innerPuzzle, FAILED_CURRY))),
   );
 
 export interface NftStateLayer {

@@ -1,16 +1,13 @@
-// Program texts of the puzzle layers: currying by text, writing a program
-// back as text that reads as the same program, and reading a text once for
-// both its tree hash and its serialised form.
+// Program texts of the puzzle layers, for the builders that take or give
+// text: reading a text into bytes, writing bytes back as text that reads as
+// the same program, and the spend-ready hex of a program.
 import type { SExp } from "clvm";
-import { assemble, disassemble, sha256tree } from "clvm_tools";
-import { prefix0x } from "@/chain/hex";
-import { puzzleService } from "@/chain/puzzleService";
-
-// Currying as the text (a (q . MOD) (c (q . A1) ... (c (q . An) 1))), which
-// means the same program as the toolkit's curry and spares a parse and a
-// print of every layer. Arguments are program texts the callers have checked or built.
-export const curryText = (program: string, args: readonly string[]): string =>
-  `(a (q . ${program}) ${args.map((arg) => `(c (q . ${arg}) `).join("")}1${")".repeat(args.length + 1)}`;
+import { disassemble } from "clvm_tools";
+import { CryptoUtil } from "@/chain/cryptoUtil";
+import { parseProgramStrict } from "@/chain/hex";
+import { deserializePuzzle } from "@/chain/programAccess";
+import { programHashHex, programHex, treeHashOfSerialised, type ProgramBytes } from "@/chain/programBytes";
+import { TransactionError } from "../errors";
 
 // The toolkit's print writes a printable atom as a quoted string without
 // escaping: an atom holding a double quote would come out as broken text.
@@ -42,15 +39,33 @@ function writeFaithfully(program: SExp): string {
  */
 export const programText = (program: SExp): string => (anyAtom(program, holdsQuote) ? writeFaithfully(program) : disassemble(program));
 
-/** A program text read once: its "0x" tree hash and its "0x" serialised form. */
+/** Text of a program built on bytes, for the callers that ask for text. */
+export const textOfProgram = (program: ProgramBytes): string => programText(deserializePuzzle(CryptoUtil.toHexString(program.bytes)));
+
+/**
+ * A program text read as exactly one program. A text that is not one is
+ * refused with `failure` when given (the builder's own error), else as malformed.
+ */
+export function programOfText(text: string, failure?: string): ProgramBytes {
+  let bytes: Uint8Array;
+  try {
+    bytes = parseProgramStrict(text).as_bin().raw();
+  } catch (error) {
+    if (failure === undefined) throw error;
+    throw new TransactionError("invalid-input", failure, { cause: error });
+  }
+  return { bytes, hash: treeHashOfSerialised(bytes) };
+}
+
+/** What the layer builders raise when a program text given to them cannot be read. */
+export const FAILED_CURRY = "failed to curry tail.";
+
+/** A program ready to reveal in a spend: its "0x" tree hash and its "0x" serialised form. */
 export interface AssembledProgram {
   hash: string;
   reveal: string;
 }
 
-export function assembleProgram(text: string): AssembledProgram {
-  const program = assemble(text);
-  return { hash: prefix0x(sha256tree(program).hex()), reveal: prefix0x(program.as_bin().hex()) };
-}
+export const revealed = (program: ProgramBytes): AssembledProgram => ({ hash: programHashHex(program), reveal: programHex(program) });
 
-export const puzzleHashOf = (program: string): string => prefix0x(puzzleService.getPuzzleHashFromPuzzle(program));
+export const assembleProgram = (text: string): AssembledProgram => revealed(programOfText(text));

@@ -1,31 +1,29 @@
 // The royalty transfer program of the NFT ownership layer: the singleton
 // struct, the puzzle hash royalties are paid to and the royalty in basis points.
 import type { PuzzleAnalysis } from "@/chain/analysis";
-import { hexAtom } from "@/chain/atoms";
 import { stripAtomPrefix, unprefix0x } from "@/chain/hex";
-import { modsprog } from "@/chain/library";
 import { deserializePuzzle } from "@/chain/programAccess";
+import { curryProgram, hexProgram, integerProgram, libraryProgram, type ProgramBytes } from "@/chain/programBytes";
 import { TransactionError } from "../errors";
 import { rawOf, layerArgs } from "./nodes";
-import { curryText } from "./program";
+import { FAILED_CURRY, programOfText, textOfProgram } from "./program";
 
-export function basisPointsAtom(basisPoints: number | bigint): string {
+const TRANSFER_MOD = libraryProgram("nft_ownership_transfer_program_one_way_claim_with_royalties");
+
+function basisPointsProgram(basisPoints: number | bigint): ProgramBytes {
   const integer = typeof basisPoints === "bigint" || (typeof basisPoints === "number" && Number.isSafeInteger(basisPoints));
   if (!integer || BigInt(basisPoints) < 0n || BigInt(basisPoints) > 65535n) {
     throw new TransactionError("invalid-input", `royalty basis points out of range: ${String(basisPoints).slice(0, 40)}`);
   }
-  return BigInt(basisPoints).toString();
+  return integerProgram(BigInt(basisPoints));
 }
+
+export const royaltyTransferProgram = (struct: ProgramBytes, royaltyPuzzleHash: string, basisPoints: number | bigint): ProgramBytes =>
+  curryProgram(TRANSFER_MOD, [struct, hexProgram(royaltyPuzzleHash, 32, "royalty puzzle hash"), basisPointsProgram(basisPoints)]);
 
 // Arguments are checked at once, so a bad value throws before any promise is made.
 export const curryRoyaltyTransferProgram = (struct: string, royaltyPuzzleHash: string, basisPoints: number | bigint): Promise<string> =>
-  Promise.resolve(
-    curryText(modsprog.nft_ownership_transfer_program_one_way_claim_with_royalties, [
-      struct,
-      hexAtom(royaltyPuzzleHash, 32, "royalty puzzle hash"),
-      basisPointsAtom(basisPoints),
-    ]),
-  );
+  Promise.resolve(textOfProgram(royaltyTransferProgram(programOfText(struct, FAILED_CURRY), royaltyPuzzleHash, basisPoints)));
 
 export interface RoyaltyTransferProgram {
   /** The curried singleton struct, serialised, without "0x". */

@@ -4,24 +4,36 @@
 import type { PuzzleAnalysis } from "@/chain/analysis";
 import { amountAtom, hexAtom } from "@/chain/atoms";
 import { prefix0x, unprefix0x } from "@/chain/hex";
-import { modshash, modsprog } from "@/chain/library";
+import { modshash } from "@/chain/library";
 import { deserializePuzzle } from "@/chain/programAccess";
+import { atomProgram, curryProgram, hexProgram, libraryProgram, pairProgram, type ProgramBytes } from "@/chain/programBytes";
 import type { LineageProof } from "../types";
 import { isRaw, layerArgs, rawOf } from "./nodes";
-import { curryText } from "./program";
+import { programOfText, textOfProgram } from "./program";
 
 export const SINGLETON_MOD_HASH = modshash.singleton_top_layer_v1_1;
 export const LAUNCHER_PUZZLE_HASH = modshash.singleton_launcher;
 
-/** (mod hash . (launcher id . launcher puzzle hash)) as program text; both ids checked. */
-export function singletonStruct(launcherId: string, launcherPuzzleHash: string = LAUNCHER_PUZZLE_HASH): string {
-  const launcher = hexAtom(launcherId, 32, "launcher id");
-  const launcherHash = hexAtom(launcherPuzzleHash, 32, "launcher puzzle hash");
-  return `(${SINGLETON_MOD_HASH} ${launcher} . ${launcherHash})`;
+const SINGLETON_MOD = libraryProgram("singleton_top_layer_v1_1");
+
+/** The singleton struct on bytes; both ids checked. */
+export function singletonStructProgram(launcherId: string, launcherPuzzleHash: string = LAUNCHER_PUZZLE_HASH): ProgramBytes {
+  const launcher = hexProgram(launcherId, 32, "launcher id");
+  const launcherHash = hexProgram(launcherPuzzleHash, 32, "launcher puzzle hash");
+  return pairProgram(atomProgram(SINGLETON_MOD.hash), pairProgram(launcher, launcherHash));
 }
 
+/** The same struct as program text. */
+export const singletonStruct = (launcherId: string, launcherPuzzleHash: string = LAUNCHER_PUZZLE_HASH): string =>
+  textOfProgram(singletonStructProgram(launcherId, launcherPuzzleHash));
+
+/** The singleton of a struct around an inner puzzle. */
+export const singletonPuzzle = (struct: ProgramBytes, inner: ProgramBytes): ProgramBytes => curryProgram(SINGLETON_MOD, [struct, inner]);
+
+/** The same from and to program text; an inner puzzle text that cannot be read is a failed curry. */
 export async function buildSingletonPuzzle(launcherId: string, launcherPuzzleHash: string, innerPuzzle: string): Promise<string> {
-  return curryText(modsprog.singleton_top_layer_v1_1, [singletonStruct(launcherId, launcherPuzzleHash), innerPuzzle]);
+  const struct = singletonStructProgram(launcherId, launcherPuzzleHash);
+  return textOfProgram(singletonPuzzle(struct, programOfText(innerPuzzle, `failed to curry tail. the inner_state_puzzle = ${innerPuzzle}`)));
 }
 
 export interface SingletonStruct {

@@ -8,7 +8,7 @@ import { modshash } from "@/chain/library";
 import type { TokenPuzzleRequest } from "@/chain/puzzleList";
 import { didAnnouncementSpend, type DidAnalysis } from "../did";
 import { TransactionError } from "../errors";
-import { assembleProgram, LAUNCHER_PUZZLE_HASH, type AssembledProgram } from "../layers";
+import { assembleProgram, LAUNCHER_PUZZLE_HASH, programOfText, revealed, type AssembledProgram } from "../layers";
 import {
   combineSpendBundle,
   createOneMojoCoins,
@@ -17,12 +17,13 @@ import {
   getLineageProof,
   launchSingleton,
   programSpend,
+  puzzleProgramOf,
   requireCoinGetter,
   type BundlePart,
 } from "../spend";
 import type { Coin, CoinSpend, CoinsBySymbol, NetworkContext, SpendBundle, UnsignedSpendBundle } from "../types";
 import { buildNftMetadata, type NftMetadata } from "./nftMetadata";
-import { buildNftDidInnerSolution, buildNftInnerSolution, buildNftPuzzleFromParts, buildNftSolution } from "./nftPuzzles";
+import { buildNftDidInnerSolution, buildNftInnerSolution, buildNftSolution, nftPuzzleProgram } from "./nftPuzzles";
 
 export interface MintNftsOptions {
   ownerAddress: string;
@@ -55,7 +56,8 @@ export async function mintNfts(options: MintNftsOptions): Promise<SpendBundle | 
     throw new TransactionError("invalid-input", "target address number should equal to metadata number");
   }
   const targets = (options.targetAddresses ?? records.map(() => options.ownerAddress)).map((address) => prefix0x(getPuzzleHashFromAddress(address)));
-  const metadataLists = records.map(buildNftMetadata);
+  const metadataLists = records.map((record) => programOfText(buildNftMetadata(record)));
+  const ownerPuzzle = puzzleProgramOf(owner);
 
   const updater = options.nameServiceUpdater ? modshash.nft_metadata_updater_loomi : modshash.nft_metadata_updater_default;
   // Each NFT's launch is settled once its launcher coin is known, so that the
@@ -63,15 +65,15 @@ export async function mintNfts(options: MintNftsOptions): Promise<SpendBundle | 
   const launches: { launcherParentId: string; launcherId: string; evePuzzle: AssembledProgram; launcher: CoinSpend }[] = [];
   const launch = async (launcherCoin: Coin, i: number): Promise<ConditionTerms[]> => {
     const launcherId = getCoinName(launcherCoin);
-    const evePuzzle = assembleProgram(await buildNftPuzzleFromParts(
+    const evePuzzle = revealed(nftPuzzleProgram(
       {
         launcherId,
-        metadataList: metadataLists[i],
+        metadata: metadataLists[i],
         metadataUpdaterPuzzleHash: updater,
         royaltyAddress: options.royaltyPuzzleHash,
         tradePricePercentage: options.royaltyBasisPoints,
       },
-      owner.puzzle as string,
+      ownerPuzzle,
     ));
     const { spend, assertion } = launchSingleton(launcherCoin, evePuzzle.hash);
     launches[i] = { launcherParentId: launcherCoin.parent_coin_info, launcherId, evePuzzle, launcher: spend };

@@ -3,14 +3,17 @@
 // Every hash or id that goes into a program text is checked for hex and size first.
 import { hexAtom } from "@/chain/atoms";
 import { checkConditionTerms, type ConditionTerms } from "@/chain/conditions";
+import type { ProgramBytes } from "@/chain/programBytes";
 import {
-  buildSingletonPuzzle,
-  curryNftOwnershipLayer,
-  curryNftStateLayer,
-  curryRoyaltyTransferProgram,
-  LAUNCHER_PUZZLE_HASH,
+  FAILED_CURRY,
   lineageText,
-  singletonStruct,
+  nftOwnershipLayer,
+  nftStateLayer,
+  programOfText,
+  royaltyTransferProgram,
+  singletonPuzzle,
+  singletonStructProgram,
+  textOfProgram,
 } from "../layers";
 import { conditionText } from "../spend";
 import type { LineageProof } from "../types";
@@ -41,27 +44,40 @@ export interface NftPuzzleParts {
   tradePricePercentage: number | bigint;
 }
 
-/** The full puzzle of an NFT coin around the given owner puzzle. */
-export async function buildNftPuzzleFromParts(parts: NftPuzzleParts, p2Puzzle: string): Promise<string> {
-  const struct = singletonStruct(parts.launcherId);
-  const transfer = await curryRoyaltyTransferProgram(struct, parts.royaltyAddress, parts.tradePricePercentage);
-  const ownership = await curryNftOwnershipLayer(parts.didOwner ?? "", transfer, p2Puzzle);
-  const state = await curryNftStateLayer(parts.metadataList, parts.metadataUpdaterPuzzleHash, ownership);
-  return buildSingletonPuzzle(parts.launcherId, LAUNCHER_PUZZLE_HASH, state);
+/** The same parts with the metadata list on bytes. */
+export type NftProgramParts = Omit<NftPuzzleParts, "metadataList"> & { metadata: ProgramBytes };
+
+/** The full puzzle of an NFT coin around the given owner puzzle, on bytes. */
+export function nftPuzzleProgram(parts: NftProgramParts, p2: ProgramBytes): ProgramBytes {
+  const struct = singletonStructProgram(parts.launcherId);
+  const transfer = royaltyTransferProgram(struct, parts.royaltyAddress, parts.tradePricePercentage);
+  const ownership = nftOwnershipLayer(parts.didOwner, transfer, p2);
+  return singletonPuzzle(struct, nftStateLayer(parts.metadata, parts.metadataUpdaterPuzzleHash, ownership));
 }
 
-export const buildNftPuzzle = (analysis: NftAnalysis, p2Puzzle: string): Promise<string> =>
-  buildNftPuzzleFromParts(
+/** The same from and to program text. */
+export async function buildNftPuzzleFromParts({ metadataList, ...parts }: NftPuzzleParts, p2Puzzle: string): Promise<string> {
+  return textOfProgram(nftPuzzleProgram({ ...parts, metadata: programOfText(metadataList, FAILED_CURRY) }, programOfText(p2Puzzle, FAILED_CURRY)));
+}
+
+/** The full puzzle of an analysed NFT's current coin around the given owner puzzle, on bytes. */
+export const nftPuzzleOfAnalysis = (analysis: NftAnalysis, p2: ProgramBytes): ProgramBytes =>
+  nftPuzzleProgram(
     {
       launcherId: analysis.launcherId,
-      metadataList: analysis.rawMetadata,
+      metadata: programOfText(analysis.rawMetadata, FAILED_CURRY),
       metadataUpdaterPuzzleHash: analysis.metadataUpdaterPuzzleHash,
       didOwner: analysis.didOwner,
       royaltyAddress: analysis.royaltyAddress,
       tradePricePercentage: analysis.tradePricePercentage,
     },
-    p2Puzzle,
+    p2,
   );
+
+/** The same around an owner puzzle given as text, as text. */
+export async function buildNftPuzzle(analysis: NftAnalysis, p2Puzzle: string): Promise<string> {
+  return textOfProgram(nftPuzzleOfAnalysis(analysis, programOfText(p2Puzzle, FAILED_CURRY)));
+}
 
 /** The DID an NFT's owner spend assigns it to: its launcher id and inner puzzle hash. */
 interface DidOwner {

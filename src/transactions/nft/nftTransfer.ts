@@ -6,11 +6,11 @@ import { prefix0x } from "@/chain/hex";
 import type { TokenPuzzleRequest } from "@/chain/puzzleList";
 import { buildDidAnnouncementSpend, type DidAnalysis } from "../did";
 import { TransactionError } from "../errors";
-import { assembleProgram } from "../layers";
-import { buildFeeBundle, combineSpendBundle, findPuzzleByHash, getLineageProof, programSpend, requireCoinGetter, type BundlePart } from "../spend";
+import { revealed } from "../layers";
+import { buildFeeBundle, combineSpendBundle, findPuzzleByHash, getLineageProof, programSpend, puzzleProgramOf, requireCoinGetter, type BundlePart } from "../spend";
 import type { Coin, CoinSpend, CoinsBySymbol, NetworkContext, UnsignedSpendBundle } from "../types";
 import type { NftAnalysis } from "./nftAnalysis";
-import { buildNftDidInnerSolution, buildNftInnerSolution, buildNftPuzzle, buildNftSolution, type ExtraCondition } from "./nftPuzzles";
+import { buildNftDidInnerSolution, buildNftInnerSolution, buildNftSolution, nftPuzzleOfAnalysis, type ExtraCondition } from "./nftPuzzles";
 
 /** Where a burnt NFT goes: 30 zero bytes, then de ad; no key can spend it. */
 export const BURN_PUZZLE_HASH = `0x${"00".repeat(30)}dead`;
@@ -33,7 +33,7 @@ export interface TransferNftOptions {
 export async function nftOwnerSpend(nftCoin: Coin, analysis: NftAnalysis, requests: TokenPuzzleRequest[], innerSolution: string, context: NetworkContext): Promise<CoinSpend> {
   const owner = findPuzzleByHash(prefix0x(analysis.hintPuzzle), requests);
   const lineage = await getLineageProof(nftCoin.parent_coin_info, requireCoinGetter(context), 2);
-  const puzzle = assembleProgram(await buildNftPuzzle(analysis, owner.puzzle ?? ""));
+  const puzzle = revealed(nftPuzzleOfAnalysis(analysis, puzzleProgramOf(owner)));
   if (puzzle.hash !== prefix0x(nftCoin.puzzle_hash)) throw new TransactionError("malformed", "failed to construct puzzle, different hash encountered");
   return programSpend(nftCoin, puzzle, buildNftSolution(lineage, innerSolution));
 }

@@ -6,12 +6,12 @@ import { hexAtom } from "@/chain/atoms";
 import { ConditionBuilder } from "@/chain/conditions";
 import { OFFER_MOD_HASH } from "@/chain/constants";
 import { prefix0x } from "@/chain/hex";
-import { modsprog } from "@/chain/library";
+import { libraryProgram } from "@/chain/programBytes";
 import type { TokenPuzzleRequest } from "@/chain/puzzleList";
 import { puzzleService } from "@/chain/puzzleService";
 import { TransactionError } from "../errors";
-import { assembleProgram, SETTLEMENT_PUZZLE, settlementAnnouncementId, settlementSolution } from "../layers";
-import { buildNftPuzzle, transferNft, type NftAnalysis } from "../nft";
+import { revealed, SETTLEMENT_PUZZLE, settlementAnnouncementId, settlementSolution } from "../layers";
+import { nftPuzzleOfAnalysis, transferNft, type NftAnalysis } from "../nft";
 import { getCoinName, StandardSpendGenerator, ZERO_PUZZLE_HASH } from "../spend";
 import { UnsignedSpendBundle, type Coin, type CoinSpend, type NetworkContext } from "../types";
 import type { OfferItem, OfferPlan } from "./offerPlan";
@@ -36,8 +36,8 @@ export async function generateNftOffer(options: NftOfferOptions): Promise<Unsign
     const solution = requestedPaymentSolution(nonce, request.target, request.amount, true);
     const wrongCount = (count: number) => `unexpected puzzle annocement message number: ${count}`;
     if (request.id) {
-      const puzzle = await buildNftPuzzle(analysis, modsprog.settlement_payments);
-      payments.push(requestedPayment(assembleProgram(puzzle), solution, wrongCount));
+      const puzzle = nftPuzzleOfAnalysis(analysis, libraryProgram("settlement_payments"));
+      payments.push(requestedPayment(revealed(puzzle), solution, wrongCount));
     } else {
       payments.push(requestedPayment(SETTLEMENT_PUZZLE, solution, wrongCount));
     }

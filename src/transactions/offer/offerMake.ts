@@ -1,12 +1,12 @@
 // Making a fungible offer: everything given away is paid to the settlement
 // puzzle, asserting the announcement of the one payment asked for. One token
 // offered, one requested.
-import { hexAtom } from "@/chain/atoms";
 import { ConditionBuilder } from "@/chain/conditions";
 import type { TokenPuzzleRequest } from "@/chain/puzzleList";
-import { getCatSettlementPuzzle } from "@/chain/standardPuzzles";
+import { libraryProgram, type ProgramBytes } from "@/chain/programBytes";
+import { catPuzzleProgram } from "@/chain/standardPuzzles";
 import { TransactionError } from "../errors";
-import { assembleProgram, SETTLEMENT_PUZZLE } from "../layers";
+import { revealed, SETTLEMENT_PUZZLE } from "../layers";
 import { CatSpendGenerator, requireCoinGetter, StandardSpendGenerator } from "../spend";
 import { UnsignedSpendBundle, type NetworkContext } from "../types";
 import type { OfferItem, OfferPlan } from "./offerPlan";
@@ -33,13 +33,13 @@ export async function generateOffer(options: FungibleOfferOptions): Promise<Unsi
     payment = requestedPayment(SETTLEMENT_PUZZLE, requestedPaymentSolution(nonce, request.target, request.amount, false), () => "Unexpected result of create puzzle");
   } else {
     if (!request.symbol) throw new TransactionError("invalid-input", "symbol cannot be empty.");
-    let settlement: string;
+    let settlement: ProgramBytes;
     try {
-      settlement = getCatSettlementPuzzle(hexAtom(request.id, 32, "asset id"), options.catVersion ?? "cat_v2");
+      settlement = catPuzzleProgram(request.id, libraryProgram("settlement_payments"), options.catVersion ?? "cat_v2");
     } catch (error) {
       throw new TransactionError("invalid-input", "cannot curry cat", { cause: error });
     }
-    payment = requestedPayment(assembleProgram(settlement), requestedPaymentSolution(nonce, request.target, request.amount, true), () => "Unexpected result of create puzzle");
+    payment = requestedPayment(revealed(settlement), requestedPaymentSolution(nonce, request.target, request.amount, true), () => "Unexpected result of create puzzle");
   }
 
   const assertion = [ConditionBuilder.ASSERT_PUZZLE_ANNOUNCEMENT(payment.announcementId)];

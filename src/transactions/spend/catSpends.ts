@@ -10,7 +10,7 @@ import { getPuzzleHashFromSyntheticKey } from "@/chain/standardPuzzles";
 import type { TokenPuzzleRequest } from "@/chain/puzzleList";
 import { getCoinNameHex } from "./coins";
 import { calcLineageProof, getLineageProof } from "./lineage";
-import { puzzleLookup, programSerialiser, type PuzzleLookup } from "./puzzleLookup";
+import { puzzleLookup, puzzleSerialiser, type PuzzleLookup } from "./puzzleLookup";
 import { getSolution } from "./solution";
 import { EMPTY_SOLUTION } from "./standardSpends";
 import type { Coin, CoinGetter, CoinSpend, LineageProof, SpendPlanEntry } from "../types";
@@ -66,12 +66,12 @@ export async function generateSolution({ entry, index, subtotal, findPuzzle, ext
 }
 
 /** The spend of one coin of a CAT entry; `serialise` may share serialised puzzles between coins. */
-export async function generateCoinSpend(step: CatCoinStep, serialise = programSerialiser()): Promise<CoinSpend> {
+export async function generateCoinSpend(step: CatCoinStep, serialise = puzzleSerialiser([])): Promise<CoinSpend> {
   const coin = step.entry.coins[step.index];
   const solution = await generateSolution(step);
   return {
     coin,
-    puzzle_reveal: serialise(step.findPuzzle(coin).puzzle),
+    puzzle_reveal: serialise(step.findPuzzle(coin)),
     solution: prefix0x(puzzleService.encodePuzzle(solution)),
   };
 }
@@ -90,7 +90,7 @@ export const CatSpendGenerator = {
     getCoin: CoinGetter,
   ): Promise<CoinSpend[]> {
     const findPuzzle = puzzleLookup(requests);
-    const serialise = programSerialiser();
+    const serialise = puzzleSerialiser(requests);
     const spends: CoinSpend[] = [];
     let subtotal = 0n;
     for (const [index, coin] of entry.coins.entries()) {

@@ -3,10 +3,9 @@
 import { ConditionBuilder, type ConditionTerms } from "@/chain/conditions";
 import { hexAtom } from "@/chain/atoms";
 import { getAnnouncementId } from "@/chain/curry";
-import { prefix0x } from "@/chain/hex";
 import { modsreveal } from "@/chain/library";
-import { puzzleService } from "@/chain/puzzleService";
-import { LAUNCHER_PUZZLE_HASH, puzzleHashOf } from "../layers";
+import { hexProgram, integerProgram, listProgram, NIL, programHex } from "@/chain/programBytes";
+import { LAUNCHER_PUZZLE_HASH } from "../layers";
 import type { Coin, CoinSpend } from "../types";
 import { getCoinName } from "./coins";
 
@@ -28,11 +27,11 @@ export interface SingletonLaunch {
 
 /** Spends a launcher coin into a singleton of 1 mojo at the given full puzzle hash. */
 export function launchSingleton(launcherCoin: Coin, singletonPuzzleHash: string): SingletonLaunch {
-  const solution = `(${hexAtom(singletonPuzzleHash, 32, "singleton puzzle hash")} 1 ())`;
+  const solution = listProgram([hexProgram(singletonPuzzleHash, 32, "singleton puzzle hash"), integerProgram(1n), NIL]);
   // The launcher announces the tree hash of its solution.
-  const announcementId = getAnnouncementId(getCoinName(launcherCoin), puzzleHashOf(solution));
+  const announcementId = getAnnouncementId(getCoinName(launcherCoin), solution.hash);
   return {
-    spend: { coin: launcherCoin, puzzle_reveal: modsreveal.singleton_launcher, solution: prefix0x(puzzleService.encodePuzzle(solution)) },
+    spend: { coin: launcherCoin, puzzle_reveal: modsreveal.singleton_launcher, solution: programHex(solution) },
     assertion: ConditionBuilder.ASSERT_COIN_ANNOUNCEMENT(announcementId),
   };
 }

@@ -3,7 +3,7 @@
 // others only add their value.
 import type { ConditionTerms } from "@/chain/conditions";
 import type { TokenPuzzleRequest } from "@/chain/puzzleList";
-import { puzzleLookup, programSerialiser } from "./puzzleLookup";
+import { programSerialiser, puzzleLookup, puzzleSerialiser } from "./puzzleLookup";
 import { getSolution } from "./solution";
 import type { CoinSpend, SpendPlanEntry } from "../types";
 
@@ -18,14 +18,15 @@ export const StandardSpendGenerator = {
   ): Promise<CoinSpend[]> {
     const findPuzzle = puzzleLookup(requests);
     const serialise = programSerialiser();
+    const reveal = puzzleSerialiser(requests);
     const last = entry.coins.length - 1;
     const spends: CoinSpend[] = [];
     for (const [index, coin] of entry.coins.entries()) {
-      const puzzle = findPuzzle(coin).puzzle;
+      const puzzle = findPuzzle(coin);
       const solution = index === last ? getSolution(entry.targets, extraConditions) : EMPTY_SOLUTION;
       spends.push({
         coin,
-        puzzle_reveal: serialise(puzzle),
+        puzzle_reveal: reveal(puzzle),
         solution: serialise(solution),
       });
     }

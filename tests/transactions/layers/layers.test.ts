@@ -1,22 +1,29 @@
 import { sha256tree } from "clvm_tools";
 import { beforeAll, describe, expect, it } from "vitest";
 import { analyzePuzzle, type PuzzleAnalysis } from "@/chain/analysis";
+import { prefix0x } from "@/chain/hex";
 import { deserializePuzzle } from "@/chain/programAccess";
+import { libraryProgram, programHex, programOfHex } from "@/chain/programBytes";
 import { puzzleService } from "@/chain/puzzleService";
-import { getPuzzle } from "@/chain/standardPuzzles";
+import { catPuzzleProgram, getPuzzle } from "@/chain/standardPuzzles";
 import { init } from "@/chain/wasm";
 import {
   buildNftMetadata,
   buildSingletonPuzzle,
+  catLayer,
   curryCatLayer,
+  curryDidInnerPuzzle,
   curryNftOwnershipLayer,
   curryNftStateLayer,
   curryRoyaltyTransferProgram,
   decodeOffer,
   isSettlementReveal,
   LAUNCHER_PUZZLE_HASH,
+  nftOwnershipLayer,
+  nftStateLayer,
   PLACEHOLDER_PARENT,
   programText,
+  royaltyTransferProgram,
   readCatLayer,
   readNftOwnershipLayer,
   readNftStateLayer,
@@ -26,7 +33,9 @@ import {
   runSettlement,
   SETTLEMENT_PUZZLE,
   settlementSolution,
+  singletonPuzzle,
   singletonStruct,
+  singletonStructProgram,
   type CoinSpend,
   type NftMetadata,
 } from "@/transactions";
@@ -40,6 +49,7 @@ const analysed = (hex: string): PuzzleAnalysis => analyzePuzzle(deserializePuzzl
 /** Tree hash and program text of an analysed layer, as its parent curries it. */
 const hashOfNode = (node: PuzzleAnalysis): string => `0x${sha256tree(deserializePuzzle("hex" in node ? node.hex : node.raw)).hex()}`;
 const textOfNode = (node: PuzzleAnalysis): string => programText(deserializePuzzle("hex" in node ? node.hex : node.raw));
+const hexOfNode = (node: PuzzleAnalysis): string => prefix0x("hex" in node ? node.hex : node.raw);
 
 /** Reads the four NFT layers off a puzzle and rebuilds each from what was read, innermost first. */
 async function readAndRebuildNft(puzzleHex: string) {
@@ -71,6 +81,25 @@ describe("NFT layers", () => {
     expect(hashOf(rebuilt.owned)).toBe(hashOfNode(read.state.inner));
     expect(hashOf(rebuilt.stated)).toBe(hashOfNode(read.singleton.inner));
     expect(hashOf(rebuilt.full)).toBe(nftSpend.coin.puzzle_hash);
+  });
+
+  it("an NFT puzzle made by Chia's drivers, rebuilt on bytes from what was read, has each layer's exact bytes", async () => {
+    const sale = fixture.nftSellOffer;
+    const nftSpend = (await offerSpends(sale.text)).find((spend) => spend.coin.parent_coin_info !== PLACEHOLDER_PARENT && readSingletonLayer(analysed(spend.puzzle_reveal)))!;
+    const singleton = readSingletonLayer(analysed(nftSpend.puzzle_reveal))!;
+    const state = readNftStateLayer(singleton.inner)!;
+    const ownership = readNftOwnershipLayer(state.inner)!;
+    const royalty = readRoyaltyTransferProgram(ownership.transfer)!;
+
+    const struct = singletonStructProgram(singleton.launcherId, singleton.launcherPuzzleHash);
+    const transfer = royaltyTransferProgram(struct, royalty.royaltyPuzzleHash, royalty.basisPoints);
+    const owned = nftOwnershipLayer(ownership.owner, transfer, programOfHex(hexOfNode(ownership.inner)));
+    const stated = nftStateLayer(programOfHex(state.metadataHex), state.metadataUpdaterPuzzleHash, owned);
+    expect(programHex(struct).slice(2)).toBe(royalty.structHex);
+    expect(programHex(transfer)).toBe(hexOfNode(ownership.transfer));
+    expect(programHex(owned)).toBe(hexOfNode(state.inner));
+    expect(programHex(stated)).toBe(hexOfNode(singleton.inner));
+    expect(programHex(singletonPuzzle(struct, stated))).toBe(nftSpend.puzzle_reveal);
   });
 
   it.each(fixture.nftPuzzles.map((item, index) => [index, item]))("case %i: built from its arguments it has Chia's hash and reads back the same arguments", async (_index, item) => {
@@ -123,6 +152,26 @@ describe("CAT layer", () => {
     }
   });
 
+  it("the CAT coins and the CAT payments an offer asks for, rebuilt on bytes, have the exact bytes Chia's offer code wrote", async () => {
+    let catCoins = 0;
+    let catPayments = 0;
+    for (const offer of fixture.fungibleOffers) {
+      for (const spend of await offerSpends(offer.text)) {
+        const layer = readCatLayer(analysed(spend.puzzle_reveal));
+        if (!layer) continue;
+        if (spend.coin.parent_coin_info === PLACEHOLDER_PARENT) {
+          expect(programHex(catPuzzleProgram(layer.assetId, libraryProgram("settlement_payments"), layer.version))).toBe(spend.puzzle_reveal);
+          catPayments += 1;
+        } else {
+          expect(programHex(catLayer(layer.version, layer.assetId, programOfHex(hexOfNode(layer.inner))))).toBe(spend.puzzle_reveal);
+          catCoins += 1;
+        }
+      }
+    }
+    expect(catCoins).toBeGreaterThan(0);
+    expect(catPayments).toBeGreaterThan(0);
+  });
+
   it.each(["cat_v1", "cat_v2"] as const)("%s: built around an inner puzzle, it reads back its version, asset id and inner puzzle", (version) => {
     const inner = getPuzzle(fixture.nftPuzzles[0].syntheticKey);
     const assetId = fixture.fungibleOffers[0].assetId;
@@ -136,6 +185,38 @@ describe("CAT layer", () => {
     ["of 31 bytes", `0x${"ab".repeat(31)}`, "expected 32 bytes"],
   ])("refuses an asset id %s before it is curried", (_name, assetId, message) => {
     expect(() => curryCatLayer("cat_v2", assetId, "()")).toThrow(expect.objectContaining({ kind: "invalid-input", message: expect.stringContaining(message) }));
+  });
+});
+
+describe("builders given program text", () => {
+  const id = `0x${"a5".repeat(32)}`;
+  const hash = `0x${"b2".repeat(32)}`;
+  // Unbalanced, a word that is no operator, and a second program after the first.
+  const unreadable = ["(q . 1", "(hello)", "() ()"];
+  const builders: [string, (text: string) => unknown, (text: string) => string][] = [
+    ["the state layer's metadata", (text) => curryNftStateLayer(text, hash, "()"), () => "failed to curry tail."],
+    ["the state layer's inner puzzle", (text) => curryNftStateLayer("()", hash, text), () => "failed to curry tail."],
+    ["the ownership layer's transfer program", (text) => curryNftOwnershipLayer("()", text, "()"), () => "failed to curry tail."],
+    ["the ownership layer's inner puzzle", (text) => curryNftOwnershipLayer("()", "()", text), () => "failed to curry tail."],
+    ["the royalty program's struct", (text) => curryRoyaltyTransferProgram(text, hash, 100), () => "failed to curry tail."],
+    ["the DID's owner puzzle", (text) => curryDidInnerPuzzle(text, id), () => "failed to curry tail."],
+    ["the singleton's inner puzzle", (text) => buildSingletonPuzzle(id, LAUNCHER_PUZZLE_HASH, text), (text) => `failed to curry tail. the inner_state_puzzle = ${text}`],
+    ["the CAT's inner puzzle", (text) => curryCatLayer("cat_v2", hash, text), () => "failed to curry cat."],
+  ];
+
+  it.each(builders.flatMap(([name, build, message]) => unreadable.map((text) => [name, text, build, message] as const)))(
+    "refuses %s written %s as a failed curry",
+    async (_name, text, build, message) => {
+      await expect((async () => build(text))()).rejects.toMatchObject({ name: "TransactionError", kind: "invalid-input", message: message(text) });
+    },
+  );
+
+  it("build the program their text names, the same as on bytes", async () => {
+    const p2 = getPuzzle(fixture.nftPuzzles[0].syntheticKey);
+    const struct = singletonStructProgram(id);
+    expect(reveal(singletonStruct(id))).toBe(programHex(struct));
+    expect(reveal(await curryRoyaltyTransferProgram(singletonStruct(id), hash, 250))).toBe(programHex(royaltyTransferProgram(struct, hash, 250)));
+    expect(reveal(curryCatLayer("cat_v1", hash, p2))).toBe(programHex(catLayer("cat_v1", hash, programOfHex(reveal(p2)))));
   });
 });
 

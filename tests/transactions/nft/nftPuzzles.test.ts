@@ -12,7 +12,6 @@ import {
   buildNftMetadata,
   getFirstUri,
   type NftMetadata,
-  curryText,
   assembleProgram,
   buildNftDidInnerSolution,
   buildNftInnerSolution,
@@ -24,7 +23,7 @@ import {
   singletonStruct,
 } from "@/transactions";
 import fixture from "../../fixtures/assets/nft_offers.json";
-import { loopingPuzzle } from "../../support";
+import { curryText, loopingPuzzle } from "../../support";
 
 beforeAll(() => init());
 
