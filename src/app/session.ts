@@ -296,7 +296,7 @@ export function switchNetwork(
   }
   // A choice that cannot be stored is told; this tab still shows the network picked.
   if (remember && localStorage.getItem(NETWORK_ID) !== network.networkId) storeSetting(NETWORK_ID, network.networkId);
-  useNetworkRules(record.name);
+  useNetworkRules();
 }
 
 /**
@@ -327,7 +327,7 @@ export async function refreshBalance(
     vault.disconnected = false;
     network.peekHeight = reply.peekHeight;
     // The server's height only picks among the network's own rules, which its next answer may move on.
-    useNetworkRules(network.networkId, reply.peekHeight);
+    useNetworkRules(reply.peekHeight);
     const { activities, tokens } = readBalances(requests, reply);
     releaseConfirmedCoins(activities);
     // The list may have changed while the answer was on its way.

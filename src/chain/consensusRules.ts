@@ -15,14 +15,8 @@ export interface ForkHeights {
 /** Chia's height of a fork not yet scheduled. */
 const UNSCHEDULED = 0xfffffffa;
 
-// Chia's default constants: every network the wallet knows (the local one too,
-// which starts with every fork activated) has no other height for this fork.
-const DEFAULT_HEIGHTS: ForkHeights = { keccakOutsideGuard: UNSCHEDULED };
-
-export function forkHeights(networkName: string): ForkHeights {
-  void networkName;
-  return DEFAULT_HEIGHTS;
-}
+/** Chia's default constants: no network the wallet knows (the local one included) has other heights. */
+export const FORK_HEIGHTS: Readonly<ForkHeights> = Object.freeze({ keccakOutsideGuard: UNSCHEDULED });
 
 /** The evaluator's flag bits. */
 const NO_UNKNOWN_OPS = 0x2;
@@ -36,7 +30,7 @@ export interface EvaluatorRules {
 }
 
 /** The mempool's rules at `peakHeight`; past every scheduled fork when the height is not known. */
-export function rulesAt(heights: ForkHeights, peakHeight?: number): EvaluatorRules {
+export function rulesAt(peakHeight?: number, heights: ForkHeights = FORK_HEIGHTS): EvaluatorRules {
   const past = (height: number) => (peakHeight === undefined ? height !== UNSCHEDULED : peakHeight >= height);
   return {
     flags: NO_UNKNOWN_OPS | (past(heights.keccakOutsideGuard) ? KECCAK_OUTSIDE_GUARD : 0),
@@ -44,11 +38,11 @@ export function rulesAt(heights: ForkHeights, peakHeight?: number): EvaluatorRul
   };
 }
 
-let active: EvaluatorRules = rulesAt(DEFAULT_HEIGHTS);
+let active: EvaluatorRules = rulesAt();
 
-/** Reads every later run by the rules of this network at this peak (not known: past its scheduled forks). */
-export function useNetworkRules(networkName: string, peakHeight?: number): void {
-  active = rulesAt(forkHeights(networkName), peakHeight);
+/** Reads every later run by the rules of the network in use at this peak (not known: past its scheduled forks). */
+export function useNetworkRules(peakHeight?: number): void {
+  active = rulesAt(peakHeight);
 }
 
 /** The rules runs are read by now. */

@@ -2,7 +2,7 @@
 // values around them (reference/fixtures/evaluator.py), the real puzzles of the
 // puzzle fixtures, and the rules a network's mempool reads spends by.
 import { beforeAll, describe, expect, test } from "vitest";
-import { forkHeights, rulesAt } from "@/chain/consensusRules";
+import { activeRules, FORK_HEIGHTS, rulesAt, useNetworkRules } from "@/chain/consensusRules";
 import { CryptoUtil } from "@/chain/cryptoUtil";
 import { EvaluatorFailure, loadEvaluator, runSerialised } from "@/chain/evaluator";
 import { MAX_BLOCK_COST } from "@/chain/constants";
@@ -21,7 +21,7 @@ interface EvaluatorCase {
 }
 type FixtureCase = EvaluatorCase & Answer;
 
-const rules = rulesAt(forkHeights("localnet"));
+const rules = rulesAt();
 
 function ours(program: string, args: string): Answer {
   try {
@@ -82,12 +82,25 @@ describe("the rules of a network at its peak", () => {
   test.each([
     ["mainnet", fixture.rules.mainnet],
     ["localnet", fixture.rules.localnet],
-  ] as const)("%s reads as Chia's mempool reads it, at genesis and around the fork that changes them", (network, expected) => {
-    const heights = forkHeights(network);
-    expect(flagsOf(rulesAt(heights, 0))).toEqual(expected.genesis);
-    expect(flagsOf(rulesAt(heights, expected.height - 1))).toEqual(expected.before);
-    expect(flagsOf(rulesAt(heights, expected.height))).toEqual(expected.from);
+  ] as const)("%s reads as Chia's mempool reads it, at genesis and around the fork that changes them", (_network, expected) => {
+    expect(flagsOf(rulesAt(0))).toEqual(expected.genesis);
+    expect(flagsOf(rulesAt(expected.height - 1))).toEqual(expected.before);
+    expect(flagsOf(rulesAt(expected.height))).toEqual(expected.from);
     // A peak not known is read as past every fork scheduled so far.
-    expect(rulesAt(heights)).toEqual(rulesAt(heights, expected.height - 1));
+    expect(rulesAt()).toEqual(rulesAt(expected.height - 1));
   });
+});
+
+test("runs follow the rules of the peak in use: past the keccak fork, keccak256 runs outside its guard", () => {
+  const keccak = cases.find((c) => c.name === "keccak256 before its fork")!;
+  const run = () => runSerialised(CryptoUtil.fromHexString(keccak.program), CryptoUtil.fromHexString(keccak.args), MAX_BLOCK_COST);
+  try {
+    useNetworkRules(FORK_HEIGHTS.keccakOutsideGuard);
+    expect(CryptoUtil.toHexString(run().result)).toMatch(/^a0[0-9a-f]{64}$/);
+    useNetworkRules();
+    expect(activeRules()).toEqual(rulesAt());
+    expect(run).toThrow(EvaluatorFailure);
+  } finally {
+    useNetworkRules();
+  }
 });
