@@ -9,6 +9,7 @@ import { blsWithoutEval } from "./tools/blsWithoutEval.js";
 import { chainAliases } from "./tools/chainAliases.js";
 import { contentSecurityPolicy, servedHeaders } from "./tools/contentPolicy.js";
 import { buildIconFont } from "./tools/iconFont.js";
+import { evaluatorGlue } from "./tools/evaluatorGlue.js";
 
 /**
  * The QR reader library falls back to a public CDN for its decoder's
@@ -89,6 +90,7 @@ export default defineConfig({
     blsWithoutEval(),
     iconFont(),
     contentPolicyMeta(buildEnv),
+    evaluatorGlue(),
     // The offline cache: every file of the build is precached, WebAssembly included.
     VitePWA({
       registerType: "prompt",
@@ -104,8 +106,8 @@ export default defineConfig({
     }),
   ],
   resolve: { alias: chainAliases },
-  // The bounded-run worker loads the BLS library too, and runs under the same policy.
-  worker: { plugins: () => [blsWithoutEval()] },
+  // The bounded-run worker loads the BLS library and the evaluator as the page does, under the same policy.
+  worker: { format: "es", plugins: () => [blsWithoutEval(), evaluatorGlue()] },
   build: {
     target: "es2022",
     chunkSizeWarningLimit: 4096,

@@ -35,11 +35,11 @@ const check = async (text: string, input: OutsideInputs) => checkSpendBundle(awa
 const sign = async (text: string, input: OutsideInputs) => signOutsideSpendBundle(await decodeOffer(text), [], input.chainId);
 
 export const cases: BenchCases<OutsideInputs> = {
-  loopingSummary: refusal((input) => input.loopingOffer, "time-exceeded", summary),
-  loopingCheck: refusal((input) => input.loopingOffer, "time-exceeded", check),
+  loopingSummary: refusal((input) => input.loopingOffer, "memory-exceeded", summary),
+  loopingCheck: refusal((input) => input.loopingOffer, "memory-exceeded", check),
   hugeSummary: refusal((input) => input.hugeOffer, "too-large", summary),
   hugeCheck: refusal((input) => input.hugeOffer, "too-large", check),
-  loopingSigning: refusal((input) => input.loopingBundle, "time-exceeded", sign),
+  loopingSigning: refusal((input) => input.loopingBundle, "memory-exceeded", sign),
   nftSummary: async (input) => {
     await init();
     const offer = await decodeOffer(input.nftOffer);

@@ -12,20 +12,18 @@ afterAll(async () => {
   await browser?.close();
 });
 
-test("a library puzzle runs on both back ends in the page and they agree", async () => {
+test("a library puzzle runs in the page on Chia's evaluator as on the toolkit's", async () => {
   const results = await page.evaluate(() => {
-    const { runToolkit, calcPuzzleResult, modsprog, COMPILED_BACKEND } = window.zarvoChain;
+    const { runToolkit, calcPuzzleResult, modsprog } = window.zarvoChain;
     const program = modsprog["p2_conditions"];
     const solution = "(((51 0xcafef00d 1000) (60 0x01)))";
     return {
-      byDefault: runToolkit("brun", program, solution),
-      compiled: runToolkit("brun", program, solution, "--experiment-backend", COMPILED_BACKEND),
+      byToolkit: runToolkit("brun", program, solution),
       service: calcPuzzleResult(program, solution),
     };
   });
-  expect(results.byDefault).toBe("(q (51 0xcafef00d 1000) (60 1))");
-  expect(results.compiled).toBe(results.byDefault);
-  expect(results.service).toBe(results.byDefault);
+  expect(results.byToolkit).toBe("(q (51 0xcafef00d 1000) (60 1))");
+  expect(results.service).toBe(results.byToolkit);
 });
 
 test("a failing run is reported as a failure in the page", async () => {
@@ -69,7 +67,8 @@ test("programs from outside run in a worker of the built page, which refuses a l
       bls: bls.ok ? puzzleService.disassemblePuzzle(bls.raw) : bls.error,
       blsDirect: calcPuzzleResult(withBls, "(7)"),
       byCost: await refusal(runOutsidePrograms([looping, looping, looping], { ...patient, maxCost: 2_000_000 })),
-      byTime: await refusal(runOutsidePrograms([looping], { timeoutMs: 1000 })),
+      // An atom bound that does not cap the loop's cost, so only the clock stops it.
+      byTime: await refusal(runOutsidePrograms([looping], { timeoutMs: 1000, maxAtomBytes: 2 ** 30 })),
     };
   });
   expect(outcome.result).toBe(outcome.direct);

@@ -1,6 +1,7 @@
 // The CLVM operators that use BLS12-381 (pubkey_for_exp, point_add) on the
-// page's one BLS library, checked against an independent curve implementation
-// and against the toolkit's compiled back end, which has BLS of its own.
+// page's one BLS library (the toolkit's evaluator), checked against an
+// independent curve implementation and against Chia's evaluator, which has BLS
+// of its own.
 import { readdir } from "node:fs/promises";
 import { join } from "node:path";
 import { bls12_381 } from "@noble/curves/bls12-381.js";
@@ -40,14 +41,17 @@ afterAll(async () => {
   await browser?.close();
 });
 
-/** Runs a program on the default (JavaScript) evaluator and on the compiled one. */
-function runBoth(program: string): Promise<{ byDefault: string; compiled: string }> {
+/** Runs a program on the toolkit's (JavaScript) evaluator and on Chia's; a failure of Chia's is its message. */
+function runBoth(program: string): Promise<{ byDefault: string; chia: string }> {
   return page.evaluate((text) => {
-    const { runToolkit, COMPILED_BACKEND } = window.zarvoChain;
-    return {
-      byDefault: runToolkit("brun", text, "()"),
-      compiled: runToolkit("brun", text, "()", "--experiment-backend", COMPILED_BACKEND),
-    };
+    const { runToolkit, calcPuzzleResult } = window.zarvoChain;
+    let chia: string;
+    try {
+      chia = calcPuzzleResult(text, "()");
+    } catch (error) {
+      chia = String(error);
+    }
+    return { byDefault: runToolkit("brun", text, "()"), chia };
   }, program);
 }
 
@@ -66,9 +70,9 @@ test.each([
   ["point_add of G and -G is the point at infinity", `(point_add ${exp("1")} ${exp("-1")})`, g1(0n)],
   ["point_add of three points", `(point_add ${exp("7")} (q . ${g1(11n)}) ${exp("0")})`, g1(18n)],
 ])("%s", async (_name, program, expected) => {
-  const { byDefault, compiled } = await runBoth(program);
+  const { byDefault, chia } = await runBoth(program);
   expect(byDefault).toBe(expected);
-  expect(compiled).toBe(expected);
+  expect(chia).toBe(expected);
 });
 
 // Each refused atom is one the independent implementation refuses too.
@@ -80,13 +84,15 @@ test.each([
   ["a curve point outside the prime-order subgroup", `0x80${"00".repeat(47)}`],
 ])("point_add refuses %s", async (_name, atom) => {
   expect(() => G1.fromHex(atom.slice(2))).toThrow();
-  const { byDefault } = await runBoth(`(point_add (q . ${atom}))`);
+  const { byDefault, chia } = await runBoth(`(point_add (q . ${atom}))`);
   expect(byDefault).toMatch(/^FAIL/);
+  expect(chia).toMatch(/FAIL/);
 });
 
 test("point_add refuses a list", async () => {
-  const { byDefault } = await runBoth("(point_add (q 1 2))");
+  const { byDefault, chia } = await runBoth("(point_add (q 1 2))");
   expect(byDefault).toMatch(/^FAIL/);
+  expect(chia).toMatch(/FAIL/);
 });
 
 test("the page fetches one BLS WebAssembly file and each build ships one", async () => {

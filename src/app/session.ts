@@ -3,7 +3,7 @@
 // bringing back a kept state. Store actions call these with the stores they
 // hold; nothing here creates a store, so no store module depends on another
 // through this one.
-import { AesCipher } from "@/chain";
+import { AesCipher, useNetworkRules } from "@/chain";
 import { translate } from "@/catalogue";
 import { firstAddressOf, forgetNetworkAssets, phraseWordCount, restoreAccount, toStoredAccount, upgradeStoredAccount, type Account } from "./accountRecords";
 import {
@@ -302,6 +302,7 @@ export function switchNetwork(
   }
   // A choice that cannot be stored is told; this tab still shows the network picked.
   if (remember && localStorage.getItem(NETWORK_ID) !== network.networkId) storeSetting(NETWORK_ID, network.networkId);
+  useNetworkRules();
 }
 
 /**
@@ -337,6 +338,8 @@ export async function refreshBalance(
     if (network.networkId !== asked) return;
     vault.disconnected = false;
     network.peekHeight = reply.peekHeight;
+    // The server's height only picks among the network's own rules, which its next answer may move on.
+    useNetworkRules(reply.peekHeight);
     const { activities, tokens } = readBalances(requests, reply);
     releaseConfirmedCoins(activities);
     // The list may have changed while the answer was on its way.

@@ -20,11 +20,18 @@ export interface StartupStores {
   app: ReturnType<typeof useAppStore>;
 }
 
+/** Resolves once the page has painted a frame: the WebAssembly is fetched after the first screen, not against it. */
+function afterFirstPaint(): Promise<void> {
+  if (typeof requestAnimationFrame === "undefined") return Promise.resolve();
+  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+}
+
 export async function startUp(stores: StartupStores): Promise<void> {
   const { vault, network, app } = stores;
   try {
     const store = KeyValueStore.create();
     await network.switchNetwork();
+    await afterFirstPaint();
     await app.initializeBls();
     await app.initializeClvm();
     // "Locale" is written to local storage by every writer, so it is read there.

@@ -4,7 +4,7 @@
 import type { SExp } from "clvm";
 import { unprefix0x, stripAtomPrefix } from "./hex";
 import { modshexdict } from "./library";
-import { deserializePuzzle } from "./programAccess";
+import { deserializePuzzle, serializedHex } from "./programAccess";
 
 export interface PuzzleModuleNode {
   mod: string;
@@ -81,16 +81,16 @@ export const MAX_ANALYSIS_LAYERS = 64;
  * read, and any layer deeper than `MAX_ANALYSIS_LAYERS`, becomes a raw leaf.
  */
 export function analyzePuzzle(program: SExp, hex?: string): PuzzleAnalysis {
-  return analyzeLayer(program, hex ? unprefix0x(hex) : program.as_bin().hex(), 1);
+  return analyzeLayer(program, hex ? unprefix0x(hex) : serializedHex(program), 1);
 }
 
 function analyzeLayer(program: SExp, hex: string, layer: number): PuzzleAnalysis {
   const whole = modshexdict[hex];
   if (whole) return { mod: whole, args: [], hex, sexp: program };
   const curried = layer < MAX_ANALYSIS_LAYERS ? uncurry(program) : undefined;
-  const mod = curried && modshexdict[curried.module.as_bin().hex()];
+  const mod = curried && modshexdict[serializedHex(curried.module)];
   if (!curried || !mod) return { raw: `0x${hex}` };
-  return { mod, args: curried.args.map((arg) => analyzeLayer(arg, arg.as_bin().hex(), layer + 1)), hex, sexp: program };
+  return { mod, args: curried.args.map((arg) => analyzeLayer(arg, serializedHex(arg), layer + 1)), hex, sexp: program };
 }
 
 export function simplifyAnalysis(analysis: PuzzleAnalysis | SimplifiedAnalysis): SimplifiedAnalysis {

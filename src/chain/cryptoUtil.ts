@@ -1,13 +1,14 @@
 // Hashing, hex conversion and secure random bytes shared by the chain services.
 // SHA-256 is synchronous so that puzzle and coin-id code stays synchronous too.
 import { sha256 } from "@noble/hashes/sha2.js";
-import { randomBytes } from "@noble/hashes/utils.js";
+import { hexToBytes, randomBytes } from "@noble/hashes/utils.js";
 import { prefix0x, unprefix0x } from "./hex";
 import { derive, derivePath, derivePk, derivePkPath, getPrivateKey } from "./keys/derivation";
 
 const utf8 = new TextEncoder();
 const ascii = new TextDecoder();
 const HEX_DIGITS = utf8.encode("0123456789abcdef");
+const WELL_FORMED_HEX = /^(?:[0-9a-fA-F]{2})*$/;
 
 function toBytes(input: string | Uint8Array): Uint8Array {
   return typeof input === "string" ? utf8.encode(input) : input;
@@ -35,6 +36,7 @@ export class CryptoUtil {
    */
   static fromHexString(text: string): Uint8Array {
     const digits = unprefix0x(text);
+    if (WELL_FORMED_HEX.test(digits)) return hexToBytes(digits);
     const bytes = new Uint8Array(Math.ceil(digits.length / 2));
     for (let i = 0; i < bytes.length; i++) bytes[i] = parseInt(digits.slice(2 * i, 2 * i + 2), 16) || 0;
     return bytes;

@@ -4,6 +4,7 @@
 import { Bytes, KEYWORD_TO_ATOM, SExp, type CastableType } from "clvm";
 import { assemble, disassemble } from "clvm_tools";
 import { token_stream } from "clvm_tools/ir/reader";
+import { hexToBytes } from "@noble/hashes/utils.js";
 import { ChainError } from "./chainError";
 
 /** "0x" form of a byte string; the empty byte string is written "()", the text of nil. */
@@ -96,8 +97,7 @@ export function parseHexStrict(text: string, options: HexOptions = {}): Uint8Arr
   const digits = text === "()" ? "" : unprefix0x(text);
   if (!/^[0-9a-fA-F]*$/.test(digits)) throw new ChainError("malformed", `Malformed ${label}: it holds characters that are not hex digits`);
   if (digits.length % 2) throw new ChainError("malformed", `Malformed ${label}: odd number of hex digits`);
-  const bytes = new Uint8Array(digits.length / 2);
-  for (let i = 0; i < bytes.length; i++) bytes[i] = parseInt(digits.slice(2 * i, 2 * i + 2), 16);
+  const bytes = hexToBytes(digits);
   if (options.bytes !== undefined && bytes.length !== options.bytes) {
     throw new ChainError("malformed", `Malformed ${label}: expected ${options.bytes} bytes, got ${bytes.length}`);
   }

@@ -13,6 +13,7 @@ export * from "./toolkit";
 export * from "./curriedText";
 export * from "./conditions";
 export * from "./puzzleRun";
+export { useNetworkRules } from "./consensusRules";
 export * from "./puzzleService";
 export * from "./analysis";
 export * from "./beautifyLisp";

@@ -1,106 +1,112 @@
-// Running puzzles on solutions: program texts through the toolkit's "brun" and
-// "run" commands, serialised programs through the toolkit's compiled back end
-// or straight on the default evaluator.
-import { EvalError, OPERATOR_LOOKUP, run_program, SExp } from "clvm";
-import { assemble } from "clvm_tools";
-import { ChainError } from "./chainError";
+// Running puzzles on solutions, all on Chia's evaluator under the rules of the
+// network in use. Program texts are read and the results printed by the
+// toolkit's assembler; serialised programs go straight to the evaluator.
+import type { SExp } from "clvm";
+import { assemble, disassemble } from "clvm_tools";
+import { ChainError, isChainError } from "./chainError";
 import { MAX_BLOCK_COST } from "./constants";
 import { parseConditions, type ParsedCondition } from "./conditions";
-import { unprefix0x } from "./hex";
+import { EvaluatorFailure, failureLine, runSerialised } from "./evaluator";
+import { parseHexStrict, unprefix0x } from "./hex";
 import { modsdict } from "./library";
-import { deserializePuzzle } from "./programAccess";
-import { shortProgramText } from "./shortPrint";
-import { COMPILED_BACKEND, isStackOverflowMessage, runToolkit } from "./toolkit";
+import { deserializePuzzle, readProgram } from "./programAccess";
+import { serialisedEnd } from "./bounded/programSize";
+import { CryptoUtil } from "./cryptoUtil";
+import { runToolkit, withToolkitErrors } from "./toolkit";
 
 export interface ExecutionResult {
-  /** The toolkit's printed result: program text, or serialised hex for hex runs. */
+  /** The printed result: program text, or serialised hex for hex runs. */
   raw: string;
   conditions: ParsedCondition[];
   sexp: SExp;
 }
 
-const COST_LIMIT = ["--max-cost", String(MAX_BLOCK_COST)];
-
-// The compiled back end answers a failed run with its error message as bytes,
-// which the toolkit then reads as a program: the message's first letter "E",
-// the atom 69 (serialised 45). Such an answer is re-run on the default
-// evaluator, which gives the true result or the failure.
-const MISREAD_FAILURE = new Set(["69", "45"]);
-
 /** The error of a failed run, naming the program (a library module by its name) and the start of the solution. */
 export function runFailure(program: string, solution: string, failLine: string): ChainError {
   const name = modsdict[program];
   const shown = name ? `M'${name}` : program.slice(0, 200);
-  const kind = failLine.startsWith("FAIL: cost exceeded") ? "cost-exceeded" : isStackOverflowMessage(failLine) ? "too-deep" : "run-failed";
+  const kind = failLine.startsWith("FAIL: cost exceeded") ? "cost-exceeded" : "run-failed";
   return new ChainError(kind, `Error calculating puzzle [${shown}] from solution [${solution.slice(0, 200)}]: ${failLine.slice(0, 200)}`);
 }
 
-/**
- * Runs a program on a solution with the compiled back end, further toolkit
- * flags appended; a failed run raises an error naming the program.
- */
-export function calcPuzzleResult(program: string, solution: string, ...flags: string[]): string {
-  let result = runToolkit("brun", program, solution, "--experiment-backend", COMPILED_BACKEND, ...COST_LIMIT, ...flags);
-  if (MISREAD_FAILURE.has(result)) result = runToolkit("brun", program, solution, ...COST_LIMIT, ...flags);
-  if (result.startsWith("FAIL")) throw runFailure(program, solution, result);
-  return result;
+/** Runs serialised forms; a failed run raises an error naming the program as the caller wrote it. */
+function runBytes(program: Uint8Array, solution: Uint8Array, maxCost: number, shownProgram: string, shownSolution: string): Uint8Array {
+  try {
+    return runSerialised(program, solution, maxCost).result;
+  } catch (error) {
+    if (error instanceof EvaluatorFailure) throw runFailure(shownProgram, shownSolution, failureLine(error));
+    throw error;
+  }
 }
 
-/**
- * A serialised program run on the default evaluator here rather than in the
- * toolkit, whose failure message prints the failing value recursively: a value
- * from outside may nest deeper than the call stack. Gives the serialised result.
- */
-function runSerialized(program: string, solution: string, maxCost: number): string {
-  const [programSexp, environment] = [program, solution].map((hex) => {
-    try {
-      return deserializePuzzle(hex);
-    } catch (error) {
-      throw new ChainError("malformed", (error as Error).message, { cause: error });
-    }
-  });
+/** A program text as bytes; text the toolkit cannot read fails the run as its "brun" did. */
+function assembled(text: string, program: string, solution: string): Uint8Array {
   try {
-    const [, result] = run_program(programSexp, environment, OPERATOR_LOOKUP, maxCost);
-    return SExp.to(result).as_bin().hex();
+    return withToolkitErrors("assembler", () => assemble(text).as_bin().raw());
   } catch (error) {
-    const value = error instanceof EvalError && error._sexp !== undefined ? ` ${shortProgramText(SExp.to(error._sexp))}` : "";
-    throw runFailure(program, solution, `FAIL: ${(error as Error).message}${value}`);
+    if (isChainError(error, "too-deep")) throw error;
+    throw runFailure(program, solution, `FAIL: ${(error as Error).message}`);
   }
+}
+
+const HEX_IN = "--hex";
+const HEX_OUT = "--dump";
+
+/**
+ * Runs a program on a solution and gives the printed result: program texts in
+ * and out, or serialised hex in with "--hex" and out with "--dump" (the
+ * toolkit's flags, the only ones taken). A failed run raises an error naming
+ * the program. Every run has the block's cost limit and the network's rules.
+ */
+export function calcPuzzleResult(program: string, solution: string, ...flags: string[]): string {
+  const unknown = flags.find((flag) => flag !== HEX_IN && flag !== HEX_OUT);
+  if (unknown !== undefined) throw new ChainError("invalid-input", `unsupported run flag ${unknown}`);
+  const read = flags.includes(HEX_IN)
+    ? (text: string, label: string) => readSerialised(unprefix0x(text), label)
+    : (text: string) => assembled(text, program, solution);
+  const result = runBytes(read(program, "serialised program"), read(solution, "serialised solution"), MAX_BLOCK_COST, program, solution);
+  const hex = CryptoUtil.toHexString(result);
+  return flags.includes(HEX_OUT) ? hex : withToolkitErrors("printer", () => disassemble(deserializePuzzle(hex)));
+}
+
+/** Reads a serialised program from outside, refusing what is not exactly one well-formed program. */
+function readSerialised(hex: string, label: string): Uint8Array {
+  const bytes = parseHexStrict(hex, { label });
+  try {
+    if (serialisedEnd(bytes) !== bytes.length) throw new Error("bytes follow the serialised program");
+  } catch (error) {
+    throw new ChainError("malformed", `Malformed ${label}: ${(error as Error).message}`, { cause: error });
+  }
+  return bytes;
 }
 
 export function executePuzzle(program: string, solution: string): ExecutionResult {
   const raw = calcPuzzleResult(program, solution);
-  const sexp = assemble(raw);
+  const sexp = withToolkitErrors("assembler", () => assemble(raw));
   return { raw, sexp, conditions: parseConditions(sexp) };
 }
 
-function serializedResult(raw: string): ExecutionResult {
-  const sexp = deserializePuzzle(raw);
-  return { raw, sexp, conditions: parseConditions(sexp) };
+function serializedResult(result: Uint8Array): ExecutionResult {
+  const sexp = readProgram(result);
+  return { raw: CryptoUtil.toHexString(result), sexp, conditions: parseConditions(sexp) };
 }
 
 /** The same on serialised forms ("0x" optional); `raw` is the serialised result. */
 export function executePuzzleHex(program: string, solution: string): ExecutionResult {
+  return executeOutsidePuzzleHex(program, solution);
+}
+
+/** The same for programs that come from outside (offers, peers' bundles), under a cost limit of the caller's. */
+export function executeOutsidePuzzleHex(program: string, solution: string, maxCost: number = MAX_BLOCK_COST): ExecutionResult {
   const programHex = unprefix0x(program);
   const solutionHex = unprefix0x(solution);
-  let raw = runToolkit("brun", programHex, solutionHex, "--experiment-backend", COMPILED_BACKEND, ...COST_LIMIT, "--hex", "--dump");
-  if (MISREAD_FAILURE.has(raw)) raw = runSerialized(programHex, solutionHex, MAX_BLOCK_COST);
-  if (raw.startsWith("FAIL")) throw runFailure(programHex, solutionHex, raw);
-  return serializedResult(raw);
+  const result = runBytes(readSerialised(programHex, "serialised program"), readSerialised(solutionHex, "serialised solution"), maxCost, programHex, solutionHex);
+  return serializedResult(result);
 }
 
-/**
- * The same for programs that come from outside (offers, peers' bundles): the
- * compiled back end cannot be given a cost limit, so these run on the default
- * evaluator, which stops a run past the block cost limit.
- */
-export function executeOutsidePuzzleHex(program: string, solution: string, maxCost: number = MAX_BLOCK_COST): ExecutionResult {
-  return serializedResult(runSerialized(unprefix0x(program), unprefix0x(solution), maxCost));
-}
-
-/** Compiles and runs Chialisp source; a failure raises the toolkit's whole FAIL line. */
+/** Compiles and runs Chialisp source with the toolkit; a failure raises the toolkit's whole FAIL line. */
 export function compileRun(source: string): string {
-  const result = runToolkit("run", source, ...COST_LIMIT);
+  const result = runToolkit("run", source, "--max-cost", String(MAX_BLOCK_COST));
   if (result.startsWith("FAIL")) throw new ChainError("run-failed", result);
   return result;
 }

@@ -6,13 +6,13 @@ import { catV1ModHash, catV2ModHash, standardHiddenPuzzleHash } from "./constant
 import { CryptoUtil } from "./cryptoUtil";
 import { curriedTreeHasher, treeHashAtom } from "./curriedPuzzleHash";
 import { curriedProgramText } from "./curriedText";
-import { ChainError } from "./chainError";
+import { ChainError, isChainError } from "./chainError";
 import { parseHexArgument, prefix0x } from "./hex";
 import { modshash, modsprog } from "./library";
 import { atomProgram, curryProgram, hexProgram, libraryProgram, type ProgramBytes } from "./programBytes";
 import { calculateSyntheticPublicKey } from "./syntheticKeys";
 import { withOwned } from "./owned";
-import { runToolkit } from "./toolkit";
+import { calcPuzzleResult } from "./puzzleRun";
 import { requireBls } from "./wasm";
 
 function keyBytes(key: string, label: string): Uint8Array {
@@ -79,7 +79,13 @@ export function syntheticKeyByClvm(publicKey: string): string {
   requireBls();
   // Pasted into the solution text: only hex may go there. Its size is left to the run to refuse.
   parseHexArgument(prefix0x(publicKey), "public key");
-  const printed = runToolkit("brun", modsprog.calculate_synthetic_public_key, `(${prefix0x(publicKey)} ${standardHiddenPuzzleHash})`);
+  let printed: string;
+  try {
+    printed = calcPuzzleResult(modsprog.calculate_synthetic_public_key, `(${prefix0x(publicKey)} ${standardHiddenPuzzleHash})`);
+  } catch (error) {
+    if (!isChainError(error, "run-failed")) throw error;
+    printed = error.message;
+  }
   if (!/^0x[0-9a-f]{96}$/.test(printed)) throw new ChainError("invalid-input", `Cannot compute the synthetic key of ${publicKey}: ${printed}`);
   return printed;
 }

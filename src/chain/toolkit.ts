@@ -5,9 +5,6 @@
 import { go, setPrintFunction } from "clvm_tools";
 import { ChainError } from "./chainError";
 
-/** The toolkit's value of "--experiment-backend" that selects its compiled evaluator. */
-export const COMPILED_BACKEND = "rust";
-
 // The toolkit reads, prints and hashes programs recursively, so a program
 // nested some thousands deep overflows the call stack inside it (the engines
 // word this differently; the toolkit rethrows it as a plain Error or prints it
@@ -25,11 +22,16 @@ export function runToolkit(command: string, ...args: string[]): string {
   setPrintFunction((...printed: string[]) => {
     latest = printed;
   });
+  withToolkitErrors(command, () => go(command, ...args));
+  return latest.length ? String(latest[0]) : "";
+}
+
+/** One step of the toolkit (`what` names it in messages); what it throws is raised as a ChainError. */
+export function withToolkitErrors<T>(what: string, step: () => T): T {
   try {
-    go(command, ...args);
+    return step();
   } catch (error) {
-    if (error instanceof Error && isStackOverflowMessage(error.message)) throw new ChainError("too-deep", `the program nests too deeply for the toolkit's ${command}`, { cause: error });
+    if (error instanceof Error && isStackOverflowMessage(error.message)) throw new ChainError("too-deep", `the program nests too deeply for the toolkit's ${what}`, { cause: error });
     throw new ChainError("malformed", error instanceof Error ? error.message : String(error), { cause: error });
   }
-  return latest.length ? String(latest[0]) : "";
 }

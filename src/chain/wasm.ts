@@ -1,13 +1,13 @@
 // Loads the WebAssembly the chain layer needs, once per page or process: the
 // BLS12-381 library used for keys and signatures (in the page also by the CLVM
-// toolkit's BLS operators; in Node they load their own copy), and the toolkit's
-// compiled evaluator back end; or, for workers that only run programs, the
-// evaluator's BLS operators alone.
+// toolkit's BLS operators; in Node they load their own copy) and Chia's
+// evaluator; or, for workers compiling Chialisp, the toolkit's evaluator's BLS
+// operators alone.
 import createBlsModule, { type ModuleInstance } from "bls-signatures";
-import { initialize as initializeEvaluator } from "clvm";
-import { initialize as initializeToolkit } from "clvm_tools";
+import { initialize as initializeEvaluatorOfToolkit } from "clvm";
 import { withBlsErrors } from "./blsErrors";
 import { ChainError } from "./chainError";
+import { loadEvaluator } from "./evaluator";
 
 /** The loaded BLS12-381 library, its failures turned into ChainErrors; unset until `init()` has completed. */
 export let BLS: ModuleInstance | undefined;
@@ -31,29 +31,29 @@ export function requireBls(): ModuleInstance {
 
 const inNode = typeof window === "undefined" && typeof process !== "undefined" && !!process.versions?.node;
 
-let loadingEvaluator: Promise<void> | undefined;
+let loadingToolkitEvaluator: Promise<void> | undefined;
 
 /**
- * Loads only what the default evaluator needs (its BLS operators): all that a
- * worker running programs uses. Safe to call any number of times.
+ * Loads only what the toolkit's own evaluator needs to compile and run
+ * Chialisp (its BLS operators): all that a worker compiling Chialisp uses.
+ * Safe to call any number of times.
  */
-export function initEvaluator(): Promise<void> {
-  loadingEvaluator ??= (inNode ? withoutFetch(initializeEvaluator) : initializeEvaluator()).catch((error: unknown) => {
-    loadingEvaluator = undefined;
+export function initToolkitEvaluator(): Promise<void> {
+  loadingToolkitEvaluator ??= (inNode ? withoutFetch(initializeEvaluatorOfToolkit) : initializeEvaluatorOfToolkit()).catch((error: unknown) => {
+    loadingToolkitEvaluator = undefined;
     throw error;
   });
-  return loadingEvaluator;
+  return loadingToolkitEvaluator;
 }
 
 async function load(): Promise<void> {
-  BLS = withBlsErrors(inNode ? await loadInNode() : await loadInBrowser());
+  const [bls] = await Promise.all([inNode ? loadInNode() : loadInBrowser(), loadEvaluator()]);
+  BLS = withBlsErrors(bls);
 }
 
-function loadInNode(): Promise<ModuleInstance> {
-  return withoutFetch(async () => {
-    await initializeToolkit();
-    return createBlsModule();
-  });
+async function loadInNode(): Promise<ModuleInstance> {
+  await initToolkitEvaluator();
+  return withoutFetch(() => createBlsModule());
 }
 
 // Node: the emscripten loaders read their wasm from node_modules, but only when
@@ -70,11 +70,10 @@ async function withoutFetch<T>(load: () => Promise<T>): Promise<T> {
 }
 
 // Browser: the bundler gives each wasm file its own URL. The build resolves the
-// toolkit's BLS library to the page's own, so loading the toolkit loads the one
-// BLS instance both use.
+// toolkit's BLS library to the page's own, so loading the toolkit's evaluator
+// loads the one BLS instance both use.
 async function loadInBrowser(): Promise<ModuleInstance> {
-  const clvmRs = await import("clvm_rs/clvm_rs_bg.wasm?url");
-  await initializeToolkit({ initClvmRsOption: { pathToWasm: clvmRs.default, fetchOption: {} } });
+  await initToolkitEvaluator();
   const { default: loadBls } = await import("./browserShims/bls");
   return loadBls();
 }

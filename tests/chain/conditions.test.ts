@@ -72,7 +72,7 @@ describe("failed runs", () => {
     );
   });
 
-  test("program, solution and message are each cut to 200 characters", () => {
+  test("program and solution are each cut to 200 characters", () => {
     const program = `(x (q . 0x${"ab".repeat(300)}))`;
     const solution = `(${"7 ".repeat(200)})`;
     let message = "";
@@ -84,8 +84,7 @@ describe("failed runs", () => {
     const match = /^Error calculating puzzle \[(.*)\] from solution \[(.*)\]: (.*)$/s.exec(message);
     expect(match?.[1]).toBe(program.slice(0, 200));
     expect(match?.[2]).toBe(solution.slice(0, 200));
-    expect(match?.[3]).toMatch(/^FAIL: clvm raise/);
-    expect(match?.[3]).toHaveLength(200);
+    expect(match?.[3]).toBe("FAIL: clvm raise");
   });
 
   test.each([

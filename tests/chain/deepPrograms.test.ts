@@ -78,7 +78,7 @@ describe.each([3000, 10000])("a program nested %i deep", (depth) => {
     }
     expect(failure).toMatchObject({ name: "ChainError", kind: "run-failed" });
     const { message } = failure as Error;
-    expect(message).toMatch(/^Error calculating puzzle \[ff08ffff01ffff.*\] from solution \[80\]: FAIL: clvm raise \(\(\(\(/);
+    expect(message).toMatch(/^Error calculating puzzle \[ff08ffff01ffff.*\] from solution \[80\]: FAIL: clvm raise$/);
     expect(message.length).toBeLessThan(500);
   });
 
@@ -119,7 +119,7 @@ describe("limits", () => {
 
   test("a failing run whose value is a long list is reported, not printed whole", () => {
     const list = `${"ff80".repeat(100_000)}80`;
-    expect(() => executeOutsidePuzzleHex(`ff08ffff01${list}80`, "80")).toThrow(/FAIL: clvm raise \(\(\(\) \(\) \(\)/);
+    expect(() => executeOutsidePuzzleHex(`ff08ffff01${list}80`, "80")).toThrow(/FAIL: clvm raise$/);
   });
 
   // (a (q . p2_conditions) (c (q . inner) 1)) around itself, `layers` times.

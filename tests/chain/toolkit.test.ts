@@ -1,6 +1,7 @@
 import { expect, test } from "vitest";
 import * as wasm from "@/chain/wasm";
-import { COMPILED_BACKEND, runToolkit } from "@/chain/toolkit";
+import { runToolkit } from "@/chain/toolkit";
+import { calcPuzzleResult } from "@/chain/puzzleRun";
 
 test("key operations refuse to run before the loader, and init may be awaited twice, also at once", async () => {
   expect(() => wasm.requireBls()).toThrow("BLS not initialized");
@@ -13,14 +14,14 @@ test("key operations refuse to run before the loader, and init may be awaited tw
   expect(globalThis.fetch).toBe(fetchBefore);
 });
 
-test("after init the BLS library signs and the compiled back end runs", async () => {
+test("after init the BLS library signs and Chia's evaluator runs", async () => {
   await wasm.init();
   const bls = wasm.requireBls();
   const secret = bls.AugSchemeMPL.key_gen(new Uint8Array(32).fill(7));
   const message = new Uint8Array([1, 2, 3]);
   const signature = bls.AugSchemeMPL.sign(secret, message);
   expect(bls.AugSchemeMPL.verify(secret.get_g1(), message, signature)).toBe(true);
-  expect(runToolkit("brun", "(+ 2 5)", "(40 2)", "--experiment-backend", COMPILED_BACKEND)).toBe("42");
+  expect(calcPuzzleResult("(+ 2 5)", "(40 2)")).toBe("42");
 });
 
 test("runToolkit answers with the latest print of its own command", async () => {

@@ -1,16 +1,16 @@
 // Runs the puzzles of one bundle from outside on their solutions under one
 // cost budget, as a block counts it: every run gets what the runs before it
-// left, and the bundle is refused once the sum passes the limit. The default
-// evaluator is used because it is the one that takes a cost limit and reports
-// the cost; the compiled back end does neither. The bytes of the atoms the
-// operators make are counted too: doubling an atom is cheap enough in cost to
-// reach gigabytes well within a block's budget.
-import { Bytes, EvalError, OPERATOR_LOOKUP, run_program, sexp_from_stream, SExp, Stream, to_sexp_f, type CLVMType } from "clvm";
-import { disassemble } from "clvm_tools";
+// left, a failed run is charged too, and the bundle is refused once the sum
+// passes the limit. The memory a run holds is bounded as well: doubling an
+// atom, or consing in a loop, is cheap enough in cost to reach gigabytes well
+// within a block's budget. The evaluator charges for all it makes, so a cost
+// limit of each run bounds its memory.
+import { CryptoUtil } from "../cryptoUtil";
+import { EvaluatorFailure, MEMORY_BYTES_PER_COST, failureLine, runSerialised } from "../evaluator";
 import { parseHexStrict, unprefix0x } from "../hex";
 import { runFailure } from "../puzzleRun";
 import { BoundExceededError } from "./errors";
-import { serialisedEnd, serialisedLength } from "./programSize";
+import { serialisedEnd } from "./programSize";
 
 /** A puzzle and its solution, serialised as hex ("0x" optional). */
 export interface OutsideProgram {
@@ -25,15 +25,15 @@ export interface RunBounds {
   maxCost: number;
   /** Bytes the serialised puzzles and solutions may take together; the results have as many. */
   maxBytes: number;
-  /** Bytes of the atoms all runs' operators may make together. */
+  /** Bytes of memory any one run may hold. */
   maxAtomBytes: number;
+  /** The evaluator's flags: the rules of the network in use. */
+  rules?: number;
 }
 
 export type ProgramOutcome =
   | { ok: true; /** The serialised result. */ raw: string; cost: number; byFallback: boolean }
   | { ok: false; error: string };
-
-const COST_EXCEEDED = "cost exceeded"; // the evaluator's message when a run passes its limit
 
 /** Refuses programs whose serialised forms together pass the byte bound, before any is read. */
 export function checkProgramSizes(programs: OutsideProgram[], maxBytes: number): void {
@@ -44,90 +44,105 @@ export function checkProgramSizes(programs: OutsideProgram[], maxBytes: number):
   }
 }
 
+/** A failed run of a bundle, charged what it cost before it failed. */
+class ChargedFailure extends Error {
+  constructor(
+    readonly failure: EvaluatorFailure | Error,
+    readonly cost: number,
+  ) {
+    super(failure.message);
+  }
+}
+
 /**
- * Runs every program in order. A run that fails gives a failed outcome (the
- * evaluator does not tell what a failed run cost, so failures are bounded by
- * the caller's time bound, not the budget); passing the budget or the byte
- * bound refuses the whole bundle.
+ * Runs every program in order. A run that fails gives a failed outcome and is
+ * charged its cost; passing the budget, the byte bound or the memory bound
+ * refuses the whole bundle.
  */
 export function runWithBudget(programs: OutsideProgram[], bounds: RunBounds): ProgramOutcome[] {
   checkProgramSizes(programs, bounds.maxBytes);
   let remainingCost = bounds.maxCost;
   let remainingBytes = bounds.maxBytes;
-  let atomBytes = 0;
-  const operators = observedOperators((result) => {
-    atomBytes += result.atom?.length ?? 0;
-    if (atomBytes > bounds.maxAtomBytes) {
-      throw new BoundExceededError("memory-exceeded", `Refused: the bundle's programs make more than ${bounds.maxAtomBytes} bytes of atoms`);
-    }
-  });
-  const run = (puzzle: string, solution: string) => runWithin(readProgram(puzzle), readProgram(solution), operators, remainingCost, bounds.maxCost);
+  const run = (puzzle: string, solution: string) => runCharged(readProgram(puzzle), readProgram(solution), remainingCost, bounds, remainingBytes);
   return programs.map(({ puzzle, solution, fallback }) => {
-    let sexp: CLVMType;
-    let cost: number;
+    let ran: { cost: number; result: Uint8Array };
     let byFallback = false;
     try {
-      [cost, sexp] = run(puzzle, solution);
+      ran = run(puzzle, solution);
     } catch (error) {
+      if (error instanceof ChargedFailure) remainingCost -= error.cost;
       if (error instanceof BoundExceededError || !fallback) return failedOutcome(error, puzzle, solution);
       try {
-        [cost, sexp] = run(fallback, solution);
+        ran = run(fallback, solution);
         byFallback = true;
       } catch (fallbackError) {
+        if (fallbackError instanceof ChargedFailure) remainingCost -= fallbackError.cost;
         return failedOutcome(fallbackError, fallback, solution);
       }
     }
-    remainingCost -= cost;
-    const length = serialisedLength(sexp, remainingBytes);
-    if (length === undefined) {
-      throw new BoundExceededError("too-large", `Refused: the bundle's results take more than ${bounds.maxBytes} bytes`);
-    }
-    remainingBytes -= length;
-    return { ok: true, raw: SExp.to(sexp).as_bin().hex(), cost, byFallback };
+    remainingCost -= ran.cost;
+    remainingBytes -= ran.result.length;
+    return { ok: true, raw: CryptoUtil.toHexString(ran.result), cost: ran.cost, byFallback };
   });
 }
 
 /** A refusal goes on to the caller; any other failure is the outcome of that run. */
 function failedOutcome(error: unknown, puzzle: string, solution: string): ProgramOutcome {
   if (error instanceof BoundExceededError) throw error;
-  return { ok: false, error: runFailure(unprefix0x(puzzle), unprefix0x(solution), failureText(error)).message };
-}
-
-function failureText(error: unknown): string {
-  if (!(error instanceof Error)) return `FAIL: ${String(error)}`;
-  const culprit = error instanceof EvalError && error._sexp ? error._sexp : undefined;
-  // The culprit is shown only when small: a failure may name a huge value.
-  const shown = culprit && serialisedLength(culprit, 400) !== undefined ? ` ${disassemble(SExp.to(culprit))}` : "";
-  return `FAIL: ${error.message}${shown}`;
+  const cause = error instanceof ChargedFailure ? error.failure : error;
+  const line = cause instanceof EvaluatorFailure ? failureLine(cause) : `FAIL: ${cause instanceof Error ? cause.message : String(cause)}`;
+  return { ok: false, error: runFailure(unprefix0x(puzzle), unprefix0x(solution), line).message };
 }
 
 /** Reads one serialised program, refusing text that holds anything else. */
-function readProgram(hex: string): SExp {
+function readProgram(hex: string): Uint8Array {
   const bytes = parseHexStrict(hex, { label: "serialised program" });
   if (serialisedEnd(bytes) !== bytes.length) throw new Error("bytes follow the serialised program");
-  return sexp_from_stream(new Stream(new Bytes(bytes)), to_sexp_f);
+  return bytes;
 }
 
-/** The evaluator's operators, each result shown to `observe` (which may throw to stop the run). */
-function observedOperators(observe: (result: CLVMType) => void): typeof OPERATOR_LOOKUP {
-  const lookup = (op: Bytes | string | number, args: SExp) => {
-    const answer = OPERATOR_LOOKUP(op, args);
-    observe(answer[1]);
-    return answer;
-  };
-  return Object.assign(lookup, OPERATOR_LOOKUP);
-}
-
-/** Runs with what is left of the budget; `budget` is the whole, for the message. */
-function runWithin(puzzle: SExp, solution: SExp, operators: typeof OPERATOR_LOOKUP, remaining: number, budget: number): [number, CLVMType] {
-  const refusal = () => new BoundExceededError("cost-exceeded", `Refused: running the bundle's programs costs more than ${budget}`);
+/**
+ * Runs with what is left of the budget. A failure is raised with what the run
+ * cost: the evaluator does not tell, so the run is repeated under smaller
+ * limits to find the least under which it still fails on its own, to within
+ * a sixty-fourth (the charge errs upwards).
+ */
+function runCharged(puzzle: Uint8Array, solution: Uint8Array, remaining: number, bounds: RunBounds, maxResultBytes: number): { cost: number; result: Uint8Array } {
+  const refusal = () => new BoundExceededError("cost-exceeded", `Refused: running the bundle's programs costs more than ${bounds.maxCost}`);
   // The evaluator reads a limit of 0 as no limit at all.
   if (remaining <= 0) throw refusal();
+  const memoryLimit = Math.floor(bounds.maxAtomBytes / MEMORY_BYTES_PER_COST);
+  const limit = Math.min(remaining, memoryLimit);
+  const attempt = (limit: number) => runSerialised(puzzle, solution, limit, bounds.rules, maxResultBytes);
   try {
-    const [cost, result] = run_program(puzzle, solution, operators, remaining);
-    return [cost, result];
+    return attempt(limit);
   } catch (error) {
-    if (error instanceof EvalError && error.message === COST_EXCEEDED) throw refusal();
-    throw error;
+    if (!(error instanceof EvaluatorFailure)) throw error;
+    if (error.costExceeded && limit < remaining) {
+      throw new BoundExceededError("memory-exceeded", `Refused: a run of the bundle's programs may hold more than ${bounds.maxAtomBytes} bytes`);
+    }
+    if (error.costExceeded) throw refusal();
+    if (error.resultTooLarge) throw new BoundExceededError("too-large", `Refused: the bundle's results take more than ${bounds.maxBytes} bytes`);
+    throw new ChargedFailure(error, failedRunCost(attempt, limit));
   }
+}
+
+function failedRunCost(attempt: (limit: number) => unknown, remaining: number): number {
+  const passesLimit = (limit: number) => {
+    try {
+      attempt(limit);
+      return false;
+    } catch (error) {
+      return error instanceof EvaluatorFailure && error.costExceeded;
+    }
+  };
+  let low = 0;
+  let high = Math.min(1024, remaining);
+  while (high < remaining && passesLimit(high)) [low, high] = [high, Math.min(high * 4, remaining)];
+  while (high - low > Math.max(1, high / 64)) {
+    const middle = Math.floor((low + high) / 2);
+    if (passesLimit(middle)) low = middle;
+    else high = middle;
+  }
+  return high;
 }

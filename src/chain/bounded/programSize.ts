@@ -1,8 +1,5 @@
 // Sizes of serialised programs, measured without building them: a program from
-// outside is refused by its size before any of it becomes objects, and a
-// result by its size before it is serialised (a result may share subtrees, so
-// its serialised form can be far larger than the objects holding it).
-import type { CLVMType } from "clvm";
+// outside is refused by its size before the evaluator reads any of it.
 
 const PAIR = 0xff;
 const BACK_REFERENCE = 0xfe;
@@ -43,30 +40,4 @@ function atomLength(bytes: Uint8Array, offset: number): number {
   let size = first & (0xff >> (prefixBytes + 1));
   for (let i = 1; i < prefixBytes; i += 1) size = size * 256 + bytes[offset + i];
   return prefixBytes + size;
-}
-
-/** Serialised length of a program object, or undefined as soon as it passes `limit` bytes. */
-export function serialisedLength(program: CLVMType, limit: number): number | undefined {
-  let length = 0;
-  const todo: CLVMType[] = [program];
-  while (todo.length > 0) {
-    const node = todo.pop()!;
-    if (node.pair) {
-      length += 1;
-      todo.push(node.pair[1], node.pair[0]);
-    } else {
-      length += atomSerialisedLength(node.atom?.length ?? 0, node.atom?.at(0) ?? 0);
-    }
-    if (length > limit) return undefined;
-  }
-  return length;
-}
-
-function atomSerialisedLength(size: number, firstByte: number): number {
-  if (size === 0 || (size === 1 && firstByte <= 0x7f)) return 1;
-  if (size < 0x40) return 1 + size;
-  if (size < 0x2000) return 2 + size;
-  if (size < 0x100000) return 3 + size;
-  if (size < 0x8000000) return 4 + size;
-  return 5 + size;
 }

@@ -5,6 +5,7 @@
 import type { SExp } from "clvm";
 import type { Worker as NodeWorker } from "node:worker_threads";
 import { ChainError } from "../chainError";
+import { activeRules } from "../consensusRules";
 import { parseConditions } from "../conditions";
 import { MAX_BLOCK_COST } from "../constants";
 import { deserializePuzzle } from "../programAccess";
@@ -21,7 +22,7 @@ export interface OutsideRunBounds {
   maxCost: number;
   /** Bytes the serialised puzzles and solutions may take together; the results may take as many. */
   maxBytes: number;
-  /** Bytes of the atoms the programs' operators may make together: the memory bound on every platform. */
+  /** Bytes of memory any one run of the evaluator may hold: the memory bound on every platform. */
   maxAtomBytes: number;
   /** Wall-clock time of the whole run, the worker's start included. */
   timeoutMs: number;
@@ -64,7 +65,7 @@ export async function runOutsideResults(programs: OutsideProgram[], bounds: Part
 
 async function runOutcomes(programs: OutsideProgram[], bounds: Partial<OutsideRunBounds>): Promise<ProgramOutcome[]> {
   const limits = { ...OUTSIDE_RUN_BOUNDS, ...bounds };
-  const request: WorkerRequest = { programs, bounds: { maxCost: limits.maxCost, maxBytes: limits.maxBytes, maxAtomBytes: limits.maxAtomBytes } };
+  const request: WorkerRequest = { programs, bounds: { maxCost: limits.maxCost, maxBytes: limits.maxBytes, maxAtomBytes: limits.maxAtomBytes, rules: activeRules().flags } };
   checkProgramSizes(programs, limits.maxBytes); // refused before any worker starts
   const reply = await inWorker(request, limits);
   if ("refused" in reply) throw new BoundExceededError(reply.refused.kind, reply.refused.message);

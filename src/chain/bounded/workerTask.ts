@@ -3,7 +3,8 @@
 // budget (or compiles and runs a Chialisp text under the block cost limit)
 // and answers with plain data (errors cannot cross to the host).
 import { compileRun } from "../puzzleRun";
-import { initEvaluator } from "../wasm";
+import { loadEvaluator } from "../evaluator";
+import { initToolkitEvaluator } from "../wasm";
 import { runWithBudget, type OutsideProgram, type ProgramOutcome, type RunBounds } from "./budgetedRun";
 import { BoundExceededError, type BoundKind } from "./errors";
 
@@ -29,8 +30,11 @@ function chialispAnswer(source: string): WorkerAnswer {
 
 export async function answer(request: WorkerRequest): Promise<WorkerAnswer> {
   try {
-    await initEvaluator();
-    if ("chialisp" in request) return chialispAnswer(request.chialisp);
+    if ("chialisp" in request) {
+      await initToolkitEvaluator();
+      return chialispAnswer(request.chialisp);
+    }
+    await loadEvaluator();
     return { outcomes: runWithBudget(request.programs, request.bounds) };
   } catch (error) {
     if (error instanceof BoundExceededError) return { refused: { kind: error.kind, message: error.message } };

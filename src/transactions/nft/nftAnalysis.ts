@@ -1,11 +1,11 @@
 // Decides from a coin's parent spend whether the coin is an NFT1 singleton and
 // describes it: launcher, metadata after the parent spend, owner, royalty.
 import type { SExp } from "clvm";
-import { sha256tree } from "clvm_tools";
 import { analyzePuzzle, type PuzzleAnalysis } from "@/chain/analysis";
 import { runOutsideResults } from "@/chain/bounded";
+import { CryptoUtil } from "@/chain/cryptoUtil";
 import { prefix0x, unprefix0x } from "@/chain/hex";
-import { deserializePuzzle } from "@/chain/programAccess";
+import { deserializePuzzle, serializedHex } from "@/chain/programAccess";
 import { parseMetalist } from "../codec";
 import { TransactionError } from "../errors";
 import {
@@ -20,6 +20,7 @@ import {
   type NftOwnerReading,
 } from "../layers";
 import { argsOf, atPath, rawOf } from "../layers/nodes";
+import { treeHashOf } from "../layers/treeHash";
 import type { Coin } from "../types";
 import { parseNftMetadata, type LoomiBindings, type NftMetadata } from "./nftMetadata";
 
@@ -63,7 +64,7 @@ const OWNER_SOLUTION_PATH = "rrfff";
 async function runOwnerPuzzle(p2Hex: string, parentSolution: SExp): Promise<SExp[]> {
   const p2Solution = atPath(parentSolution, OWNER_SOLUTION_PATH);
   if (!p2Solution) throw new TransactionError("malformed", "NFT spend without an owner solution");
-  const [result] = await runOutsideResults([{ puzzle: p2Hex, solution: p2Solution.as_bin().hex() }]);
+  const [result] = await runOutsideResults([{ puzzle: p2Hex, solution: serializedHex(p2Solution) }]);
   return conditionsOf(result);
 }
 
@@ -103,7 +104,7 @@ export async function analyzeNftCoin(
   const rawMetadata = programText(metadataProgram);
   const metadata = parseNftMetadata(parseMetalist(metadataProgram));
   const previousOwner = ownership.owner;
-  const hintPuzzle = prefix0x(hintPuzzleHash || sha256tree(p2Program).hex());
+  const hintPuzzle = prefix0x(hintPuzzleHash || CryptoUtil.toHexString(treeHashOf(p2Program)));
 
   if (!coin || !p2InnerPuzzle) return null;
   const analysis: NftAnalysis = {

@@ -8,6 +8,7 @@ import { CryptoUtil } from "@/chain/cryptoUtil";
 import { curriedTreeHasher, treeHashAtom, treeHashPair } from "@/chain/curriedPuzzleHash";
 import { parseHexStrict, prefix0x } from "@/chain/hex";
 import { modshash, modshexdict } from "@/chain/library";
+import { serializedHex } from "@/chain/programAccess";
 import { treeHashOf } from "../layers/treeHash";
 import { refuseOffer as refuse } from "./offerRefusal";
 
@@ -68,7 +69,7 @@ function checkLayer({ name, args }: Layer): void {
 
 function layerOf(puzzle: SExp): Layer | undefined {
   const curried = uncurry(puzzle);
-  const name = curried && modshexdict[curried.module.as_bin().hex()];
+  const name = curried && modshexdict[serializedHex(curried.module)];
   if (!curried || !isLayerName(name)) return undefined;
   if (curried.args.length !== SHAPES[name].arity) refuse(`${name} curried with ${curried.args.length} arguments`);
   const layer = { name, args: curried.args };

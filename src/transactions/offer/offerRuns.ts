@@ -4,7 +4,7 @@
 // offer, its placeholders too, is held to the byte bound before any of it is read.
 import type { SExp } from "clvm";
 import { checkProgramSizes, OUTSIDE_RUN_BOUNDS, requireRun, runOutsidePrograms, type OutsideProgram } from "@/chain/bounded";
-import { deserializePuzzle } from "@/chain/programAccess";
+import { deserializePuzzle, serializedHex } from "@/chain/programAccess";
 import { TransactionError } from "../errors";
 import { isOfferPlaceholder } from "../spend";
 import type { CoinSpend } from "../types";
@@ -19,7 +19,7 @@ export interface OfferedSpend {
   innerOutput(): SExp;
 }
 
-const serialized = (program: SExp): string => program.as_bin().hex();
+const serialized = (program: SExp): string => serializedHex(program);
 
 /** The offer's offered spends (those that are not placeholders), read and run. */
 export async function runOfferedSpends(coinSpends: readonly CoinSpend[]): Promise<OfferedSpend[]> {

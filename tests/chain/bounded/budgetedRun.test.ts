@@ -1,15 +1,15 @@
 import { beforeAll, expect, test, vi } from "vitest";
-import * as clvm from "clvm";
+import * as evaluator from "@/chain/evaluator";
 import { BoundExceededError } from "@/chain/bounded";
 import { runWithBudget, type RunBounds } from "@/chain/bounded/budgetedRun";
 import { executeOutsidePuzzleHex, executePuzzleHex } from "@/chain/puzzleRun";
 import { init } from "@/chain/wasm";
 import { doublingPuzzle, loopingPuzzle, nilList, realSpends, serialise, sharingPuzzle, type RealSpend } from "../../support";
 
-// Counts the deserialisations the runner does, to show what is refused before any.
-vi.mock("clvm", async (importOriginal) => {
-  const original = await importOriginal<typeof import("clvm")>();
-  return { ...original, sexp_from_stream: vi.fn(original.sexp_from_stream) };
+// Counts the runs, to show what is refused before any.
+vi.mock("@/chain/evaluator", async (importOriginal) => {
+  const original = await importOriginal<typeof import("@/chain/evaluator")>();
+  return { ...original, runSerialised: vi.fn(original.runSerialised) };
 });
 
 const BLOCK: RunBounds = { maxCost: 11_000_000_000, maxBytes: 916_666, maxAtomBytes: 64 * 1024 * 1024 };
@@ -52,6 +52,17 @@ test.each([
   else expect(refusal(() => runWithBudget(bundle, bounds)).kind).toBe("cost-exceeded");
 });
 
+test("a failed run is charged what it cost before failing", () => {
+  const standard = spends.find((spend) => spend.name === "standard")!;
+  // Hashes 16 KB, then raises.
+  const failing = { puzzle: serialise("(x (sha256 2 2 2 2 2 2 2 2 2 2 2 2 2 2 2 2))"), solution: serialise(`(0x${"ab".repeat(1024)})`) };
+  const bounds = { ...BLOCK, maxCost: standard.cost + 1000 };
+  const [failed, after] = runWithBudget([failing, standard], { ...BLOCK, maxCost: standard.cost + 100_000 });
+  expect(failed.ok).toBe(false);
+  expect(after.ok).toBe(true);
+  expect(refusal(() => runWithBudget([failing, standard], bounds)).kind).toBe("cost-exceeded");
+});
+
 test("a looping puzzle is refused by the bundle's budget, across its spends", () => {
   const looping = { puzzle: loopingPuzzle(), solution: serialise("(5)") };
   const error = refusal(() => runWithBudget([looping, looping, looping], { ...BLOCK, maxCost: 2_000_000 }));
@@ -59,15 +70,15 @@ test("a looping puzzle is refused by the bundle's budget, across its spends", ()
   expect(error.message).toMatch(/costs more than 2000000/);
 });
 
-test("a solution listing 2.5 million items is refused as too large before anything is deserialised", () => {
-  const deserialise = vi.mocked(clvm.sexp_from_stream);
-  deserialise.mockClear();
+test("a solution listing 2.5 million items is refused as too large before anything runs", () => {
+  const run = vi.mocked(evaluator.runSerialised);
+  run.mockClear();
   const error = refusal(() => runWithBudget([{ puzzle: "01", solution: nilList(2_500_000) }], BLOCK));
   expect(error.kind).toBe("too-large");
-  expect(deserialise).not.toHaveBeenCalled();
+  expect(run).not.toHaveBeenCalled();
   // The same within the bound is read and run.
   expect(runWithBudget([{ puzzle: "01", solution: nilList(1000) }], BLOCK)[0].ok).toBe(true);
-  expect(deserialise).toHaveBeenCalled();
+  expect(run).toHaveBeenCalled();
 });
 
 test("a result larger than the byte bound is refused without serialising it", () => {

@@ -1,8 +1,6 @@
 import { beforeAll, expect, test } from "vitest";
-import { Bytes, SExp } from "clvm";
 import { parseHexStrict } from "@/chain/hex";
-import { deserializePuzzle } from "@/chain/programAccess";
-import { serialisedEnd, serialisedLength } from "@/chain/bounded/programSize";
+import { serialisedEnd } from "@/chain/bounded/programSize";
 import { init } from "@/chain/wasm";
 import { realSpends } from "../../support";
 
@@ -30,17 +28,9 @@ test.each([
   expect(() => serialisedEnd(parseHexStrict(hex))).toThrow(message);
 });
 
-test("every real output measures to its serialised length", async () => {
+test("every real output ends where its bytes end", async () => {
   for (const spend of await realSpends()) {
     const bytes = parseHexStrict(spend.output);
     expect(serialisedEnd(bytes)).toBe(bytes.length);
-    expect(serialisedLength(deserializePuzzle(spend.output), bytes.length)).toBe(bytes.length);
-    expect(serialisedLength(deserializePuzzle(spend.output), bytes.length - 1)).toBeUndefined();
   }
-});
-
-test("a result sharing one subtree 2^60 times is found too large without being walked out", () => {
-  let shared = SExp.to(Bytes.from("010203", "hex"));
-  for (let i = 0; i < 60; i += 1) shared = shared.cons(shared);
-  expect(serialisedLength(shared, 1_000_000)).toBeUndefined();
 });

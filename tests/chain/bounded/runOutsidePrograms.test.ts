@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it, test } from "vitest";
-import { BoundExceededError, OUTSIDE_RUN_BOUNDS, runOutsidePrograms, type OutsideProgram } from "@/chain/bounded";
+import { BoundExceededError, OUTSIDE_RUN_BOUNDS, runOutsideChialisp, runOutsidePrograms, type OutsideProgram } from "@/chain/bounded";
 import { executePuzzleHex } from "@/chain/puzzleRun";
 import { init } from "@/chain/wasm";
 import { loopingPuzzle, nilList, realSpends, serialise, type RealSpend } from "../../support";
@@ -43,15 +43,15 @@ test("a looping puzzle in several spends is refused once their shared budget is 
 });
 
 test("a worker still running at the wall-clock bound is ended and the bundle refused", async () => {
-  // With the block's whole budget the loop would run for minutes.
-  const error = await refusal(runOutsidePrograms([looping], { timeoutMs: 1000 }));
+  // With the block's whole budget, and an atom bound that does not cap its cost, the loop runs for seconds.
+  const error = await refusal(runOutsidePrograms([looping], { timeoutMs: 1000, maxAtomBytes: 2 ** 30 }));
   expect(error.kind).toBe("time-exceeded");
   expect(error.message).toMatch(/longer than 1000 ms/);
 });
 
-test("a bundle needing more heap than the worker's cap is refused", async () => {
-  const bundle = [{ puzzle: "01", solution: nilList(450_000) }];
-  const error = await refusal(runOutsidePrograms(bundle, { ...PATIENT, maxHeapMb: 48 }));
+// The evaluator's memory is bounded by the atom bound; the heap cap bounds what the toolkit reads in the worker.
+test("Chialisp needing more heap than the worker's cap is refused", async () => {
+  const error = await refusal(runOutsideChialisp(`(q ${"() ".repeat(300_000)})`, { ...PATIENT, maxHeapMb: 48 }));
   expect(error.kind).toBe("memory-exceeded");
 });
 

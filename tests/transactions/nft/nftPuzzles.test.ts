@@ -119,7 +119,8 @@ describe("NFT puzzles against Chia's drivers", () => {
     const solution = buildNftSolution(lineage, `() (q ${update} (51 ${TARGET} 1 (${TARGET}))) ()`);
     await expect(analyzeNftCoin(reveal(puzzle), undefined, coinOf(item.puzzleHash), reveal(solution))).rejects.toMatchObject({
       name: "BoundExceededError",
-      kind: "time-exceeded",
+      // The evaluator holds every pair the loop conses: it passes the memory bound first.
+      kind: "memory-exceeded",
     });
   });
 

@@ -51,7 +51,8 @@ const hugeRequest = (): CoinSpend => ({
 });
 
 describe.each([
-  { name: "an offer whose puzzle loops", spend: loopingSpend, kind: "time-exceeded" as BoundKind },
+  // The evaluator holds every pair the loop conses: it passes the memory bound first.
+  { name: "an offer whose puzzle loops", spend: loopingSpend, kind: "memory-exceeded" as BoundKind },
   { name: "an offer requesting through a 2.5-million-item solution", spend: hugeRequest, kind: "too-large" as BoundKind },
 ])("$name", ({ spend, kind }) => {
   let offer: SpendBundle;
@@ -89,6 +90,6 @@ describe("signing a bundle received from another device", () => {
 
   it("refuses a bundle with a looping spend beside one it could sign", async () => {
     const received = await decodeOffer(await asText([...sendSpends(), loopingSpend()], "bundle"));
-    expect((await refusal(signOutsideSpendBundle(received, account.requests, TESTNET_CHAIN_ID))).kind).toBe("time-exceeded");
+    expect((await refusal(signOutsideSpendBundle(received, account.requests, TESTNET_CHAIN_ID))).kind).toBe("memory-exceeded");
   });
 });
