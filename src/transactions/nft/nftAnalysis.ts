@@ -1,11 +1,11 @@
 // Decides from a coin's parent spend whether the coin is an NFT1 singleton and
 // describes it: launcher, metadata after the parent spend, owner, royalty.
 import type { SExp } from "clvm";
-import { sha256tree } from "clvm_tools";
 import { analyzePuzzle, type PuzzleAnalysis } from "@/chain/analysis";
 import { runOutsideResults } from "@/chain/bounded";
 import { prefix0x, unprefix0x } from "@/chain/hex";
 import { deserializePuzzle } from "@/chain/programAccess";
+import { programHashHex, programOfHex } from "@/chain/programBytes";
 import { parseMetalist } from "../codec";
 import { TransactionError } from "../errors";
 import {
@@ -92,8 +92,7 @@ export async function analyzeNftCoin(
 
   const p2 = ownership.inner;
   const p2Hex = rawOf(p2) ?? ("hex" in p2 ? p2.hex : "");
-  const p2Program = deserializePuzzle(p2Hex);
-  const p2InnerPuzzle = programText(p2Program);
+  const p2InnerPuzzle = programText(deserializePuzzle(p2Hex));
   const solution = deserializePuzzle(parentSolution);
   const heldBySettlement = "mod" in p2 && p2.mod === "settlement_payments" && argsOf(p2).length === 0;
   const conditions = heldBySettlement ? [] : await runOwnerPuzzle(p2Hex, solution);
@@ -103,7 +102,7 @@ export async function analyzeNftCoin(
   const rawMetadata = programText(metadataProgram);
   const metadata = parseNftMetadata(parseMetalist(metadataProgram));
   const previousOwner = ownership.owner;
-  const hintPuzzle = prefix0x(hintPuzzleHash || sha256tree(p2Program).hex());
+  const hintPuzzle = prefix0x(hintPuzzleHash || programHashHex(programOfHex(p2Hex)));
 
   if (!coin || !p2InnerPuzzle) return null;
   const analysis: NftAnalysis = {
