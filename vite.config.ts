@@ -2,7 +2,11 @@ import { defineConfig } from "vitest/config";
 import type { Plugin } from "vite";
 import vue from "@vitejs/plugin-vue";
 import { VitePWA } from "vite-plugin-pwa";
+import { mkdir, rename, writeFile } from "node:fs/promises";
+import { join } from "node:path";
+import { fileURLToPath, URL } from "node:url";
 import { chainAliases } from "./tools/chainAliases.js";
+import { buildIconFont } from "./tools/iconFont.js";
 
 /**
  * The QR reader library falls back to a public CDN for its decoder's
@@ -23,6 +27,33 @@ function qrDecoderWithoutCdn(): Plugin {
   };
 }
 
+/**
+ * `virtual:icon-font.css`: the icon classes and a font cut down to the icons
+ * the sources name, written beside the build's cache so the style sheet's
+ * font reference resolves like any other asset.
+ */
+function iconFont(): Plugin {
+  const root = fileURLToPath(new URL(".", import.meta.url));
+  const dir = join(root, ".cache", "icon-font");
+  const sheet = join(dir, "icons.css");
+  return {
+    name: "zarvo-icon-font",
+    async buildStart() {
+      const font = await buildIconFont(root, "icons.woff2");
+      await mkdir(dir, { recursive: true });
+      // Written aside and moved in, as builds running side by side share the folder.
+      const write = async (name: string, data: string | Uint8Array) => {
+        const aside = join(dir, `${name}.${process.pid}`);
+        await writeFile(aside, data);
+        await rename(aside, join(dir, name));
+      };
+      await write("icons.woff2", font.woff2);
+      await write("icons.css", font.css);
+    },
+    resolveId: (id) => (id === "virtual:icon-font.css" ? sheet : null),
+  };
+}
+
 // No page of the wallet may be shown inside another site's frame, where the
 // site could make the user sign for it.
 const NO_FRAMING = { "Content-Security-Policy": "frame-ancestors 'none'", "X-Frame-Options": "DENY" };
@@ -33,6 +64,7 @@ export default defineConfig({
   plugins: [
     vue(),
     qrDecoderWithoutCdn(),
+    iconFont(),
     // The offline cache: every file of the build is precached, WebAssembly included.
     VitePWA({
       registerType: "prompt",

@@ -9,4 +9,6 @@ export interface BenchRow {
   ratio: number | null;
   /** Growth of the peak resident memory over the operation, in megabytes, where a suite measures it. */
   peakMb?: number;
+  /** A remark printed under the table, such as where the BLS library itself is the floor. */
+  note?: string;
 }

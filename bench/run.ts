@@ -38,6 +38,7 @@ function printTable(suite: string, rows: BenchRow[]): void {
   console.log(line(header));
   console.log(widths.map((width) => "-".repeat(width)).join("  "));
   for (const values of cells) console.log(line(values));
+  for (const row of rows) if (row.note) console.log(`  note (${row.name}): ${row.note}`);
 }
 
 async function main(): Promise<void> {

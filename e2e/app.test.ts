@@ -31,8 +31,8 @@ const hashOf = (page: Page) => new URL(page.url()).hash;
 const storageOf = (page: Page) => page.evaluate(() => ({ ...localStorage }));
 
 async function unlock(page: Page, password = PASSWORD): Promise<void> {
-  await page.locator("input[name=password]").fill(password);
-  await page.locator("input[name=password]").press("Enter");
+  await page.getByLabel("Password", { exact: true }).fill(password);
+  await page.getByRole("button", { name: "Unlock" }).click();
 }
 
 describe("the app shell", () => {
@@ -45,8 +45,8 @@ describe("the app shell", () => {
     await page.locator(".disclaimer-agree").click();
     await page.locator(".disclaimer-next").click();
     await page.locator(".create-new").click();
-    await page.locator("input[name=new-password]").fill(PASSWORD);
-    await page.locator("input[name=confirm-password]").fill(PASSWORD);
+    await page.getByLabel("Password", { exact: true }).fill(PASSWORD);
+    await page.getByLabel("Repeat the password").fill(PASSWORD);
     await page.locator(".create-password-confirm").click();
     await page.waitForURL(/#\/create\/add$/);
 

@@ -238,7 +238,7 @@ describe("the connection page", () => {
     const [coin] = await localnet.createCoins("0x" + maker.xch[0].hash, [50_000n]);
     const { text } = runReference<{ text: string }>("reference/offers_by_chia.py", {
       op: "make_xch_for_cat",
-      childSecretKey: Buffer.from(maker.xch[0].privateKey!.serialize()).toString("hex"),
+      childSecretKey: Buffer.from(maker.xch[0].privateKey!).toString("hex"),
       coin: { parent_coin_info: coin.parentCoinInfo, puzzle_hash: coin.puzzleHash, amount: String(coin.amount) },
       offered: "20000",
       assetId: testCatAssetId,

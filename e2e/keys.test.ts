@@ -22,7 +22,7 @@ test("the page derives Chia's first address of a seed phrase and signs as Chia d
       const [, observed] = chain.getPuzzleDetails(key.privateKey, "xch", 0, 1);
       const hash = chain.signedMessageHash(message);
       const signed = chain.signMessage(observed.privateKey!, hash);
-      const publicKey = chain.CryptoUtil.toHexString(observed.privateKey!.get_g1().serialize());
+      const publicKey = chain.CryptoUtil.toHexString(chain.publicKeyBytesOf(observed.privateKey!));
       return { fingerprint: key.fingerprint, address: observed.address, signed, verified: chain.verifyMessage(publicKey, hash, signed.signature) };
     },
     { phrase: account.phrase, message: messages.signed[0].message },

@@ -8,6 +8,7 @@ import { inject } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { Localnet, runReference } from "../tests/support";
 import { launchBrowser } from "./browser";
+import { expectPicturesShown } from "./pictures";
 import { balanceRow, onboard, refresh, type BrowserWallet } from "./sendWallet";
 
 const appUrl = inject("appUrl");
@@ -145,6 +146,7 @@ describe("creating a DID and minting an NFT under it, at phone width", () => {
     const summaryPicture = dialog.locator(".send-summary-picture");
     await expect(summaryPicture.getAttribute("src")).resolves.toMatch(new RegExp(`^${pictureUri}[a-z0-9]+/sunset%20%231\\.png$`));
     await expect.poll(() => summaryPicture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth), SLOW).toBe(1);
+    await expectPicturesShown(dialog.locator(".confirmation-body"), 1);
     await pushFromConfirm(page, ".mint-nft-dialog");
 
     // Chia's own NFT drivers read the minted coin from its parent spend.

@@ -7,6 +7,7 @@ import type { Browser, Page } from "playwright-core";
 import { Localnet } from "../tests/support";
 import { launchBrowser } from "./browser";
 import { mintDidFor, mintNameNftFor } from "./walletAssets";
+import { expectPicturesShown } from "./pictures";
 import { addressOf, onboard, refresh, type BrowserWallet } from "./sendWallet";
 
 const appUrl = inject("appUrl");
@@ -44,9 +45,11 @@ async function until(check: () => Promise<boolean>): Promise<void> {
   while (!(await check())) await new Promise((resolve) => setTimeout(resolve, 250));
 }
 
-/** Opens a dialog from the detail or the gallery, signs without a fee and pushes. */
-async function signAndPush(page: Page, dialog: string): Promise<void> {
+/** Opens a dialog from the detail or the gallery, signs without a fee and pushes; the confirm stage shows its pictures. */
+async function signAndPush(page: Page, dialog: string, pictures = 0): Promise<void> {
   await page.locator(`${dialog} .confirmation-sign:not([disabled])`).click();
+  await page.locator(`${dialog} .confirmation-confirm`).waitFor();
+  await expectPicturesShown(page.locator(`${dialog} .confirmation-body`), pictures);
   await page.locator(`${dialog} .confirmation-confirm`).click();
   await page.locator(".notices .notification", { hasText: "Transaction sent to the network" }).waitFor(SLOW);
   await page.locator(dialog).waitFor({ state: "detached" });
@@ -166,7 +169,7 @@ describe("the NFT dialogs", () => {
     await openDetail(page, nftName);
     await page.locator(".nft-detail .nft-transfer-button").click();
     await page.locator(".nft-transfer .address-field-input").fill(addressOf(PAYEE_HASH, "txch"));
-    await signAndPush(page, ".nft-transfer");
+    await signAndPush(page, ".nft-transfer", 1);
     await until(async () => (await nftsAt(PAYEE_HASH)) === 1);
     await page.keyboard.press("Escape");
     await page.locator(".nft-refresh").click();
@@ -180,7 +183,7 @@ describe("the NFT dialogs", () => {
     await cellOf(page, nftName).locator(".nft-menu-button").click();
     await cellOf(page, nftName).locator(".nft-menu-burn").click();
     await expect(page.locator(".nft-transfer .address-field-input").inputValue()).resolves.toBe(addressOf(BURN_HASH, "txch"));
-    await signAndPush(page, ".nft-transfer");
+    await signAndPush(page, ".nft-transfer", 1);
     await until(async () => (await nftsAt(BURN_HASH)) === before + 1);
     await page.locator(".nft-refresh").click();
     await expect.poll(shownNames.bind(null, page), SLOW).not.toContain(nftName);

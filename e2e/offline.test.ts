@@ -79,7 +79,7 @@ describe("offline signing", () => {
     await signer.locator(".offline-camera").waitFor();
     for (const [index, part] of [...parts].reverse().entries()) {
       await showToCamera(holder.page, part);
-      await signer.locator(".offline-status", { hasText: `${index + 1} scans of ${parts.length} codes` }).waitFor();
+      await signer.locator(".offline-status", { hasText: `Scans: ${index + 1}, codes: ${parts.length}` }).waitFor();
     }
     // It shows what it would sign, and signs nothing before Sign.
     await signer.locator(".offline-review").waitFor();

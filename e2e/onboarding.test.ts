@@ -65,8 +65,8 @@ async function toPasswordPage(page: Page, method: "create-new" | "create-import"
 }
 
 async function setPassword(page: Page, password = PASSWORD): Promise<void> {
-  await page.locator("input[name=new-password]").fill(password);
-  await page.locator("input[name=confirm-password]").fill(password);
+  await page.getByLabel("Password", { exact: true }).fill(password);
+  await page.getByLabel("Repeat the password").fill(password);
   await page.locator(".create-password-confirm").click();
 }
 
@@ -74,6 +74,7 @@ describe("first run", () => {
   test.each([
     ["a wide screen", undefined],
     ["a phone", PHONE],
+    ["a larger phone", { width: 390, height: 844 }],
   ])("on %s: language, disclaimer, password, a new 24-word phrase, home; a reload asks for the password", async (_screen, viewport) => {
     const context = await browser.newContext(viewport ? { viewport } : {});
     const page = await context.newPage();
@@ -93,7 +94,7 @@ describe("first run", () => {
     await page.locator(".create-new").click();
 
     const meter = page.locator(".password-strength");
-    const field = page.locator("input[name=new-password]");
+    const field = page.getByLabel("Password", { exact: true });
     for (const [password, level, colour] of [["abc", "Weak", "is-danger"], ["abcdefg", "Medium", "is-warning"], ["Abcdef1!", "Strong", "is-primary"]]) {
       await field.fill(password);
       await expect(meter.textContent()).resolves.toContain(level);
@@ -102,12 +103,12 @@ describe("first run", () => {
     await field.fill("");
     await expect(help(page).textContent()).resolves.toContain("Enter a password.");
     await field.fill(PASSWORD);
-    await page.locator("input[name=confirm-password]").fill(PASSWORD + "!");
+    await page.getByLabel("Repeat the password").fill(PASSWORD + "!");
     await expect(help(page).textContent()).resolves.toContain("The passwords differ.");
     await expect(meter.count()).resolves.toBe(0);
     await expect(page.locator(".create-password-confirm").isDisabled()).resolves.toBe(true);
-    await page.locator("input[name=confirm-password]").fill(PASSWORD);
-    await page.locator("input[name=confirm-password]").press("Enter");
+    await page.getByLabel("Repeat the password").fill(PASSWORD);
+    await page.getByLabel("Repeat the password").press("Enter");
     await page.waitForURL(/#\/create\/add$/);
     expect((await localStorageOf(page)).SETTINGS).toBeUndefined();
 
@@ -118,10 +119,12 @@ describe("first run", () => {
     await setPassword(page);
     await page.waitForURL(/#\/create\/add$/);
 
-    const phraseField = page.locator("textarea[name=new-seed-phrase]");
+    const phraseField = page.getByLabel("Seed phrase");
     const phrase = await phraseField.inputValue();
     expect(phrase.split(" ").filter((word) => wordlist.includes(word))).toHaveLength(24);
     await expect(phraseField.getAttribute("readonly")).resolves.not.toBeNull();
+    // Every word is in view: the box does not scroll inside.
+    await expect(phraseField.evaluate((box) => box.scrollHeight <= box.clientHeight)).resolves.toBe(true);
     await page.locator(".new-wallet-copy").click();
     await expect(dialog(page).textContent()).resolves.toContain("can be read by other programs");
     await dialog(page).getByRole("button", { name: "Cancel" }).click();
@@ -146,7 +149,7 @@ describe("first run", () => {
     await setPassword(page);
     await page.waitForURL(/#\/create\/import$/);
     await page.locator(".import-tile-12").click();
-    const field = page.locator("textarea[name=seed-phrase]");
+    const field = page.getByLabel("Seed phrase");
     for (const attribute of ["autocapitalize", "autocorrect"]) await expect(field.getAttribute(attribute)).resolves.toBe("off");
     await expect(field.getAttribute("spellcheck")).resolves.toBe("false");
 
@@ -248,8 +251,8 @@ describe("restoring a backup", () => {
 
     await page.reload();
     await page.waitForURL(/#\/login$/);
-    await page.locator("input[name=password]").fill("file password");
-    await page.locator("input[name=password]").press("Enter");
+    await page.getByLabel("Password", { exact: true }).fill("file password");
+    await page.getByLabel("Password", { exact: true }).press("Enter");
     await page.waitForURL(/#\/home\/asset$/);
     await context.close();
   });

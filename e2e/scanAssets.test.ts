@@ -175,5 +175,8 @@ describe("scanning an account's far addresses", () => {
     await manager.waitFor({ state: "detached" });
     await row.locator(".scan-imported").waitFor();
     await expect(row.locator(".scan-add").count()).resolves.toBe(0);
+    // Once in the account's list, the row goes by the account's name of the CAT.
+    await expect(row.textContent()).resolves.toContain("TCAT");
+    await expect(row.textContent()).resolves.not.toContain("Unknown CAT");
   });
 });

@@ -32,8 +32,9 @@ export interface BrowserWallet {
 }
 
 export async function unlock(page: Page): Promise<void> {
-  await page.locator("input[name=password]").fill(PASSWORD);
-  await page.locator("input[name=password]").press("Enter");
+  const field = page.getByLabel("Password", { exact: true });
+  await field.fill(PASSWORD);
+  await field.press("Enter");
   await page.waitForURL(/#\/home\/asset$/);
 }
 

@@ -194,6 +194,21 @@ describe("general, advanced and network settings", () => {
       await page.locator(".top-bar-title").first().waitFor();
       expect(await shown(), path).not.toMatch(untranslated);
     }
+    // Each fee preset's Chinese label stays on one line.
+    await go(page, "/home/asset");
+    await page.locator(".send-button").click();
+    const ticks = page.locator(".send-dialog .fee-type-slider .b-slider-tick-label");
+    await expect.poll(() => ticks.count()).toBe(4);
+    const lines = await ticks.evaluateAll((labels) =>
+      labels.map((label) => {
+        const range = document.createRange();
+        range.selectNodeContents(label);
+        return [label.textContent?.trim(), new Set([...range.getClientRects()].map((line) => Math.round(line.top))).size];
+      }),
+    );
+    expect(lines).toEqual([["自定义", 1], ["低", 1], ["中", 1], ["高", 1]]);
+    await page.locator(".send-dialog .confirmation-cancel").click();
+    await page.locator(".send-dialog").waitFor({ state: "detached" });
     await go(page, "/settings/general");
     await page.locator(".general-language select").selectOption("en");
     await page.locator(".general-settings .top-bar-title", { hasText: "General" }).waitFor();

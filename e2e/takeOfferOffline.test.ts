@@ -77,7 +77,7 @@ describe("taking an offer with a watch-only account", () => {
     await signer.locator(".offline-camera").waitFor();
     for (const [index, part] of parts.entries()) {
       await showToCamera(holder.page, part);
-      await signer.locator(".offline-status", { hasText: `${index + 1} scans of ${parts.length} codes` }).waitFor();
+      await signer.locator(".offline-status", { hasText: `Scans: ${index + 1}, codes: ${parts.length}` }).waitFor();
     }
     await signer.locator(".offline-review").waitFor();
     await signer.locator(".offline-sign").click();

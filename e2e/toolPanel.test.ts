@@ -72,6 +72,25 @@ describe("tool panel", () => {
     }
   });
 
+  test("draws every icon of the panel, the tiles and the menus from the shipped icon font", async () => {
+    const { page } = wallet;
+    await page.locator(".dapp-tile-makeOffer .mdi").waitFor();
+    await page.evaluate(() => document.fonts.ready);
+    const icons = await page.locator(".mdi").evaluateAll((elements) =>
+      elements.map((element) => {
+        const before = getComputedStyle(element, "::before");
+        return { name: [...element.classList].find((name) => name.startsWith("mdi-")), content: before.content, font: before.fontFamily };
+      }),
+    );
+    expect(icons.map((icon) => icon.name)).toContain("mdi-email-send-outline");
+    for (const icon of icons) {
+      expect(icon.content, icon.name).toMatch(/^"[\u{F0000}-\u{FFFFF}\u{F000}-\u{F8FF}]"$/u);
+      expect(icon.font, icon.name).toContain("Material Design Icons");
+    }
+    const face = await page.evaluate(() => [...document.fonts].filter((font) => font.family.includes("Material Design Icons")).map((font) => font.status));
+    expect(face).toEqual(["loaded"]);
+  });
+
   test("opens nothing when the account page is created on a tool path", async () => {
     const { page } = wallet;
     await page.locator(".dapp-tile-makeOffer").click();

@@ -4,3 +4,6 @@ declare module "*.vue" {
   const component: DefineComponent<object, object, unknown>;
   export default component;
 }
+
+/** The icon classes and their cut-down font, made by the build. */
+declare module "virtual:icon-font.css";

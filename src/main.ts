@@ -4,10 +4,11 @@ import { createApp, defineAsyncComponent } from "vue";
 import { createPinia, setActivePinia } from "pinia";
 import Buefy, { ModalProgrammatic } from "buefy";
 import "buefy/dist/css/buefy.css";
-import "@mdi/font/css/materialdesignicons.css";
+import "virtual:icon-font.css";
 import { i18n, translate } from "@/catalogue";
 import { addShellTexts } from "@/catalogue/shell";
 import {
+  bindFieldLabels,
   getRpcUrl,
   sanitizeHtml,
   setNoticeSink,
@@ -50,6 +51,7 @@ useAccountStore();
 useErrorStore();
 
 app.use(Buefy);
+bindFieldLabels(app);
 app.directive("sortable", sortable);
 app.config.globalProperties.$sanitize = sanitizeHtml;
 setNoticeSink(textNoticeSink(app));
@@ -64,6 +66,10 @@ installShell({
 
 app.use(router).use(pinia).use(i18n).mount("#app");
 installBigIntJson();
+
+// Another tab's writes of the wallet record and of the networks show here at once.
+vault.watchOtherTabs(window);
+useNetworkStore().watchOtherTabs(window);
 
 // Not awaited: the first page shows while storage and the WebAssembly load;
 // a failure is kept in the app module and shown by the root component.

@@ -3,8 +3,9 @@ with Chia's own code, on the keys and coins the transaction benchmark passes in.
 
 Reads one JSON object from standard input: {"secretKeys" (hex child keys; coin
 i is locked by the standard puzzle of key i mod their count), "coinCounts",
-"amount", "recipient", "fee", "chainId", "checkBundle", "offerBundle",
-"largeOfferText" (an offer text of about 30 KB), "rounds"}; prints one JSON object of operations per second by row name.
+"amount", "recipient", "fee", "chainId", "checkBundle", "rounds", and for the
+codec rows "offerBundle" with "largeOfferText" (an offer text of about 30 KB)};
+prints one JSON object of operations per second by row name.
 Run: bash scripts/python.sh bench/reference/transactions.py < input.json
 """
 
@@ -77,26 +78,28 @@ def main() -> None:
 
     rates["check"] = best_rate(1, rounds, lambda: validate_bundle(check_bundle, constants))
 
-    offer_bundle = bundle_from_json(job["offerBundle"])
-    offer_text = bech32_encode("offer", convertbits(list(compress_object_with_puzzles(bytes(offer_bundle), 5)), 8, 5))
-    repeats = 20
+    if "offerBundle" in job:
+        # The codec rows: only the transaction suite asks for them.
+        offer_bundle = bundle_from_json(job["offerBundle"])
+        offer_text = bech32_encode("offer", convertbits(list(compress_object_with_puzzles(bytes(offer_bundle), 5)), 8, 5))
+        repeats = 20
 
-    def encode() -> None:
-        for _ in range(repeats):
-            bech32_encode("offer", convertbits(list(compress_object_with_puzzles(bytes(offer_bundle), 5)), 8, 5))
+        def encode() -> None:
+            for _ in range(repeats):
+                bech32_encode("offer", convertbits(list(compress_object_with_puzzles(bytes(offer_bundle), 5)), 8, 5))
 
-    def decode(text: str) -> SpendBundle:
-        _prefix, words = bech32_decode(text, max_length=len(text))
-        return SpendBundle.from_bytes(decompress_object_with_puzzles(bytes(convertbits(words, 5, 8, False))))
+        def decode(text: str) -> SpendBundle:
+            _prefix, words = bech32_decode(text, max_length=len(text))
+            return SpendBundle.from_bytes(decompress_object_with_puzzles(bytes(convertbits(words, 5, 8, False))))
 
-    def decode_repeated() -> None:
-        for _ in range(repeats):
-            decode(offer_text)
+        def decode_repeated() -> None:
+            for _ in range(repeats):
+                decode(offer_text)
 
-    large_offer_text = job["largeOfferText"]
-    rates["encode"] = best_rate(repeats, rounds, encode)
-    rates["decode"] = best_rate(repeats, rounds, decode_repeated)
-    rates["decodeLarge"] = best_rate(1, rounds, lambda: decode(large_offer_text))
+        large_offer_text = job["largeOfferText"]
+        rates["encode"] = best_rate(repeats, rounds, encode)
+        rates["decode"] = best_rate(repeats, rounds, decode_repeated)
+        rates["decodeLarge"] = best_rate(1, rounds, lambda: decode(large_offer_text))
     print(json.dumps(rates))
 
 

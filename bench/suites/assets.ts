@@ -117,7 +117,7 @@ export async function run(): Promise<BenchRow[]> {
   const funded = await mint(Math.max(...MINT_COUNTS));
   const launcherParents = funded.coin_spends.filter((spend) => spend.coin.puzzle_hash === modshash.singleton_launcher).map((spend) => spend.coin.parent_coin_info);
   const reference = runReference<Record<string, number>>("bench/reference/assets.py", {
-    childSecretKey: CryptoUtil.toHexString(owner.privateKey!.serialize()),
+    childSecretKey: CryptoUtil.toHexString(owner.privateKey!),
     metadata: `0x${puzzleService.encodePuzzle(metadataList)}`,
     royaltyPuzzleHash: ROYALTY_PUZZLE_HASH,
     royaltyBasisPoints: BASIS_POINTS,

@@ -11,6 +11,7 @@ import { readBatchSendRows } from "../../src/dialogs/bulk/batchSendRows";
 import { buildPaymentsBundle } from "../../src/dialogs/sendBundle";
 import { createOneMojoCoins, signSpendBundle, type Coin, type NetworkContext, type TokenPuzzleRequest } from "../../src/transactions";
 import type { BenchRow } from "../benchRow";
+import { floorNote, hardenedChildMs, publicKeyMs, signMs } from "../blsFloor";
 import { bestRate, bestRateAsync } from "../timing";
 import { runReference } from "../../tests/support";
 
@@ -54,7 +55,7 @@ export async function run(): Promise<BenchRow[]> {
   });
 
   const reference = runReference<Record<string, number>>("bench/reference/bulk.py", {
-    secretKey: CryptoUtil.toHexString(record.privateKey!.serialize()),
+    secretKey: CryptoUtil.toHexString(record.privateKey!),
     recipients,
     memo: MEMO,
     amount: Number(AMOUNT),
@@ -66,6 +67,13 @@ export async function run(): Promise<BenchRow[]> {
   return [
     { name: `read a CSV list of ${CSV_LINES.toLocaleString("en-US")} lines`, ours: csv, reference: null, ratio: null },
     { name: `build and sign a batch send of ${BATCH_ROWS} rows`, ours: batchSend, reference: reference.batchSend, ratio: reference.batchSend / batchSend },
-    { name: `build and sign a split into ${SPLIT_COUNT} one-mojo coins`, ours: split, reference: reference.split, ratio: reference.split / split },
+    {
+      name: `build and sign a split into ${SPLIT_COUNT} one-mojo coins`,
+      ours: split,
+      reference: reference.split,
+      ratio: reference.split / split,
+      // Every relay coin has a key of its own: its hardened child, its public key and its signature.
+      note: floorNote(`${SPLIT_COUNT} throw-away keys and their signatures`, (SPLIT_COUNT / 2) * (hardenedChildMs() + publicKeyMs()) + SPLIT_COUNT * signMs(), split),
+    },
   ];
 }

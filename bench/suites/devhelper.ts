@@ -11,6 +11,7 @@ import { parseBundleText, toSpendBundle } from "../../src/app/bundleText";
 import { dependencyGraphText } from "../../src/pages/devhelper/dependencyGraph";
 import { renderGraph } from "../../src/pages/devhelper/graphRenderer";
 import type { BenchRow } from "../benchRow";
+import { pooledVerifyNote } from "../blsFloor";
 import { runReference } from "../../tests/support";
 import { bestRateAsync } from "../timing";
 
@@ -54,7 +55,13 @@ export async function run(): Promise<BenchRow[]> {
   const reference = runReference<{ check: number }>("bench/reference/devhelper.py", JSON.parse(toJsonText({ chainId: CHAIN_ID, bundle, rounds: ROUNDS })));
   return [
     { name: `read a pasted ${SPENDS}-spend bundle (${(text.length / 1024).toFixed(0)} KB of JSON)`, ours: ours.parse, reference: null, ratio: null },
-    { name: `check a ${SPENDS}-spend bundle (run every spend, verify the signature)`, ours: ours.check, reference: reference.check, ratio: reference.check / ours.check },
+    {
+      name: `check a ${SPENDS}-spend bundle (run every spend, verify the signature)`,
+      ours: ours.check,
+      reference: reference.check,
+      ratio: reference.check / ours.check,
+      note: pooledVerifyNote(SPENDS, ours.check),
+    },
     { name: `draw the dependency graph of a ${SPENDS}-spend bundle to SVG`, ours: ours.graph, reference: null, ratio: null },
   ];
 }

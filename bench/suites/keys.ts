@@ -9,13 +9,13 @@ import {
   getPuzzleDetailsInner,
   getPuzzleObserversInner,
   init,
-  requireBls,
   signedMessageHash,
   signMessage,
   standardPuzzleMaker,
   verifyMessage,
 } from "../../src/chain";
 import type { BenchRow } from "../benchRow";
+import { aggregateVerifyMs, floorNote, hardenedChildMs, publicKeyMs, signMs } from "../blsFloor";
 import { bestRate as bestOf } from "../timing";
 import { runReference } from "../../tests/support";
 
@@ -32,7 +32,7 @@ export async function run(): Promise<BenchRow[]> {
   const masterPublicKey = CryptoUtil.fromHexString(account.publicKey);
   const assetId = CryptoUtil.hash("zarvo bench asset");
   const message = signedMessageHash("zarvo bench message");
-  const child = requireBls().PrivateKey.from_bytes(CryptoUtil.fromHexString(account.children[0].unhardened.secretKey), false);
+  const child = CryptoUtil.fromHexString(account.children[0].unhardened.secretKey);
   const { signature } = signMessage(child, message);
   const childPublicKey = account.children[0].unhardened.publicKey;
 
@@ -68,10 +68,19 @@ export async function run(): Promise<BenchRow[]> {
     sign: "sign a message with a synthetic key",
     verify: "verify a signed message",
   };
+  const hardenedMs = hardenedChildMs();
+  const publicMs = publicKeyMs();
+  const notes: Record<string, string> = {
+    hardened: floorNote("a hardened child and its public key", hardenedMs + publicMs, ours.hardened),
+    cat: floorNote("a hardened child and its public key", hardenedMs + publicMs, ours.cat),
+    sign: floorNote("the child's public key and one signature", publicMs + signMs(), ours.sign),
+    verify: floorNote("one verification", aggregateVerifyMs(1), ours.verify),
+  };
   return Object.entries(names).map(([key, name]) => ({
     name,
     ours: ours[key],
     reference: reference[key],
     ratio: reference[key] / ours[key],
+    note: notes[key],
   }));
 }

@@ -3,7 +3,7 @@
 // message verification (bench/reference/messages.py) on the same texts, in the
 // same run. Both sides must accept every text.
 import accounts from "../../tests/fixtures/keys/accounts.json";
-import { CryptoUtil, getAddressFromPuzzleHash, getPuzzleHash, init, requireBls } from "../../src/chain";
+import { CryptoUtil, getAddressFromPuzzleHash, getPuzzleHash, init } from "../../src/chain";
 import { checkOwnership, claimTarget } from "../../src/app/messageOwnership";
 import { checkSignedMessageSignature, readSignedMessageText, signMessageText } from "../../src/dialogs/messages/signedMessage";
 import type { BenchRow } from "../benchRow";
@@ -17,7 +17,7 @@ function signedTexts(): string[] {
   const signers = accounts.accounts.flatMap((account) => account.children.map((child) => child.unhardened));
   return Array.from({ length: COUNT }, (_, i) => {
     const signer = signers[i % signers.length];
-    const key = requireBls().PrivateKey.from_bytes(CryptoUtil.fromHexString(signer.secretKey), false);
+    const key = CryptoUtil.fromHexString(signer.secretKey);
     const address = getAddressFromPuzzleHash(getPuzzleHash(signer.publicKey), "xch");
     return signMessageText(key, { kind: "XCH", value: address }, undefined, `bench message ${i}\nsecond line ✓`);
   });

@@ -70,14 +70,13 @@ export async function run(): Promise<BenchRow[]> {
 
   const job: unknown = JSON.parse(
     toJsonText({
-      secretKeys: puzzles.map((record) => CryptoUtil.toHexString(record.privateKey!.serialize())),
+      secretKeys: puzzles.map((record) => CryptoUtil.toHexString(record.privateKey!)),
       coinCounts: [SMALL_COINS],
       amount: AMOUNT,
       recipient: RECIPIENT,
       fee: FEE,
       chainId: CHAIN_ID,
       checkBundle: bundle,
-      offerBundle: bundle,
       rounds: ROUNDS,
     }),
   );

@@ -19,6 +19,7 @@ import {
   type TokenPuzzleRequest,
 } from "../../src/transactions";
 import type { BenchRow } from "../benchRow";
+import { floorNote, pooledVerifyNote, signMs } from "../blsFloor";
 import { bestRateAsync } from "../timing";
 import { runReference } from "../../tests/support";
 
@@ -94,7 +95,7 @@ export async function run(): Promise<BenchRow[]> {
   // The shared runner writes the job with JSON.stringify, which knows no bigint.
   const job: unknown = JSON.parse(
     toJsonText({
-      secretKeys: puzzles.map((record) => CryptoUtil.toHexString(record.privateKey!.serialize())),
+      secretKeys: puzzles.map((record) => CryptoUtil.toHexString(record.privateKey!)),
       coinCounts: COIN_COUNTS,
       amount: AMOUNT,
       recipient: RECIPIENT,
@@ -115,5 +116,11 @@ export async function run(): Promise<BenchRow[]> {
     decode: `decode an offer of ${OFFER_SPENDS} spends`,
     decodeLarge: `decode an offer text of ${Math.floor(largeOfferText.length / 1024)} KB`,
   };
-  return Object.entries(names).map(([key, name]) => ({ name, ours: ours[key], reference: reference[key], ratio: reference[key] / ours[key] }));
+  // Each spend of a send asks for one signature, and a check verifies one per spend.
+  const signing = signMs();
+  const notes: Record<string, string> = {
+    ...Object.fromEntries(COIN_COUNTS.map((count) => [`send${count}`, floorNote(`${count} signature${count > 1 ? "s" : ""}`, count * signing, ours[`send${count}`])])),
+    check: pooledVerifyNote(CHECK_SPENDS, ours.check),
+  };
+  return Object.entries(names).map(([key, name]) => ({ name, ours: ours[key], reference: reference[key], ratio: reference[key] / ours[key], note: notes[key] }));
 }

@@ -1,7 +1,7 @@
 // The per-token puzzle lists of an account: what every wallet API request by
 // puzzle hash starts from.
 import { markRaw } from "vue";
-import { CryptoUtil, type TokenPuzzleRequest } from "@/chain";
+import { CryptoUtil, publicKeyBytesOf, type TokenPuzzleRequest } from "@/chain";
 import { getAssetsRequestDetail, getAssetsRequestObserver } from "@/transactions";
 import type { CatEntry, TokenInfo } from "./types";
 
@@ -41,8 +41,7 @@ function sameTokens(cached: TokenPuzzleRequest[], { symbol, tokenInfo, cats }: P
 /** The master public key of an account: given for observer accounts, else that of its private key. */
 function masterPublicKey(account: PuzzleAccount): string {
   if (account.key.publicKey) return account.key.publicKey;
-  const key = CryptoUtil.getPrivateKey(CryptoUtil.fromHexString(account.key.privateKey));
-  return CryptoUtil.toHexString(key.get_g1().serialize());
+  return CryptoUtil.toHexString(publicKeyBytesOf(CryptoUtil.fromHexString(account.key.privateKey)));
 }
 
 /**
@@ -61,7 +60,7 @@ export async function loadAccountPuzzles(account: PuzzleAccount, options: Puzzle
       const fresh =
         account.addressGenerated !== 0 && account.addressGenerated === count && sameTokens(account.addressPuzzles, options);
       if (!fresh) {
-        // Kept raw: the key objects belong to the BLS library and must not be wrapped by the store.
+        // Kept raw: the list is replaced whole, never edited, so making it deeply reactive would only cost.
         account.addressPuzzles = markRaw(
           getAssetsRequestDetail(account.key.privateKey, 0, count, cats, tokenInfo, prefix, symbol, CAT_VERSION),
         );

@@ -1,6 +1,6 @@
 // The account record: what a new account starts with, the part that is stored,
 // and how a stored record (of this or an older version) is made whole again.
-import { AccountKeys, CryptoUtil, getAddressFromPuzzleHash, getPuzzleHash, type TokenPuzzleRequest } from "@/chain";
+import { AccountKeys, CryptoUtil, getAddressFromPuzzleHash, getPuzzleHash, withOwned, type TokenPuzzleRequest } from "@/chain";
 import { toChainId } from "./chainIds";
 import { config } from "./config";
 import { DEFAULT_ADDRESS_RETRIEVAL_COUNT } from "./accountPuzzles";
@@ -143,8 +143,9 @@ export function firstAddressOf(account: Account, prefix: string): string | undef
   }
   if (account.type === "PublicKey") {
     const child = CryptoUtil.derivePk(CryptoUtil.fromHexString(account.key.publicKey ?? ""))(FIRST_ADDRESS_PATH);
-    return addressOfKey(CryptoUtil.toHexString(child.serialize()), prefix);
+    return addressOfKey(CryptoUtil.toHexString(withOwned(child, (key) => key.serialize())), prefix);
   }
   const child = CryptoUtil.derive(CryptoUtil.fromHexString(account.key.privateKey), false)(FIRST_ADDRESS_PATH);
-  return addressOfKey(CryptoUtil.toHexString(child.get_g1().serialize()), prefix);
+  const publicKey = withOwned(child, (key) => withOwned(key.get_g1(), (element) => element.serialize()));
+  return addressOfKey(CryptoUtil.toHexString(publicKey), prefix);
 }

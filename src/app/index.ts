@@ -10,6 +10,9 @@ export { notify, notifyDesktop, showNotice, setNoticeSink, type Notice, type Not
 export { parseJsonText, toJsonText } from "./json";
 export { parseBundleText, toSpendBundle, type ParsedBundleText, type WrittenBundle, type WrittenCoinSpend } from "./bundleText";
 export { vaultExists } from "./vaultPresence";
+export { storeDidName } from "./didNames";
+export { useOtherTabWrites } from "./otherTabs";
+export { StaleWriteError, asWriteError, isQuotaError, isWriteFailure, reportWriteFailure, storeSetting, writeLocal } from "./storageWrites";
 export { VaultDamagedError, type VaultPart } from "./vaultContents";
 export {
   BACKUP_ITEMS,

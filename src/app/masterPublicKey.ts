@@ -1,5 +1,5 @@
 // The account's master public key, shown as a code so a second device can watch the account.
-import { CryptoUtil, getPrivateKey } from "@/chain";
+import { CryptoUtil, publicKeyBytesOf } from "@/chain";
 
 /**
  * The G1 public key of a master secret key ("hex", without "0x") as 96 hex digits;
@@ -7,18 +7,11 @@ import { CryptoUtil, getPrivateKey } from "@/chain";
  */
 export function masterPublicKeyOf(privateKeyHex: string | undefined): string {
   if (!privateKeyHex) return "";
-  let secret: ReturnType<typeof getPrivateKey> | undefined;
   try {
-    secret = getPrivateKey(CryptoUtil.fromHexString(privateKeyHex));
-    const publicKey = secret.get_g1();
-    const hex = CryptoUtil.toHexString(publicKey.serialize());
-    publicKey.delete();
-    return hex;
+    return CryptoUtil.toHexString(publicKeyBytesOf(CryptoUtil.fromHexString(privateKeyHex)));
   } catch (error) {
     // A damaged key shows no code rather than failing the dialog.
     console.warn("no master public key", error);
     return "";
-  } finally {
-    secret?.delete();
   }
 }

@@ -3,6 +3,7 @@
 import { MAINNET_CHAIN_ID, TESTNET10_CHAIN_ID } from "./chainIds";
 import { config } from "./config";
 import { CUSTOM_NETWORKS } from "./storageKeys";
+import { writeLocal } from "./storageWrites";
 import type { NetworkRecord } from "./types";
 
 export const DEFAULT_NETWORK_ID = "mainnet";
@@ -78,8 +79,9 @@ export function readCustomNetworks(): NetworkRecord[] {
   }
 }
 
+/** Raises a `StorageWriteError` when the storage refuses the list. */
 export function writeCustomNetworks(records: NetworkRecord[]): void {
-  localStorage.setItem(CUSTOM_NETWORKS, JSON.stringify(records));
+  writeLocal(CUSTOM_NETWORKS, JSON.stringify(records));
 }
 
 /** Every known network by name; a user network never replaces a built-in one. */

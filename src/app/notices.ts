@@ -12,7 +12,8 @@ export interface Notice {
   closable?: boolean;
 }
 
-export type NoticeSink = (notice: Notice) => void;
+/** Shows a notice; a sink that can close it again answers the closing function. */
+export type NoticeSink = (notice: Notice) => unknown;
 
 /**
  * Until the shell sets its own, notices go through the control kit as text,
@@ -21,7 +22,16 @@ export type NoticeSink = (notice: Notice) => void;
 let textSink: Promise<NoticeSink> | undefined;
 const controlKitSink: NoticeSink = (notice) => {
   textSink ??= import("./components/textNotices").then(({ textNoticeSink }) => textNoticeSink());
-  void textSink.then((show) => show(notice));
+  let close: (() => void) | undefined;
+  let closed = false;
+  void textSink.then((show) => {
+    close = show(notice) as () => void;
+    if (closed) close();
+  });
+  return () => {
+    closed = true;
+    close?.();
+  };
 };
 
 let sink: NoticeSink = controlKitSink;
@@ -31,8 +41,32 @@ export function setNoticeSink(next: NoticeSink): void {
   sink = next;
 }
 
+/** The open dialogs and pages, innermost last, each with the closers of its lasting notices. */
+const scopes: Set<() => void>[] = [];
+
+/**
+ * Shows a notice. A lasting one can always be closed by the user, and closes
+ * with the dialog or page that was innermost when it appeared.
+ */
 export function showNotice(notice: Notice): void {
-  sink(notice);
+  if (!notice.indefinite) {
+    sink(notice);
+    return;
+  }
+  const close = sink({ ...notice, closable: true });
+  if (typeof close === "function") scopes.at(-1)?.add(close as () => void);
+}
+
+/** Opens the notice scope of a dialog or page; the answer closes it and its lasting notices. */
+export function openNoticeScope(): () => void {
+  const scope = new Set<() => void>();
+  scopes.push(scope);
+  return () => {
+    const at = scopes.indexOf(scope);
+    if (at >= 0) scopes.splice(at, 1);
+    for (const close of scope) close();
+    scope.clear();
+  };
 }
 
 /** A short primary notice without a close button. */

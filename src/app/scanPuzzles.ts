@@ -1,14 +1,18 @@
 // The puzzles an asset scan asks for, index by index, kept while the scanner
-// is open so that no index is derived twice: one list per CAT and one for the
-// standard puzzles, the latter shared by every option that scans them.
+// is open so that no index is derived twice: the keys of each index once, and
+// from them one list per CAT and one for the standard puzzles, the latter
+// shared by every option that scans them. Records hold only bytes, so
+// dropping the cache leaves nothing in the BLS library's heap.
 import { markRaw } from "vue";
 import {
+  catPuzzleMaker,
   CryptoUtil,
-  getCatPuzzleDetails,
-  getCatPuzzleObservers,
-  getPuzzleDetails,
-  getPuzzleObservers,
+  deriveIndexKeys,
+  observerIndexKeys,
+  recordsOf,
+  standardPuzzleMaker,
   unprefix0x,
+  type IndexKey,
   type PuzzleDetail,
 } from "@/chain";
 
@@ -25,7 +29,9 @@ export interface ScanKeys {
 }
 
 export class ScanPuzzleCache {
-  /** Entry ("()" or a CAT's asset id) to the puzzles of each index derived so far. */
+  /** The keys of each index derived so far. */
+  private readonly keysByIndex: IndexKey[][] = [];
+  /** Entry ("()" or a CAT's asset id) to the puzzles of each index written so far. */
   private readonly entries = new Map<string, PuzzleDetail[][]>();
 
   constructor(private readonly keys: ScanKeys) {}
@@ -42,21 +48,26 @@ export class ScanPuzzleCache {
     let missing = start;
     while (missing < end && byIndex[missing]) missing++;
     if (missing < end) {
-      const perIndex = this.keys.privateKey ? 2 : 1;
-      // Kept raw: the key objects belong to the BLS library and must not be wrapped by a reactive scanner.
-      const derived = this.derive(missing, end, assetId).map((puzzle) => markRaw(puzzle));
-      for (let i = missing; i < end; i++) byIndex[i] = derived.slice((i - missing) * perIndex, (i - missing + 1) * perIndex);
+      const maker = assetId ? catPuzzleMaker(entry, CAT_VERSION) : standardPuzzleMaker;
+      for (let i = missing; i < end; i++) {
+        // Kept raw: a reactive scanner holding hundreds of records need not watch them.
+        byIndex[i] ??= recordsOf(this.indexKeys(i, end), maker, this.keys.prefix).map((puzzle) => markRaw(puzzle));
+      }
     }
     return byIndex.slice(start, end).flat();
   }
 
-  private derive(start: number, end: number, assetId?: string): PuzzleDetail[] {
-    const { privateKey, publicKey, prefix } = this.keys;
-    if (privateKey) {
-      const secret = CryptoUtil.fromHexString(privateKey);
-      return assetId ? getCatPuzzleDetails(secret, unprefix0x(assetId), prefix, start, end, CAT_VERSION) : getPuzzleDetails(secret, prefix, start, end);
+  /** The keys of an index, deriving it and the missing ones after it up to `end` in one run. */
+  private indexKeys(index: number, end: number): IndexKey[] {
+    if (!this.keysByIndex[index]) {
+      let last = index;
+      while (last < end && !this.keysByIndex[last]) last++;
+      const { privateKey, publicKey } = this.keys;
+      const derived = privateKey
+        ? deriveIndexKeys(CryptoUtil.fromHexString(privateKey), index, last, true)
+        : observerIndexKeys(CryptoUtil.fromHexString(publicKey), index, last);
+      for (const key of derived) (this.keysByIndex[key.index] ??= []).push(key);
     }
-    const master = CryptoUtil.fromHexString(publicKey);
-    return assetId ? getCatPuzzleObservers(master, unprefix0x(assetId), prefix, start, end, CAT_VERSION) : getPuzzleObservers(master, prefix, start, end);
+    return this.keysByIndex[index];
   }
 }

@@ -2,7 +2,7 @@
 // at every start. The expected values were computed with Chia's own code
 // (reference/fixtures/selftest.py) and are compared here with what this code
 // computes.
-import { CryptoUtil, getAddressFromPuzzleHash, getPuzzleDetails, getPuzzleHash, getPuzzleHashFromAddress } from "@/chain";
+import { CryptoUtil, getAddressFromPuzzleHash, getPuzzleDetails, getPuzzleHash, getPuzzleHashFromAddress, publicKeyBytesOf, withOwned } from "@/chain";
 import {
   generateSpendBundleWithoutCat,
   generateSpendPlan,
@@ -36,16 +36,21 @@ const keyTest: KnownAnswerTest = {
   name: "key test",
   run({ key }) {
     assertEqual(key.textDigest, CryptoUtil.hash("test"));
-    const master = CryptoUtil.getPrivateKey(CryptoUtil.fromHexString(key.privateKey));
-    assertEqual(key.privateKey, CryptoUtil.toHexString(master.serialize()));
-    assertEqual(key.publicKey, CryptoUtil.toHexString(master.get_g1().serialize()));
-    assertEqual(key.fingerprint, String(master.get_g1().get_fingerprint()));
-    const hardened = CryptoUtil.derive(master.serialize(), true);
-    assertEqual(key.farmerPublicKey, CryptoUtil.toHexString(hardened([12381, 8444, 0, 0]).get_g1().serialize()));
-    assertEqual(key.poolPublicKey, CryptoUtil.toHexString(hardened([12381, 8444, 1, 0]).get_g1().serialize()));
-    const wallet = hardened([12381, 8444, 2, 0]);
-    assertEqual(key.walletPrivateKey, CryptoUtil.toHexString(wallet.serialize()));
-    const walletPublicKey = CryptoUtil.toHexString(wallet.get_g1().serialize());
+    const masterBytes = CryptoUtil.fromHexString(key.privateKey);
+    withOwned(CryptoUtil.getPrivateKey(masterBytes), (master) => {
+      assertEqual(key.privateKey, CryptoUtil.toHexString(master.serialize()));
+      withOwned(master.get_g1(), (publicKey) => {
+        assertEqual(key.publicKey, CryptoUtil.toHexString(publicKey.serialize()));
+        assertEqual(key.fingerprint, String(publicKey.get_fingerprint()));
+      });
+    });
+    const hardened = CryptoUtil.derive(masterBytes, true);
+    const childSecret = (path: number[]) => withOwned(hardened(path), (child) => child.serialize());
+    const childPublic = (path: number[]) => CryptoUtil.toHexString(publicKeyBytesOf(childSecret(path)));
+    assertEqual(key.farmerPublicKey, childPublic([12381, 8444, 0, 0]));
+    assertEqual(key.poolPublicKey, childPublic([12381, 8444, 1, 0]));
+    assertEqual(key.walletPrivateKey, CryptoUtil.toHexString(childSecret([12381, 8444, 2, 0])));
+    const walletPublicKey = childPublic([12381, 8444, 2, 0]);
     assertEqual(key.walletPublicKey, walletPublicKey);
     if (getPrefix() === "xch") assertEqual(key.walletAddress, getAddressFromPuzzleHash(getPuzzleHash(walletPublicKey), "xch"));
   },

@@ -25,6 +25,8 @@ import { MEMORY_STATE, NETWORK_ID, SETTINGS } from "./storageKeys";
 import { openAccountList as decryptAccountList, openVault } from "./vaultContents";
 import { encryptKeyOf, passwordMatches, type MemoryState, type VaultSettings } from "./vaultRecord";
 import { setVaultExists } from "./vaultPresence";
+import { adoptStoredRecord, dropSecrets, isBasis, refuseStaleBasis } from "./vaultSync";
+import { asWriteError, isWriteFailure, reportWriteFailure, StaleWriteError, storeSetting } from "./storageWrites";
 import { isOffline } from "./walletApiError";
 import type { useAccountStore } from "./stores/account";
 import type { useAppStore } from "./stores/app";
@@ -40,20 +42,39 @@ const REFRESH_TIMEOUT_MS = 30_000;
 const EMPTY_SECRET_WARNING = "abnormal situation, encrypt key or seed mnemonic is empty!!!";
 
 export async function unlock({ vault, accounts }: { vault: VaultStore; accounts: AccountStore }, password: string): Promise<void> {
-  if (!passwordMatches(vault, password)) return;
+  // The password is checked against the record as stored now: another tab may have changed it.
+  await readStoredRecord({ vault, accounts });
+  if (vault.unlocked || !passwordMatches(vault, password)) return;
+  const saltAdded = !vault.salt;
   const keyText = vault.salt ? encryptKeyOf(password, vault.salt) : password;
   // Everything is decrypted and checked before the vault counts as unlocked:
   // nothing can store an empty phrase in between, and a damaged record leaves
   // the vault locked with nothing written.
   const { seed, accounts: stored } = openVault(vault, keyText);
-  accounts.accounts = stored.map(upgradeStoredAccount);
+  const upgraded = stored.map(upgradeStoredAccount);
+  // Only a record that unlocking changed is written back; any other write could only repeat it.
+  const changed = saltAdded || toJsonText(upgraded.map(toStoredAccount)) !== toJsonText(stored);
+  accounts.accounts = upgraded;
   accounts.selectedAccount = vault.selectedAccount;
   vault.seedMnemonic = seed;
   vault.unlocked = true;
   await showWalletHome();
   await vault.ensureSalt(password);
   await vault.initWalletAddress();
-  await vault.persistent();
+  if (changed) await vault.persistent();
+  else await vault.saveState();
+}
+
+/** An unlocked tab about to change its record: a `StaleWriteError` (the newer record taken) when another tab wrote since. */
+export async function refuseStaleRecord(stores: { vault: VaultStore; accounts: AccountStore }): Promise<void> {
+  if (stores.vault.unlocked) await refuseStaleBasis(stores, await KeyValueStore.create().getItem(SETTINGS));
+}
+
+/** A locked tab takes the record as stored now, so a password changed in another tab is the one checked. */
+export async function readStoredRecord(stores: { vault: VaultStore; accounts: AccountStore }): Promise<void> {
+  if (stores.vault.unlocked) return;
+  const text = await KeyValueStore.create().getItem(SETTINGS);
+  if (!isBasis(text, stores.vault.revision)) await adoptStoredRecord(stores, text);
 }
 
 /**
@@ -72,25 +93,41 @@ export function openAccountList(
   return true;
 }
 
-/** Drops the secrets also when writing them back failed; that failure is raised afterwards. */
+/**
+ * Drops the secrets also when writing them back failed; that failure is raised
+ * afterwards. A newer record of another tab is no failure: it stays as stored.
+ */
 export async function lock({ vault, accounts }: { vault: VaultStore; accounts: AccountStore }): Promise<void> {
   let failure: unknown;
   try {
     await vault.persistent();
   } catch (error) {
-    failure = error;
+    if (!(error instanceof StaleWriteError)) failure = error;
   }
-  accounts.accounts = [];
-  vault.encryptKey = "";
-  vault.seedMnemonic = "";
-  vault.unlocked = false;
-  await vault.saveState();
+  await dropSecrets({ vault, accounts });
   await showLogin();
   if (failure) throw failure;
 }
 
-/** Writes the vault record (and a background page's kept state) from the unlocked state. */
-export async function persist({ vault, accounts }: { vault: VaultStore; accounts: AccountStore }): Promise<void> {
+// One write of the record at a time in this tab, so each compares with the revision the one before wrote.
+let writing: Promise<unknown> = Promise.resolve();
+
+/**
+ * Writes the vault record (and a background page's kept state) from the
+ * unlocked state, over the record this tab read and no other: a newer one is
+ * taken instead (`StaleWriteError`). A refused write (`StorageWriteError`)
+ * leaves the stored record and this tab's copy as they were.
+ */
+export function persist(stores: { vault: VaultStore; accounts: AccountStore }): Promise<void> {
+  const run = writing.then(
+    () => writeRecord(stores),
+    () => writeRecord(stores),
+  );
+  writing = run.catch(() => undefined);
+  return run;
+}
+
+async function writeRecord({ vault, accounts }: { vault: VaultStore; accounts: AccountStore }): Promise<void> {
   if (!vault.unlocked) return;
   if (!vault.encryptKey || !vault.seedMnemonic) {
     // Writing now would replace the stored phrase by an encrypted empty one.
@@ -99,8 +136,9 @@ export async function persist({ vault, accounts }: { vault: VaultStore; accounts
   }
   const encryptedSeed = await AesCipher.encrypt(vault.seedMnemonic, vault.encryptKey);
   const encryptedAccounts = await AesCipher.encrypt(toJsonText(accounts.accounts.map(toStoredAccount)), vault.encryptKey);
-  vault.encryptedSeed = encryptedSeed;
-  vault.encryptedAccounts = encryptedAccounts;
+  const store = KeyValueStore.create();
+  await refuseStaleBasis({ vault, accounts }, await store.getItem(SETTINGS));
+  const revision = (vault.revision ?? 0) + 1;
   const settings: VaultSettings = {
     encryptedSeed,
     passwordHash: vault.passwordHash,
@@ -109,10 +147,52 @@ export async function persist({ vault, accounts }: { vault: VaultStore; accounts
     experiment: vault.experiment ?? false,
     currency: toCurrencyType(vault.currency),
     selectedAccount: accounts.selectedAccount,
+    revision,
   };
-  await KeyValueStore.create().setItem(SETTINGS, JSON.stringify(settings));
+  try {
+    await store.setItem(SETTINGS, JSON.stringify(settings));
+  } catch (error) {
+    throw asWriteError(SETTINGS, error);
+  }
+  vault.encryptedSeed = encryptedSeed;
+  vault.encryptedAccounts = encryptedAccounts;
+  vault.revision = revision;
   setVaultExists(true);
   await vault.saveState();
+}
+
+/** What a change of the vault may touch, to be put back when it cannot be stored. */
+function snapshotOf({ vault, accounts }: { vault: VaultStore; accounts: AccountStore }) {
+  const list = [...accounts.accounts];
+  return {
+    list,
+    fields: list.map((account) => ({ ...toStoredAccount(account), allCats: [...account.allCats] })),
+    selected: accounts.selectedAccount,
+    settings: { selectedAccount: vault.selectedAccount, currency: vault.currency, experiment: vault.experiment },
+  };
+}
+
+/**
+ * Applies a change of the accounts or the vault's settings and stores it. When
+ * it cannot be stored, the user is told and the state is as before: put back
+ * after a refused write, read again after another tab's write. The failure is
+ * raised afterwards.
+ */
+export async function changeVault(stores: { vault: VaultStore; accounts: AccountStore }, apply: () => void | Promise<void>): Promise<void> {
+  const before = snapshotOf(stores);
+  try {
+    await apply();
+    await stores.vault.persistent();
+  } catch (error) {
+    if (!(error instanceof StaleWriteError)) {
+      stores.accounts.accounts = before.list;
+      before.list.forEach((account, index) => Object.assign(account, before.fields[index]));
+      stores.accounts.selectedAccount = before.selected;
+      stores.vault.$patch(before.settings);
+    }
+    if (isWriteFailure(error)) reportWriteFailure(error);
+    throw error;
+  }
 }
 
 interface AllStores {
@@ -158,10 +238,11 @@ export function initWalletAddress({ accounts, network }: { accounts: AccountStor
   }
 }
 
-export async function addAccount({ vault, accounts }: { vault: VaultStore; accounts: AccountStore }, account: Account): Promise<void> {
-  accounts.accounts.push(account);
-  await vault.initWalletAddress();
-  await vault.persistent();
+export async function addAccount(stores: { vault: VaultStore; accounts: AccountStore }, account: Account): Promise<void> {
+  await changeVault(stores, async () => {
+    stores.accounts.accounts.push(account);
+    await stores.vault.initWalletAddress();
+  });
 }
 
 /** Onboarding and restoring make a new wallet; a stored one is replaced only through its reset. */
@@ -213,7 +294,8 @@ export function switchNetwork(
     accounts.tokenInfo = { ...record.tokenInfo };
     for (const account of accounts.accounts) account.addressGenerated = 0;
   }
-  if (remember) localStorage.setItem(NETWORK_ID, network.networkId);
+  // A choice that cannot be stored is told; this tab still shows the network picked.
+  if (remember && localStorage.getItem(NETWORK_ID) !== network.networkId) storeSetting(NETWORK_ID, network.networkId);
 }
 
 /**

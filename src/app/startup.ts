@@ -6,7 +6,7 @@ import { isLocale, setLocale } from "@/catalogue";
 import { KeyValueStore } from "./keyValueStore";
 import { restoreMemoryState } from "./session";
 import { LOCALE, MEMORY_STATE, OFFLINE_MODE, SETTINGS } from "./storageKeys";
-import { parseSettings, type MemoryState } from "./vaultRecord";
+import { parseSettings, revisionOf, type MemoryState } from "./vaultRecord";
 import { failVaultPresence, setVaultExists } from "./vaultPresence";
 import type { useAccountStore } from "./stores/account";
 import type { useAppStore } from "./stores/app";
@@ -45,6 +45,7 @@ export async function startUp(stores: StartupStores): Promise<void> {
       vault.experiment = settings.experiment;
       vault.currency = settings.currency;
       vault.selectedAccount = settings.selectedAccount ?? 0;
+      vault.revision = settingsText === null ? undefined : revisionOf(settings);
       vault.loading = false;
     }
     setVaultExists(settingsText !== null || !!vault.passwordHash);

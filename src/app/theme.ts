@@ -1,5 +1,6 @@
 // The page theme, kept under "user-theme" and set as the class of the document root.
 import { USER_THEME } from "./storageKeys";
+import { storeSetting } from "./storageWrites";
 
 export type Theme = "light-theme" | "dark-theme";
 
@@ -14,15 +15,15 @@ export function showTheme(theme: Theme): void {
   document.documentElement.dataset.theme = theme === "dark-theme" ? "dark" : "light";
 }
 
-/** Stores the theme and shows it at once. */
-export function setTheme(theme: Theme): void {
-  localStorage.setItem(USER_THEME, theme);
+/** Stores the theme and shows it at once; false (the user told, the theme unchanged) when it cannot be stored. */
+export function setTheme(theme: Theme): boolean {
+  if (!storeSetting(USER_THEME, theme)) return false;
   showTheme(theme);
+  return true;
 }
 
-/** Stores the other theme and shows it at once. */
+/** Stores the other theme and shows it at once; resolves to the theme shown after. */
 export function toggleTheme(): Theme {
   const next: Theme = storedTheme() === "dark-theme" ? "light-theme" : "dark-theme";
-  setTheme(next);
-  return next;
+  return setTheme(next) ? next : storedTheme();
 }

@@ -3,7 +3,7 @@
 // refused whole, so the vault stays locked and no later write can put the
 // damage over the good copy. No refusal quotes or carries a decrypted byte:
 // parse errors are dropped, not kept as causes.
-import { AccountKeys, AesCipher, CryptoUtil, parseHexStrict } from "@/chain";
+import { AccountKeys, AesCipher, checkPhraseWords, CryptoUtil, parseHexStrict } from "@/chain";
 import { phraseWordCount, serialAccountKey } from "./accountRecords";
 import type { AccountType, StoredAccount } from "./types";
 
@@ -78,13 +78,15 @@ function readAccounts(text: string): unknown {
  * The phrase must give the key of the accounts derived from it: the first
  * serial account by its serial, else, for 24 words, one legacy account holds
  * the phrase's own key. A list without either (address, public-key and
- * password accounts only) has nothing to check the phrase by.
+ * password accounts only) has no key to check the phrase by: there it must at
+ * least be words of the word list, which a damaged block of the cipher text
+ * does not give.
  */
 function seedMatchesAccounts(seed: string, accounts: StoredAccount[]): boolean {
   const serial = accounts.find((account) => account.type === "Serial");
   if (serial) return serialAccountKey(seed, serial.serial ?? 0).privateKey === serial.key.privateKey;
   const legacy = accounts.filter((account) => account.type === "Legacy");
-  if (legacy.length === 0 || phraseWordCount(seed) !== 24) return true;
+  if (legacy.length === 0 || phraseWordCount(seed) !== 24) return checkPhraseWords(seed.trim().split(/\s+/).join(" ")).unknownWords.length === 0;
   const own = AccountKeys.getAccount("", "", seed).privateKey;
   return legacy.some((account) => account.key.privateKey === own);
 }

@@ -18,6 +18,12 @@ export interface VaultSettings {
   experiment?: boolean;
   currency?: CurrencyType;
   selectedAccount?: number;
+  /**
+   * Counts the writes, so a tab can tell that another one wrote since it read
+   * the record; readers that predate it ignore it, and a record without it is
+   * revision 0.
+   */
+  revision?: number;
 }
 
 /** The whole unlocked state, kept by a background page in memory only. */
@@ -34,6 +40,12 @@ export function parseSettings(text: string | null): VaultSettings {
   const parsed: unknown = JSON.parse(text);
   if (!parsed || typeof parsed !== "object") throw new Error("stored wallet record is damaged");
   return parsed as VaultSettings;
+}
+
+/** The record's revision; a record of a version without revisions is revision 0. */
+export function revisionOf(settings: VaultSettings): number {
+  const { revision } = settings;
+  return Number.isSafeInteger(revision) && (revision as number) > 0 ? (revision as number) : 0;
 }
 
 /** Records without a salt come from versions that kept a plain hash of the password. */

@@ -12,6 +12,12 @@ export default {
           body: "Your transaction was included in block {block}.",
         },
       },
+      storage: {
+        full: "The device's storage is full, so nothing was saved. Free some space and try again.",
+        failed: "This could not be saved on the device; nothing was changed.",
+        changedElsewhere: "Another tab changed this wallet's data. It was read again here and nothing was saved: please do that again.",
+        lockedElsewhere: "The wallet was changed in another tab (its password, its seed phrase or a reset), so it is locked here. Unlock it again.",
+      },
     },
   },
   send: {

@@ -18,6 +18,7 @@ export * from "./beautifyLisp";
 export * from "./curry";
 export * from "./keys/accountKeys";
 export * from "./keys/derivation";
+export * from "./owned";
 export * from "./keys/mnemonic";
 export * from "./bech32";
 export * from "./address";

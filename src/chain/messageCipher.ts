@@ -93,7 +93,7 @@ export class MessageCipher {
       throw new ChainError("invalid-input", `Cannot find the address [${puzzleHash}] from [${records.map((record) => record.hash).join(", ")}] to generate synsk`);
     }
     if (!own.privateKey) throw new ChainError("invalid-input", `The address [${puzzleHash}] has no private key to generate synsk`);
-    return calculate_synthetic_secret_key(own.privateKey.serialize(), standardHiddenPuzzleHashBytes);
+    return calculate_synthetic_secret_key(own.privateKey, standardHiddenPuzzleHashBytes);
   }
 
   /** Hex of the shared point's compressed 48 bytes; the own key is looked up before the wallet API is asked. */

@@ -1,11 +1,12 @@
 // Signed messages in the form Chia's own wallet verifies: the signature of a
 // synthetic key over the tree hash of ("Chia Signed Message" . message).
-import type { G1Element, PrivateKey } from "bls-signatures";
+import type { G1Element } from "bls-signatures";
 import { CryptoUtil } from "./cryptoUtil";
 import { parseHexStrict, prefix0x } from "./hex";
 import { treeHashAtom, treeHashPair } from "./curriedPuzzleHash";
 import { standardHiddenPuzzleHashBytes as HIDDEN_PUZZLE_HASH } from "./constants";
-import { calculateSyntheticPublicKey, calculateSyntheticSecretKey } from "./syntheticKeys";
+import { calculateSyntheticPublicKey, syntheticKeyPair } from "./syntheticKeys";
+import { withOwned } from "./owned";
 import { parsePublicKeyHex, parseSignatureHex } from "./blsElements";
 import { requireBls } from "./wasm";
 
@@ -45,34 +46,39 @@ function messageBytes(message: string | Uint8Array): Uint8Array {
   return message.startsWith("0x") ? parseHexStrict(message, { label: "message" }) : utf8.encode(message);
 }
 
-export function signMessage(privateKey: PrivateKey, message: string | Uint8Array): MessageSignature {
+/**
+ * Signs with the synthetic key of a child secret key (its 32 bytes). The
+ * synthetic public key comes from the child's by public arithmetic and is
+ * handed to the signer, so the secret key is multiplied only to sign.
+ */
+export function signMessage(secretKey: Uint8Array, message: string | Uint8Array): MessageSignature {
   const bls = requireBls();
   const bytes = messageBytes(message);
-  const syntheticKey = calculateSyntheticSecretKey(bls, privateKey, HIDDEN_PUZZLE_HASH);
-  const syntheticPublicKey = syntheticKey.get_g1();
-  const signature = bls.AugSchemeMPL.sign(syntheticKey, bytes);
-  const result = {
-    syntheticPublicKey: prefix0x(CryptoUtil.toHexString(syntheticPublicKey.serialize())),
-    signature: prefix0x(CryptoUtil.toHexString(signature.serialize())),
-  };
-  signature.delete();
-  syntheticPublicKey.delete();
-  syntheticKey.delete();
-  return result;
+  const { secret, publicKey } = syntheticKeyPair(bls, secretKey, HIDDEN_PUZZLE_HASH);
+  try {
+    const signature = withOwned(bls.AugSchemeMPL.sign_prepend(secret, bytes, publicKey), (element) => element.serialize());
+    return {
+      syntheticPublicKey: prefix0x(CryptoUtil.toHexString(publicKey.serialize())),
+      signature: prefix0x(CryptoUtil.toHexString(signature)),
+    };
+  } finally {
+    secret.delete();
+    publicKey.delete();
+  }
 }
 
 /** Verifies under the synthetic key of the given child public key, which it derives itself. */
 export function verifyMessage(publicKey: string | G1Element, message: string | Uint8Array, signature: string | Uint8Array): boolean {
   const bls = requireBls();
   const bytes = messageBytes(message);
-  const childKey = typeof publicKey === "string" ? parsePublicKeyHex(publicKey) : publicKey;
-  const signatureElement = typeof signature === "string" ? parseSignatureHex(signature) : bls.G2Element.from_bytes(signature);
-  const syntheticKey = calculateSyntheticPublicKey(bls, childKey, HIDDEN_PUZZLE_HASH);
+  const owned: Array<{ delete(): void }> = [];
+  const own = <T extends { delete(): void }>(element: T): T => (owned.push(element), element);
   try {
+    const childKey = typeof publicKey === "string" ? own(parsePublicKeyHex(publicKey)) : publicKey;
+    const signatureElement = own(typeof signature === "string" ? parseSignatureHex(signature) : bls.G2Element.from_bytes(signature));
+    const syntheticKey = own(calculateSyntheticPublicKey(bls, childKey, HIDDEN_PUZZLE_HASH));
     return bls.AugSchemeMPL.verify(syntheticKey, bytes, signatureElement);
   } finally {
-    syntheticKey.delete();
-    signatureElement.delete();
-    if (childKey !== publicKey) childKey.delete();
+    for (const element of owned) element.delete();
   }
 }

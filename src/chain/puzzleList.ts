@@ -2,7 +2,7 @@
 // the records coins are looked up by, signed for and shown as addresses.
 // Derivation runs from the wallet-key level [12381, 8444, 2] once per list,
 // and each puzzle hash is computed from the synthetic key directly.
-import type { G1Element, ModuleInstance, PrivateKey } from "bls-signatures";
+import type { ModuleInstance } from "bls-signatures";
 import { getAddressFromPuzzleHash } from "./address";
 import { CryptoUtil } from "./cryptoUtil";
 import { prefix0x } from "./hex";
@@ -14,8 +14,8 @@ import { requireBls } from "./wasm";
 export type PuzzleType = "Hardened" | "Observed" | "Unknown";
 
 export interface PuzzleDetail {
-  /** The child private key; absent in observer lists and address accounts. */
-  privateKey?: PrivateKey;
+  /** The child secret key's 32 bytes; absent in observer lists and address accounts. */
+  privateKey?: Uint8Array;
   /** "0x" and the 48 bytes of the synthetic public key. */
   synPubKey?: string;
   /** Puzzle hash, 64 hex digits without "0x". */
@@ -48,18 +48,25 @@ export function catPuzzleMaker(assetId: string, version?: string): PuzzleMaker {
 
 const toBytes = (key: Uint8Array | string) => (typeof key === "string" ? CryptoUtil.fromHexString(key) : key);
 
-function record(publicKey: G1Element, maker: PuzzleMaker, prefix: string, type: PuzzleType, privateKey?: PrivateKey): PuzzleDetail {
-  const syntheticKey = syntheticPublicKeyOf(publicKey);
-  const synPubKey = prefix0x(CryptoUtil.toHexString(syntheticKey));
-  const hash = CryptoUtil.toHexString(maker.hash(syntheticKey));
-  const detail: PuzzleDetail = { synPubKey, hash, puzzle: maker.puzzle(synPubKey), address: getAddressFromPuzzleHash(hash, prefix), type };
-  return privateKey ? { privateKey, ...detail } : detail;
+/**
+ * What every record of one key is written from, whatever its puzzle: the
+ * derivation and the synthetic key are the costly part, done once per index
+ * and shared by the standard and every CAT list.
+ */
+export interface IndexKey {
+  index: number;
+  type: PuzzleType;
+  syntheticKey: Uint8Array;
+  /** The child secret key's 32 bytes; absent for observer keys. */
+  privateKey?: Uint8Array;
 }
 
-/** The record of a child whose public key is freed once the record is written. */
-function recordOf(child: UnhardenedChild, maker: PuzzleMaker, prefix: string, type: PuzzleType): PuzzleDetail {
+/** The key of a child whose public key is freed once its synthetic key is read. */
+function indexKey(index: number, child: UnhardenedChild, type: PuzzleType): IndexKey {
   try {
-    return record(child.publicKey, maker, prefix, type, child.privateKey);
+    const key: IndexKey = { index, type, syntheticKey: syntheticPublicKeyOf(child.publicKey) };
+    if (child.privateKey) key.privateKey = child.privateKey;
+    return key;
   } finally {
     child.publicKey.delete();
   }
@@ -74,6 +81,52 @@ function freeingAfter<T>(keys: { delete(): void }[], loop: () => T): T {
   }
 }
 
+/** Keys H0, O0, H1, O1, ... (only the hardened ones unless observed keys are wanted). */
+export function deriveIndexKeys(masterKey: Uint8Array, start: number, end: number, observed = false): IndexKey[] {
+  const bls: ModuleInstance = requireBls();
+  const master = bls.PrivateKey.from_bytes(masterKey, false);
+  const hardened = derivePath(bls, master, WALLET_PATH_PREFIX, true);
+  const unhardened = derivePath(bls, master, WALLET_PATH_PREFIX, false);
+  const unhardenedPublic = unhardened.get_g1();
+  return freeingAfter([master, hardened, unhardened, unhardenedPublic], () => {
+    const parent = new UnhardenedParent(bls, unhardenedPublic, unhardened);
+    const keys: IndexKey[] = [];
+    for (let i = start; i < end; i++) {
+      const child = bls.AugSchemeMPL.derive_child_sk(hardened, i);
+      try {
+        keys.push(indexKey(i, { publicKey: child.get_g1(), privateKey: child.serialize() }, "Hardened"));
+      } finally {
+        child.delete();
+      }
+      if (observed) keys.push(indexKey(i, parent.child(i), "Observed"));
+    }
+    return keys;
+  });
+}
+
+/** Observer keys of indexes start..end-1 from the master public key. */
+export function observerIndexKeys(masterPublicKey: Uint8Array, start: number, end: number): IndexKey[] {
+  const bls = requireBls();
+  const master = bls.G1Element.from_bytes(masterPublicKey);
+  const walletLevel = derivePkPath(bls, master, WALLET_PATH_PREFIX);
+  return freeingAfter([master, walletLevel], () => {
+    const parent = new UnhardenedParent(bls, walletLevel);
+    const keys: IndexKey[] = [];
+    for (let i = start; i < end; i++) keys.push(indexKey(i, parent.child(i), "Observed"));
+    return keys;
+  });
+}
+
+/** The records of keys under one puzzle maker, in the keys' order. */
+export function recordsOf(keys: readonly IndexKey[], maker: PuzzleMaker, prefix: string): PuzzleDetail[] {
+  return keys.map(({ type, syntheticKey, privateKey }) => {
+    const synPubKey = prefix0x(CryptoUtil.toHexString(syntheticKey));
+    const hash = CryptoUtil.toHexString(maker.hash(syntheticKey));
+    const detail: PuzzleDetail = { synPubKey, hash, puzzle: maker.puzzle(synPubKey), address: getAddressFromPuzzleHash(hash, prefix), type };
+    return privateKey ? { privateKey, ...detail } : detail;
+  });
+}
+
 /** Records H0, O0, H1, O1, ... (only the hardened ones unless observed records are wanted). */
 export function getPuzzleDetailsInner(
   masterKey: Uint8Array,
@@ -83,33 +136,11 @@ export function getPuzzleDetailsInner(
   prefix: string,
   observed = false,
 ): PuzzleDetail[] {
-  const bls: ModuleInstance = requireBls();
-  const master = bls.PrivateKey.from_bytes(masterKey, false);
-  const hardened = derivePath(bls, master, WALLET_PATH_PREFIX, true);
-  const unhardened = derivePath(bls, master, WALLET_PATH_PREFIX, false);
-  const unhardenedPublic = unhardened.get_g1();
-  return freeingAfter([master, hardened, unhardened, unhardenedPublic], () => {
-    const parent = new UnhardenedParent(bls, unhardenedPublic, unhardened);
-    const records: PuzzleDetail[] = [];
-    for (let i = start; i < end; i++) {
-      const key = bls.AugSchemeMPL.derive_child_sk(hardened, i);
-      records.push(recordOf({ publicKey: key.get_g1(), privateKey: key }, maker, prefix, "Hardened"));
-      if (observed) records.push(recordOf(parent.child(i), maker, prefix, "Observed"));
-    }
-    return records;
-  });
+  return recordsOf(deriveIndexKeys(masterKey, start, end, observed), maker, prefix);
 }
 
 export function getPuzzleObserversInner(masterPublicKey: Uint8Array, maker: PuzzleMaker, start: number, end: number, prefix: string): PuzzleDetail[] {
-  const bls = requireBls();
-  const master = bls.G1Element.from_bytes(masterPublicKey);
-  const walletLevel = derivePkPath(bls, master, WALLET_PATH_PREFIX);
-  return freeingAfter([master, walletLevel], () => {
-    const parent = new UnhardenedParent(bls, walletLevel);
-    const records: PuzzleDetail[] = [];
-    for (let i = start; i < end; i++) records.push(recordOf(parent.child(i), maker, prefix, "Observed"));
-    return records;
-  });
+  return recordsOf(observerIndexKeys(masterPublicKey, start, end), maker, prefix);
 }
 
 export function getPuzzleDetails(masterKey: Uint8Array | string, prefix: string, start = 0, end = 10): PuzzleDetail[] {

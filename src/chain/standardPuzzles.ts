@@ -11,6 +11,7 @@ import { parseHexArgument, prefix0x } from "./hex";
 import { modshash, modsprog } from "./library";
 import { atomProgram, curryProgram, hexProgram, libraryProgram, type ProgramBytes } from "./programBytes";
 import { calculateSyntheticPublicKey } from "./syntheticKeys";
+import { withOwned } from "./owned";
 import { runToolkit } from "./toolkit";
 import { requireBls } from "./wasm";
 
@@ -64,17 +65,12 @@ export function getCatSettlementPuzzle(assetId: string, version?: string): strin
 }
 
 export function syntheticPublicKeyOf(publicKey: G1Element): Uint8Array {
-  const synthetic = calculateSyntheticPublicKey(requireBls(), publicKey);
-  const bytes = synthetic.serialize();
-  synthetic.delete();
-  return bytes;
+  return withOwned(calculateSyntheticPublicKey(requireBls(), publicKey), (synthetic) => synthetic.serialize());
 }
 
 /** "0x" and the 48 bytes of the synthetic key of a public key given as hex. */
 export function syntheticKeyOfHex(publicKey: string): string {
-  const element = requireBls().G1Element.from_bytes(keyBytes(publicKey, "public key"));
-  const synthetic = syntheticPublicKeyOf(element);
-  element.delete();
+  const synthetic = withOwned(requireBls().G1Element.from_bytes(keyBytes(publicKey, "public key")), syntheticPublicKeyOf);
   return prefix0x(CryptoUtil.toHexString(synthetic));
 }
 

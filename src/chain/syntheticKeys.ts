@@ -56,3 +56,32 @@ export function calculateSyntheticSecretKey(bls: ModuleInstance, privateKey: Pri
 export function calculateSyntheticPublicKey(bls: ModuleInstance, publicKey: G1Element, hiddenPuzzleHash: Uint8Array = HIDDEN_PUZZLE_HASH): G1Element {
   return addPublicMultipleOfGenerator(bls, publicKey, calculateSyntheticOffset(publicKey.serialize(), hiddenPuzzleHash));
 }
+
+/** A synthetic key pair for signing; the caller owns (and deletes) both. */
+export interface SyntheticKeyPair {
+  secret: PrivateKey;
+  publicKey: G1Element;
+}
+
+/**
+ * The synthetic key pair of a child secret key's 32 bytes. The child's public
+ * key is the one multiplication by the secret; the synthetic public key then
+ * comes from it by public arithmetic rather than from a second multiplication.
+ */
+export function syntheticKeyPair(bls: ModuleInstance, secretKey: Uint8Array, hiddenPuzzleHash: Uint8Array = HIDDEN_PUZZLE_HASH): SyntheticKeyPair {
+  const child = bls.PrivateKey.from_bytes(secretKey, false);
+  let childPublic: G1Element | undefined;
+  try {
+    childPublic = child.get_g1();
+    const secret = bls.PrivateKey.from_bytes(syntheticSecretKeyBytes(secretKey, childPublic.serialize(), hiddenPuzzleHash), true);
+    try {
+      return { secret, publicKey: calculateSyntheticPublicKey(bls, childPublic, hiddenPuzzleHash) };
+    } catch (error) {
+      secret.delete();
+      throw error;
+    }
+  } finally {
+    childPublic?.delete();
+    child.delete();
+  }
+}

@@ -8,6 +8,7 @@ import {
   getAccountAvailableCoinsFrom,
   getAccountRequestDetail,
   getAccountRequestObserver,
+  getAccountTokenInfo,
   getNetworkContext,
   getPrefix,
   pushSpendBundle,
@@ -26,6 +27,7 @@ import {
 import { translate } from "@/catalogue";
 import { openOfflineSigning, openShowBundle } from "./offlineDialogs";
 import { checkRecipient, INVALID_ADDRESS } from "./recipient";
+import { failureText } from "./failureText";
 
 const INPUT_ERROR_MS = 5000;
 const SIGNATURE_TEXT = /^0x[0-9a-f]{192}$/i;
@@ -169,7 +171,7 @@ export function useTransactionFlow(options: TransactionFlowOptions) {
         return;
       }
       console.warn("failed to sign", error);
-      showNotice({ message: translate(options.failedToSignKey) + String(error), type: "is-danger", indefinite: true, closable: true });
+      showNotice({ message: translate(options.failedToSignKey) + failureText(error, getAccountTokenInfo(account)), type: "is-danger", indefinite: true });
     } finally {
       submitting.value = false;
     }

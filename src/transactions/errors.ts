@@ -16,13 +16,23 @@ export type TransactionErrorKind =
   /** A builder's own result broke one of its invariants. */
   | "internal";
 
+/** What a payment lacks, in the token's smallest unit. */
+export interface Shortfall {
+  symbol: string;
+  lacking: bigint;
+}
+
 export class TransactionError extends Error {
+  /** Set on an "insufficient-balance" error, so a screen can name the amount in the token's unit. */
+  readonly shortfall?: Shortfall;
+
   constructor(
     readonly kind: TransactionErrorKind,
     message: string,
-    options?: { cause?: unknown },
+    options?: { cause?: unknown; shortfall?: Shortfall },
   ) {
     super(message, options);
     this.name = "TransactionError";
+    if (options?.shortfall) this.shortfall = options.shortfall;
   }
 }

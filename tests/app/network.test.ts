@@ -103,6 +103,40 @@ describe("network module", () => {
     expect(store.networkId).toBe(name);
   });
 
+  it("keeps another tab's networks, follows its writes and leaves a network it deleted", async () => {
+    const network = freshStores();
+    const other = freshStores();
+    const events = new EventTarget();
+    setActivePinia(createPinia());
+    const tab = useNetworkStore();
+    tab.watchOtherTabs(events as unknown as Window);
+    await other.addOrUpdateNetwork(localNetwork("theirs"));
+    await network.addOrUpdateNetwork(localNetwork("mine"));
+    expect(JSON.parse(localStorage.getItem("CUSTOM_NETWORKS")!).map((record: NetworkRecord) => record.name)).toEqual(["theirs", "mine"]);
+
+    events.dispatchEvent(Object.assign(new Event("storage"), { key: "CUSTOM_NETWORKS" }));
+    await vi.waitFor(() => expect(Object.keys(tab.networks)).toEqual(expect.arrayContaining(["theirs", "mine"])));
+    await tab.switchNetwork("theirs");
+    await other.deleteNetwork("theirs");
+    events.dispatchEvent(Object.assign(new Event("storage"), { key: "CUSTOM_NETWORKS" }));
+    await vi.waitFor(() => expect(tab.networkId).toBe("mainnet"));
+    expect("theirs" in tab.networks).toBe(false);
+  });
+
+  it("with the storage full, lists and removes nothing that was not stored", async () => {
+    const network = freshStores();
+    await network.addOrUpdateNetwork(localNetwork("kept"));
+    const stored = localStorage.getItem("CUSTOM_NETWORKS");
+    vi.spyOn(localStorage, "setItem").mockImplementation(() => {
+      throw new DOMException("quota exceeded", "QuotaExceededError");
+    });
+    await expect(network.addOrUpdateNetwork(localNetwork("new"))).rejects.toMatchObject({ name: "StorageWriteError", full: true });
+    await expect(network.deleteNetwork("kept")).rejects.toMatchObject({ name: "StorageWriteError" });
+    vi.restoreAllMocks();
+    expect(localStorage.getItem("CUSTOM_NETWORKS")).toBe(stored);
+    expect(["new" in network.networks, "kept" in network.networks]).toEqual([false, true]);
+  });
+
   it("looks parent coins up at the wallet API of the network current when asked", async () => {
     const store = freshStores();
     await store.addOrUpdateNetwork(localNetwork("first"));

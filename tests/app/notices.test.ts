@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { notify, notifyDesktop, setNoticeSink, type Notice } from "@/app/notices";
+import { notify, notifyDesktop, openNoticeScope, setNoticeSink, showNotice, type Notice } from "@/app/notices";
 
 /** The platform's Notification API in a given permission state. */
 function desktopNotifications(permission: NotificationPermission, answer: NotificationPermission = permission) {
@@ -26,6 +26,27 @@ describe("notices", () => {
     setNoticeSink((notice) => notices.push(notice));
     notify("Saved");
     expect(notices).toEqual([{ message: "Saved", type: "is-primary", closable: false }]);
+  });
+
+  it("lets the user close every lasting notice, and closes it with the dialog it appeared in", () => {
+    const shown: Notice[] = [];
+    const open = new Set<string>();
+    setNoticeSink((notice) => {
+      shown.push(notice);
+      open.add(notice.message);
+      return () => open.delete(notice.message);
+    });
+    const closeOuter = openNoticeScope();
+    showNotice({ message: "outer failed", type: "is-danger", indefinite: true });
+    const closeInner = openNoticeScope();
+    showNotice({ message: "inner failed", type: "is-danger", indefinite: true });
+    showNotice({ message: "short", type: "is-primary" });
+    expect(shown.filter((notice) => notice.indefinite).map((notice) => notice.closable)).toEqual([true, true]);
+    closeInner();
+    expect([...open]).toEqual(["outer failed", "short"]);
+    showNotice({ message: "after the inner dialog", type: "is-danger", indefinite: true });
+    closeOuter();
+    expect([...open]).toEqual(["short"]);
   });
 
   it.each([

@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import "../support/fakes/storage";
-import { createPinia, setActivePinia } from "pinia";
+import { createPinia, getActivePinia, setActivePinia, type Pinia } from "pinia";
 import { init } from "@/chain/wasm";
 import { CryptoUtil } from "@/chain/cryptoUtil";
 import { AesCipher } from "@/chain/stringCipher";
@@ -11,6 +11,8 @@ import { checkPassword, useVaultStore, type VaultSettings } from "@/app/stores/v
 import type { StoredAccount } from "@/app/types";
 import { CurrencyType } from "@/app/currency";
 import { installShell } from "@/app/shell";
+import { setNoticeSink, type Notice } from "@/app/notices";
+import { translate } from "@/catalogue";
 import { resetVaultPresence, vaultExists } from "@/app/vaultPresence";
 import { AccountKeys } from "@/chain/keys/accountKeys";
 import { installExtension, memoryBackground } from "../support";
@@ -21,6 +23,7 @@ const PHRASE_24 =
 const PHRASE_12 = "legal winner thank year wave sausage worth useful legal winner thank yellow";
 
 let navigations: string[] = [];
+let notices: Notice[] = [];
 
 function storedSettings(): VaultSettings {
   return JSON.parse(localStorage.getItem("SETTINGS") ?? "null");
@@ -51,6 +54,8 @@ describe("vault", () => {
   beforeEach(() => {
     localStorage.clear();
     navigations = [];
+    notices = [];
+    setNoticeSink((notice) => notices.push(notice));
     installShell({ navigate: async (path) => navigations.push(path) });
     vi.stubGlobal("fetch", vi.fn(async () => Promise.reject(new TypeError("Failed to fetch"))));
     vi.spyOn(console, "warn").mockImplementation(() => {});
@@ -74,7 +79,7 @@ describe("vault", () => {
     expect(accounts.accounts[0].firstAddress).toMatch(/^xch1/);
     const text = localStorage.getItem("SETTINGS")!;
     expect(Object.keys(JSON.parse(text))).toEqual([
-      "encryptedSeed", "passwordHash", "salt", "encryptedAccounts", "experiment", "currency", "selectedAccount",
+      "encryptedSeed", "passwordHash", "salt", "encryptedAccounts", "experiment", "currency", "selectedAccount", "revision",
     ]);
     expect(text).not.toContain("abandon");
     expect(text).not.toContain(accounts.accounts[0].key.privateKey);
@@ -242,7 +247,7 @@ describe("vault", () => {
     const setItem = vi.spyOn(localStorage, "setItem").mockImplementation(() => {
       throw new DOMException("quota exceeded", "QuotaExceededError");
     });
-    await expect(vault.changePassword({ oldPassword: "first", newPassword: "second" })).rejects.toThrow("quota exceeded");
+    await expect(vault.changePassword({ oldPassword: "first", newPassword: "second" })).rejects.toThrow("the storage is full");
     setItem.mockRestore();
     expect([checkPassword("first"), checkPassword("second")]).toEqual([true, false]);
     expect(localStorage.getItem("SETTINGS")).toBe(stored);
@@ -267,6 +272,205 @@ describe("vault", () => {
     const { getLocale, setLocale } = await import("@/catalogue");
     expect(getLocale()).toBe("zhcn");
     setLocale("en");
+  });
+});
+
+interface Tab {
+  pinia: Pinia;
+  vault: ReturnType<typeof useVaultStore>;
+  accounts: ReturnType<typeof useAccountStore>;
+  /** Where the storage events of other tabs' writes arrive. */
+  events: EventTarget;
+}
+
+/** Another page of the same profile over the same storage; `unlocked` unlocks it with `password`. */
+async function openTab(password?: string): Promise<Tab> {
+  const vault = await startApp();
+  const tab = { pinia: getActivePinia()!, vault, accounts: useAccountStore(), events: new EventTarget() };
+  vault.watchOtherTabs(tab.events as unknown as Window);
+  if (password) await vault.unlock(password);
+  return tab;
+}
+
+/** Makes `tab` the page whose stores the next calls use. */
+function inTab(tab: Tab): Tab {
+  setActivePinia(tab.pinia);
+  return tab;
+}
+
+/** The storage event a tab gets after another tab wrote the record, and time for the tab to take it. */
+async function otherTabWrote(tab: Tab): Promise<void> {
+  tab.events.dispatchEvent(Object.assign(new Event("storage"), { key: "SETTINGS" }));
+  await new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+/** The account names of the stored record, decrypted with `password`. */
+function storedNames(password: string): string[] {
+  const stored = storedSettings();
+  const key = CryptoUtil.strongHash(password, stored.salt!, 3000);
+  return JSON.parse(AesCipher.decrypt(stored.encryptedAccounts!, key)).map((account: StoredAccount) => account.name);
+}
+
+describe("one vault in several tabs", () => {
+  beforeAll(() => init());
+  beforeEach(async () => {
+    localStorage.clear();
+    navigations = [];
+    notices = [];
+    setNoticeSink((notice) => notices.push(notice));
+    installShell({ navigate: async (path) => navigations.push(path) });
+    vi.stubGlobal("fetch", vi.fn(async () => Promise.reject(new TypeError("Failed to fetch"))));
+    vi.spyOn(console, "warn").mockImplementation(() => {});
+    const made = await createWallet("first");
+    await made.lock();
+  });
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.restoreAllMocks();
+  });
+
+  it("keeps an account another tab added when this tab, not told of it, locks", async () => {
+    const a = await openTab("first");
+    const b = await openTab("first");
+    await inTab(b).accounts.createAccountByAddress({ name: "Imported", puzzleHash: "ab".repeat(32) });
+    const written = localStorage.getItem("SETTINGS");
+    await inTab(a).vault.lock();
+    expect(localStorage.getItem("SETTINGS")).toBe(written);
+    expect(storedNames("first")).toEqual(["Account", "Imported"]);
+    expect(a.vault.unlocked).toBe(false);
+  });
+
+  it("shows another tab's new account at once and writes over neither", async () => {
+    const a = await openTab("first");
+    const b = await openTab("first");
+    await inTab(b).accounts.createAccountByAddress({ name: "Imported", puzzleHash: "ab".repeat(32) });
+    await otherTabWrote(a);
+    expect(a.accounts.accounts.map((account) => [account.name, account.firstAddress?.slice(0, 4)])).toEqual([["Account", "xch1"], ["Imported", "xch1"]]);
+    await inTab(a).accounts.renameAccount({ idx: 0, name: "Main" });
+    expect(storedNames("first")).toEqual(["Main", "Imported"]);
+    expect(notices).toEqual([]);
+  });
+
+  // The change-password dialog tells of its own failures; the account changes are told by the store.
+  it.each([
+    ["a rename", (tab: Tab) => tab.accounts.renameAccount({ idx: 0, name: "Main" }), ["Main", "Imported"], "first", ["app.message.storage.changedElsewhere"]],
+    ["a password change", (tab: Tab) => tab.vault.changePassword({ oldPassword: "first", newPassword: "second" }), ["Account", "Imported"], "second", []],
+  ])("refuses %s over another tab's newer record, reads that record and asks for it again", async (_case, act, names, password, told) => {
+    const a = await openTab("first");
+    const b = await openTab("first");
+    await inTab(b).accounts.createAccountByAddress({ name: "Imported", puzzleHash: "ab".repeat(32) });
+    const written = localStorage.getItem("SETTINGS");
+    await expect(act(inTab(a))).rejects.toMatchObject({ name: "StaleWriteError", locked: false });
+    expect(localStorage.getItem("SETTINGS")).toBe(written);
+    expect([a.vault.unlocked, checkPassword("first"), a.accounts.accounts.map((account) => account.name)]).toEqual([true, true, ["Account", "Imported"]]);
+    expect(notices.map((notice) => notice.message)).toEqual(told.map((key) => translate(key)));
+    await act(a);
+    expect(storedNames(password)).toEqual(names);
+  });
+
+  it("refuses a rename over a password changed in another tab: that tab locks, says why, and the new password holds", async () => {
+    const a = await openTab("first");
+    const b = await openTab("first");
+    await inTab(a).vault.changePassword({ oldPassword: "first", newPassword: "second" });
+    const written = localStorage.getItem("SETTINGS");
+    await expect(inTab(b).accounts.renameAccount({ idx: 0, name: "Renamed" })).rejects.toMatchObject({ name: "StaleWriteError", locked: true });
+    expect(localStorage.getItem("SETTINGS")).toBe(written);
+    expect([b.vault.unlocked, b.vault.seedMnemonic, b.accounts.accounts]).toEqual([false, "", []]);
+    expect(navigations.at(-1)).toBe("/login");
+    expect(notices.map((notice) => notice.message)).toEqual([translate("app.message.storage.lockedElsewhere")]);
+    await b.vault.unlock("first");
+    expect(b.vault.unlocked).toBe(false);
+    await b.vault.unlock("second");
+    expect(b.vault.unlocked).toBe(true);
+    expect(storedNames("second")).toEqual(["Account"]);
+  });
+
+  it("locks a tab at once when another tab changes the password", async () => {
+    const a = await openTab("first");
+    const b = await openTab("first");
+    await inTab(a).vault.changePassword({ oldPassword: "first", newPassword: "second" });
+    await otherTabWrote(b);
+    expect(b.vault.unlocked).toBe(false);
+    expect(notices.map((notice) => [notice.message, notice.type])).toEqual([[translate("app.message.storage.lockedElsewhere"), "is-warning"]]);
+    expect(a.vault.unlocked).toBe(true);
+  });
+
+  it("checks a login page's password against the record stored after it loaded, and writes nothing back", async () => {
+    const login = await openTab();
+    const a = await openTab("first");
+    await inTab(a).vault.changePassword({ oldPassword: "first", newPassword: "second" });
+    const written = localStorage.getItem("SETTINGS");
+    inTab(login);
+    await login.vault.readStoredRecord();
+    expect([checkPassword("first"), checkPassword("second")]).toEqual([false, true]);
+    await login.vault.unlock("first");
+    expect(login.vault.unlocked).toBe(false);
+    await login.vault.unlock("second");
+    expect(login.vault.unlocked).toBe(true);
+    expect(localStorage.getItem("SETTINGS")).toBe(written);
+  });
+
+  it("locks a tab whose wallet another tab wiped, and writes nothing", async () => {
+    const a = await openTab("first");
+    const b = await openTab("first");
+    await inTab(b).vault.clear();
+    await expect(inTab(a).accounts.renameAccount({ idx: 0, name: "Renamed" })).rejects.toMatchObject({ locked: true });
+    expect(localStorage.getItem("SETTINGS")).toBeNull();
+    expect(a.vault.unlocked).toBe(false);
+    expect(await vaultExists()).toBe(false);
+  });
+});
+
+describe("a write of the vault the storage refuses", () => {
+  beforeAll(() => init());
+  beforeEach(() => {
+    localStorage.clear();
+    notices = [];
+    setNoticeSink((notice) => notices.push(notice));
+    installShell({ navigate: async () => undefined });
+    vi.stubGlobal("fetch", vi.fn(async () => Promise.reject(new TypeError("Failed to fetch"))));
+    vi.spyOn(console, "warn").mockImplementation(() => {});
+  });
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.restoreAllMocks();
+  });
+
+  type Vault = ReturnType<typeof useVaultStore>;
+  type Accounts = ReturnType<typeof useAccountStore>;
+  const actions: [string, (vault: Vault, accounts: Accounts) => Promise<unknown>][] = [
+    ["adding an account", (_vault, accounts) => accounts.createAccountByAddress({ name: "Watched", puzzleHash: "ab".repeat(32) })],
+    ["renaming an account", (_vault, accounts) => accounts.renameAccount({ idx: 1, name: "Renamed" })],
+    ["removing an account", (_vault, accounts) => accounts.removeAccount(0)],
+    ["picturing an account", (_vault, accounts) => accounts.setProfilePic({ idx: 1, profilePic: "https://example.org/a.png" })],
+    ["listing a CAT", (_vault, accounts) => accounts.addAccountCat(accounts.accounts[1], { name: "NEW", id: "cd".repeat(32), network: "mainnet" })],
+    ["selecting an account", (vault, accounts) => ((accounts.selectedAccount = 0), vault.selectAccount(0))],
+    ["choosing a currency", (vault) => vault.setCurrency(CurrencyType.CNY)],
+    ["switching experiment mode", (vault) => vault.change(() => void (vault.experiment = true))],
+  ];
+  it.each(actions)("tells the user and leaves state and storage as before: %s", async (_case, act) => {
+    const vault = await createWallet();
+    const accounts = useAccountStore();
+    await accounts.createAccountBySerial("Second");
+    accounts.selectedAccount = 1;
+    await vault.selectAccount(1);
+    const shown = () => [
+      accounts.accounts.map((account) => [account.name, account.profilePic, account.allCats.length]),
+      accounts.selectedAccount,
+      vault.selectedAccount,
+      vault.currency,
+      vault.experiment,
+      vault.revision,
+    ];
+    const before = shown();
+    const stored = localStorage.getItem("SETTINGS");
+    vi.spyOn(localStorage, "setItem").mockImplementation(() => {
+      throw new DOMException("quota exceeded", "QuotaExceededError");
+    });
+    await act(vault, accounts).catch((error: unknown) => expect(error).toMatchObject({ name: "StorageWriteError", full: true }));
+    expect(shown()).toEqual(before);
+    expect(localStorage.getItem("SETTINGS")).toBe(stored);
+    expect(notices.map((notice) => [notice.message, notice.type])).toEqual([[translate("app.message.storage.full"), "is-danger"]]);
   });
 });
 
@@ -331,6 +535,15 @@ const reencryptAccounts = (edit: (accounts: StoredAccount[]) => void): Damage =>
   return { ...settings, encryptedAccounts: AesCipher.encrypt(JSON.stringify(accounts), encryptKey) };
 };
 
+/** The fixture's accounts less those derived from its phrase (serial and legacy), then `damage`. */
+const withoutPhraseAccounts = (damage?: Damage): Damage => (fixture) => {
+  const settings = reencryptAccounts((accounts) => {
+    const kept = accounts.filter((account) => account.type !== "Serial" && account.type !== "Legacy");
+    accounts.splice(0, accounts.length, ...kept);
+  })(fixture);
+  return damage ? damage({ ...fixture, settings }) : settings;
+};
+
 /** Everything a console call or a raised error shows: messages, stacks and causes, deeply. */
 function shownText(value: unknown, seen = new Set<unknown>()): string {
   if (value === null || typeof value !== "object") return String(value);
@@ -364,6 +577,8 @@ describe("a damaged vault record", () => {
   beforeEach(async () => {
     localStorage.clear();
     navigations = [];
+    notices = [];
+    setNoticeSink((notice) => notices.push(notice));
     installShell({ navigate: async (path) => navigations.push(path) });
     vi.stubGlobal("fetch", vi.fn(async () => Promise.reject(new TypeError("Failed to fetch"))));
     vi.spyOn(console, "warn").mockImplementation(() => {});
@@ -399,6 +614,13 @@ describe("a damaged vault record", () => {
     expect(unlocked.vault.unlocked).toBe(true);
   });
 
+  it("writes nothing back when unlocking changed nothing, also for a vault with no account derived from its phrase", async () => {
+    for (const settings of [fixture.settings, withoutPhraseAccounts()(fixture)]) {
+      const { vault, failure, written } = await unlockDamaged(settings);
+      expect([failure, vault.unlocked, vault.seedMnemonic, written]).toEqual([undefined, true, SEED_12, false]);
+    }
+  });
+
   const damages: [string, Damage][] = [
     ["a flipped vector bit of the seed (another phrase of 12 words)", damageByte("encryptedSeed", 0, 0x02)],
     ["a changed ciphertext byte of the seed", damageByte("encryptedSeed", 20, 0x40)],
@@ -408,6 +630,8 @@ describe("a damaged vault record", () => {
     ["an account key of the wrong shape", reencryptAccounts((accounts) => void (accounts[0].key = "x" as never))],
     ["a private key that is not its fingerprint's", reencryptAccounts((accounts) => void (accounts[2].key.privateKey = fixture.privateKeys[0]))],
     ["a serial account the phrase does not give", reencryptAccounts((accounts) => void (accounts[0].serial = 7))],
+    // Its first letter becomes a back-tick: no key can tell, the word list can.
+    ["a damaged first block of the seed when no account is derived from it", withoutPhraseAccounts(damageByte("encryptedSeed", 0, 0x0f))],
   ];
   it.each(damages)("refuses %s: the vault stays locked and nothing is written", async (_case, damage) => {
     const { vault, failure, written } = await unlockDamaged(damage(fixture));

@@ -111,7 +111,7 @@ describe("unhardened children of one parent", () => {
     const parentPublic = parentKey.get_g1();
     const child = new UnhardenedParent(bls, parentPublic, parentKey).child(index);
     const watched = new UnhardenedParent(bls, parentPublic).child(index);
-    expect(hex(child.privateKey!.serialize())).toBe(hex(bls.AugSchemeMPL.derive_child_sk_unhardened(parentKey, index).serialize()));
+    expect(hex(child.privateKey!)).toBe(hex(bls.AugSchemeMPL.derive_child_sk_unhardened(parentKey, index).serialize()));
     const expectedPublic = hex(bls.AugSchemeMPL.derive_child_pk_unhardened(parentPublic, index).serialize());
     expect(hex(child.publicKey.serialize())).toBe(expectedPublic);
     expect(hex(watched.publicKey.serialize())).toBe(expectedPublic);

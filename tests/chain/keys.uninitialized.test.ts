@@ -1,5 +1,4 @@
 // Key operations before the BLS library is loaded (this file never calls init).
-import type { PrivateKey } from "bls-signatures";
 import { expect, test } from "vitest";
 import { CryptoUtil } from "@/chain/cryptoUtil";
 import { parseSignatureHex } from "@/chain/blsElements";
@@ -14,7 +13,7 @@ test.each([
   ["derive", () => CryptoUtil.derive(zeros(32))],
   ["derivePk", () => CryptoUtil.derivePk(zeros(48))],
   ["getPrivateKey", () => CryptoUtil.getPrivateKey(zeros(32))],
-  ["signMessage", () => signMessage({} as PrivateKey, "hello")],
+  ["signMessage", () => signMessage(zeros(32), "hello")],
   ["verifyMessage", () => verifyMessage("00".repeat(48), "hello", "00".repeat(96))],
   ["parseSignatureHex", () => parseSignatureHex(`c0${"00".repeat(95)}`)],
 ])("%s fails with the loader's error", (_name, operation) => {

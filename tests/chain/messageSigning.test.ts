@@ -1,13 +1,13 @@
 import { beforeAll, describe, expect, test } from "vitest";
 import { CryptoUtil } from "@/chain/cryptoUtil";
 import { signedMessageHash, signMessage, verifyMessage } from "@/chain/messageSigning";
-import { init, requireBls } from "@/chain/wasm";
+import { init } from "@/chain/wasm";
 import accounts from "../fixtures/keys/accounts.json";
 import messages from "../fixtures/keys/messages.json";
 
 const hex = CryptoUtil.toHexString;
 const signer = accounts.accounts[0].children[0].unhardened;
-const signerKey = () => requireBls().PrivateKey.from_bytes(CryptoUtil.fromHexString(signer.secretKey), false);
+const signerKey = () => CryptoUtil.fromHexString(signer.secretKey);
 
 beforeAll(init);
 

@@ -38,7 +38,7 @@ describe("standard puzzle list", () => {
     expect(list.map((r) => r.type)).toEqual(expected.map((e) => e.type));
     list.forEach((record, i) => {
       const { key } = expected[i];
-      expect(CryptoUtil.toHexString(record.privateKey!.serialize())).toBe(key.secretKey);
+      expect(CryptoUtil.toHexString(record.privateKey!)).toBe(key.secretKey);
       expect(publicFields(record)).toEqual({
         synPubKey: `0x${key.syntheticPublicKey}`,
         hash: key.puzzleHash,

@@ -168,11 +168,14 @@ describe("names ending in .xch", () => {
     expect(last(field, "updateEffectiveAddress")).toBe("alice.xch");
   });
 
-  it("resolves nothing from an answer without an address of this network", async () => {
-    names[NAMES + "alice.json"] = { address: address("a1", "txch"), nft_coin_id: "0x" + "11".repeat(32) };
+  it.each([
+    ["an address of another network", { address: address("a1", "txch"), nft_coin_id: "0x" + "11".repeat(32) }],
+    ["no address: the name is not registered", {}],
+  ])("resolves nothing from an answer with %s", async (_case, answer) => {
+    names[NAMES + "alice.json"] = answer;
     const field = open();
     await type(field, "alice.xch");
-    expect(field.find(".address-field-failure").text()).toContain("no address of this network");
+    expect(field.find(".address-field-failure").text()).toBe("No address on this network was found for this name");
     expect(last(field, "updateEffectiveAddress")).toBe("alice.xch");
   });
 

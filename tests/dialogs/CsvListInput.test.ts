@@ -64,7 +64,7 @@ describe("the CSV list input", () => {
     const input = mountInput();
     await drop(input, files);
     expect(csvOf(input)).toBe("");
-    expect(notices).toEqual([{ message: text, type: "is-danger", indefinite: true }]);
+    expect(notices).toEqual([{ message: text, type: "is-danger", indefinite: true, closable: true }]);
   });
 
   it("the sample link fills the rows; the download carries the sample file with its header", async () => {

@@ -140,7 +140,7 @@ describe("make offer dialog", () => {
   it.each([
     ["a CAT amount with four decimals", ["CAT", "0.0005"], ["XCH", "1"], "more than 3 decimal places"],
     ["nothing offered", ["XCH", "0"], ["CAT", "1"], "Could not make the offer: "],
-    ["more than the coins hold", ["CAT", "6"], ["XCH", "1"], "not enough balance to transfer CAT, lacking 1000"],
+    ["more than the coins hold", ["CAT", "6"], ["XCH", "1"], "not enough balance to transfer CAT, lacking 1000 (1 CAT)"],
   ] as const)("refuses %s with the failed-to-sign notice and stays at the input", async (_case, offered, requested, text) => {
     const { dialog } = await openMakeOffer();
     await makeOffer(dialog, [...offered], [...requested]);

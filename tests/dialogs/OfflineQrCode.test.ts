@@ -243,7 +243,7 @@ describe("the key-holding side", () => {
     expect(dialog.find(".offline-sign").exists()).toBe(false);
     await untilAnswered(() => dialog.find(".offline-review").exists());
     expect(dialog.find(".offline-checking").exists()).toBe(false);
-    expect(dialog.find(".offline-status").text()).toBe(`${parts.length + 1} scans of ${parts.length} codes`);
+    expect(dialog.find(".offline-status").text()).toBe(`Scans: ${parts.length + 1}, codes: ${parts.length}`);
     expect(dialog.find(".offline-camera").exists()).toBe(false);
     await dialog.find(".bundle-summary-toggle").trigger("click");
     expect(dialog.find(".bundle-summary-fee").text()).toBe("0 mojos");

@@ -154,7 +154,7 @@ describe("send dialog", () => {
     await sign(dialog);
     expect(notices).toHaveLength(1);
     expect(notices[0]).toMatchObject({ type: "is-danger", indefinite: true });
-    expect(notices[0].message).toBe("Could not sign the transaction: TransactionError: not enough balance to transfer XCH, lacking 1000000000000");
+    expect(notices[0].message).toBe("Could not sign the transaction: TransactionError: not enough balance to transfer XCH, lacking 1000000000000 (1 XCH)");
   });
 
   it("keeps the amount and the fee at the maximum of the network coin", async () => {

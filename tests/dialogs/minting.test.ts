@@ -27,7 +27,7 @@ await vi.hoisted(async () => {
 import { createHash } from "node:crypto";
 import { flushPromises } from "@vue/test-utils";
 import { getAddressFromPuzzleHash } from "@/chain";
-import { setNoticeSink, useAccountStore, useVaultStore, type Account, type DidAsset, type Notice } from "@/app";
+import { setNoticeSink, useAccountStore, useAppStore, useVaultStore, type Account, type DidAsset, type Notice } from "@/app";
 import { mintNfts, type SpendBundle } from "@/transactions";
 import AddDid from "@/dialogs/AddDid.vue";
 import BundleSummary from "@/dialogs/BundleSummary.vue";
@@ -265,6 +265,33 @@ describe("mint NFT", () => {
     await press(dialog, ".confirmation-sign");
     expect(noticeTexts()).toEqual([reason, "Please upload a valid metadata file"]);
     expect(storage.requests).toEqual([]);
+  });
+
+  it("offers its debug preset only in debug mode, and the preset fills the fields the mint then carries", async () => {
+    const { dialog } = await openMint(true);
+    expect(dialog.find(".mint-nft-samples-toggle").exists()).toBe(false);
+    useAppStore().debug = true;
+    await flushPromises();
+    expect(dialog.find(".mint-nft-sample").exists()).toBe(false);
+    await press(dialog, ".mint-nft-samples-toggle");
+    const preset = dialog.find(".mint-nft-sample");
+    expect([preset.text(), preset.attributes("title")]).toEqual(["1", "temp case"]);
+    await press(dialog, ".mint-nft-sample");
+    expect((dialog.find(".mint-nft-royalty-address input").element as HTMLInputElement).value).toMatch(/^xch1/);
+    expect(dialog.find(".mint-nft-preview img").attributes("src")).toMatch(/^http:\/\/storage\.test\/gw\/ipfs\/.+\/1\.png$/);
+    await pickBoth(dialog);
+    await press(dialog, ".confirmation-sign");
+    const [options] = vi.mocked(mintNfts).mock.calls[0];
+    expect(options.royaltyBasisPoints).toBe(500);
+    expect(options.metadata).toMatchObject({
+      // The uploads replace the sample's picture and metadata addresses.
+      imageUri: "http://storage.test/gw/ipfs/bafytest/sunset%20%231.png",
+      metadataUri: "http://storage.test/gw/ipfs/bafytest/sunset.json",
+      licenseUri: expect.stringMatching(/\/license\.txt$/),
+      serialNumber: "3",
+      serialTotal: "64",
+      licenseHash: expect.stringMatching(/^[0-9a-f]{64}$/),
+    });
   });
 
   it("refuses a file above the size limit with a notice and keeps none of it", async () => {

@@ -321,7 +321,7 @@ describe("offers between two accounts", () => {
     const [coin] = await localnet.createCoins(hex0x(chiaMaker.xch[0].hash), [50_000n]);
     const { text } = runReference<{ text: string }>("reference/offers_by_chia.py", {
       op: "make_xch_for_cat",
-      childSecretKey: Array.from(chiaMaker.xch[0].privateKey!.serialize(), (b) => b.toString(16).padStart(2, "0")).join(""),
+      childSecretKey: Buffer.from(chiaMaker.xch[0].privateKey!).toString("hex"),
       coin: { parent_coin_info: coin.parentCoinInfo, puzzle_hash: coin.puzzleHash, amount: String(coin.amount) },
       offered: "20000",
       assetId: info.testCatAssetId,

@@ -55,7 +55,8 @@ describe("the account list", () => {
     await click(".account-row", 1);
     expect(accounts.selectedAccount).toBe(1);
     expect(accounts.refreshBalance).toHaveBeenCalledTimes(1);
-    expect(useVaultStore().selectAccount).toHaveBeenCalledWith(1);
+    // One write stores the choice with the order as the list closes.
+    expect(useVaultStore().selectedAccount).toBe(1);
     expect(persisted()).toBe(1);
     expect(wrapper.emitted("close")).toHaveLength(1);
   });

@@ -108,7 +108,7 @@ describe("the coin page", () => {
     const { selected } = await mountPage(UtxoList, testAccount(), ["/home/utxos"]);
     selected().activities = [activity(8), activity(3, 12)];
     await settle();
-    expect(activityLines()).toEqual(["Sent 12", "Received 02-29 8", "Received 02-29 3"]);
+    expect(activityLines()).toEqual(["Sent Block 12", "Received 02-29 Block 8", "Received 02-29 Block 3"]);
     await click(".activity-row", 0);
     expect(texts(".utxo-detail .modal-card-title")).toEqual(["Coin sent"]);
     expect(texts(".utxo-detail-spent-height")).toEqual(["12"]);
@@ -124,11 +124,11 @@ describe("the coin page", () => {
     expect(texts(".utxo-pager .pagination-link:not(.pagination-previous):not(.pagination-next)")).toContain("3");
     await click(".utxo-pager .pagination-next");
     await click(".utxo-pager .pagination-next");
-    expect(activityLines()).toEqual([80, 79, 78, 77, 76].map((height) => `Received 02-29 ${height}`));
+    expect(activityLines()).toEqual([80, 79, 78, 77, 76].map((height) => `Received 02-29 Block ${height}`));
 
     selected().activities = [activity(101), ...selected().activities];
     await settle();
     // Still the third page: the new coin pushed every row one place down.
-    expect(activityLines()).toEqual([81, 80, 79, 78, 77, 76].map((height) => `Received 02-29 ${height}`));
+    expect(activityLines()).toEqual([81, 80, 79, 78, 77, 76].map((height) => `Received 02-29 Block ${height}`));
   });
 });

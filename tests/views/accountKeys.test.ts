@@ -40,7 +40,7 @@ describe("account information", () => {
 
   it("exports the first address's key and puzzle under the typed key, and nothing without a private key", () => {
     const [account] = fixture.accounts;
-    const privateKey = CryptoUtil.getPrivateKey(CryptoUtil.fromHexString(account.children[0].unhardened.secretKey));
+    const privateKey = CryptoUtil.fromHexString(account.children[0].unhardened.secretKey);
     const puzzle = { privateKey, puzzle: "(a 2 3)", hash: "aa".repeat(32), address: "", type: "Observed" as const };
     const requests = [{ symbol: "XCH", puzzles: [{ ...puzzle, type: "Hardened" as const }, puzzle] }];
     const exported = encryptedPuzzleDetail({ addressPuzzles: requests }, "secret")!;

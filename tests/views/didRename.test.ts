@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { DidAsset } from "@/app";
 import { renameDid } from "@/views/dids/didRename";
 
@@ -7,6 +7,7 @@ const did = (id: string, name: string) => ({ did: "did:chia:" + id, name }) as D
 const stored = () => JSON.parse(localStorage.getItem("DID_NAMES") ?? "null");
 
 beforeEach(() => localStorage.clear());
+afterEach(() => vi.restoreAllMocks());
 
 describe("renaming a DID", () => {
   it("names it in the list and in DID_NAMES, keeping every entry a refresh wrote", () => {
@@ -26,6 +27,18 @@ describe("renaming a DID", () => {
       { name: "Savings", did: "did:chia:b" },
       { name: "Elsewhere", did: "did:chia:z" },
     ]);
+  });
+
+  it("with the storage full, raises and leaves the shown name and the stored list as they were", () => {
+    const list = JSON.stringify([{ name: "DID1", did: "did:chia:a" }]);
+    localStorage.setItem("DID_NAMES", list);
+    vi.spyOn(Storage.prototype, "setItem").mockImplementation(() => {
+      throw new DOMException("quota exceeded", "QuotaExceededError");
+    });
+    const shown = [did("a", "DID1")];
+    expect(() => renameDid(shown, "did:chia:a", "Savings")).toThrow(expect.objectContaining({ name: "StorageWriteError", full: true }));
+    expect(shown[0].name).toBe("DID1");
+    expect(localStorage.getItem("DID_NAMES")).toBe(list);
   });
 
   it("writes the list unchanged when the name stays", () => {

@@ -6,6 +6,7 @@ export { default as NftPicture } from "./NftPicture.vue";
 export { default as SelfTest } from "./SelfTest.vue";
 export { default as TopBar } from "./TopBar.vue";
 export { default as logoUrl } from "./logo.svg";
+export { bindFieldLabels } from "./fieldLabels";
 export { isMobile } from "./isMobile";
 export { keyBoxLines } from "./keyBoxLines";
 export { IPFS_GATEWAY, openExternal, safeWebUrl } from "./safeLinks";

@@ -9,7 +9,8 @@ const asText = (message: string) => [h("p", { class: "text" }, message)];
 export function textNoticeSink(app?: App): NoticeSink {
   const notifications = new NotificationProgrammatic(app);
   return (notice) => {
-    notifications.open({ position: "is-top-right", closable: false, ...notice, message: asText(notice.message) });
+    const shown = notifications.open({ position: "is-top-right", closable: false, ...notice, message: asText(notice.message) }) as unknown as { close(): void };
+    return () => shown.close();
   };
 }
 

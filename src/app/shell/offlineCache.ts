@@ -1,7 +1,12 @@
 // The offline cache of the app's own files. Its worker is generated at build
-// time; outdated caches are removed by the worker itself when a new one
-// activates, so an update never throws away the files the running page uses.
+// time. When it reports new content, every cache the page sees is deleted, so
+// the next start fetches the new build whole instead of mixing two builds.
 import { registerSW } from "virtual:pwa-register";
+
+/** Deletes every cache of the page's origin. */
+export async function deleteCaches(storage: Pick<CacheStorage, "keys" | "delete">): Promise<void> {
+  await Promise.all((await storage.keys()).map((name) => storage.delete(name)));
+}
 
 /** Phone web views serving from a file or a custom scheme, and insecure pages, cannot run a worker. */
 export function canRegisterWorker(scope: Pick<Window, "isSecureContext" | "location" | "navigator">): boolean {
@@ -21,7 +26,10 @@ export function registerOfflineCache(): void {
   registerSW({
     onRegisteredSW: (url) => console.info("offline cache: worker registered", url),
     onOfflineReady: () => console.info("offline cache: the app can now start without a network"),
-    onNeedRefresh: () => console.info("offline cache: new content is available; it takes over once every window of the app has closed"),
+    onNeedRefresh: () => {
+      console.info("offline cache: new content is available; the caches are deleted");
+      deleteCaches(caches).catch((error: unknown) => console.warn("offline cache: the caches could not be deleted", error));
+    },
     onRegisterError: (error: unknown) => console.warn("offline cache: registration failed", error),
   });
 }

@@ -39,11 +39,6 @@ function refuseKnownFingerprint(accounts: Account[], key: AccountKey): void {
   }
 }
 
-/** Renames and pictures already show; a failed write is only logged. */
-function persistInBackground(vault: { persistent(): Promise<void> }): void {
-  vault.persistent().catch((error) => console.warn("failed to store the accounts", error));
-}
-
 export const useAccountStore = defineStore("account", {
   state: (): AccountState => ({ tokenInfo: {}, accounts: [], selectedAccount: 0, refreshing: false }),
   actions: {
@@ -83,32 +78,37 @@ export const useAccountStore = defineStore("account", {
       await session.addAccount({ vault: useVaultStore(), accounts: this }, newAccount({ key, name, type: "PublicKey" }));
     },
 
+    // These changes are stored before they count: one that cannot be stored is told, undone and raised.
     async setProfilePic({ idx, profilePic }: { idx: number; profilePic: string }): Promise<void> {
       if (!this.accounts[idx]) return;
-      this.accounts[idx] = { ...this.accounts[idx], profilePic };
-      persistInBackground(useVaultStore());
+      await useVaultStore().change(() => {
+        this.accounts[idx] = { ...this.accounts[idx], profilePic };
+      });
     },
 
     async renameAccount({ idx, name }: { idx: number; name: string }): Promise<void> {
       if (!this.accounts[idx]) return;
-      this.accounts[idx] = { ...this.accounts[idx], name };
-      persistInBackground(useVaultStore());
+      await useVaultStore().change(() => {
+        this.accounts[idx] = { ...this.accounts[idx], name };
+      });
     },
 
     /** Lists a CAT on the account, stored at once; its puzzles are derived again at the next refresh. */
     async addAccountCat(account: Account, entry: CatEntry): Promise<void> {
       const listed = this.accounts.find((candidate) => toRaw(candidate) === toRaw(account));
       if (!listed) return;
-      listed.allCats = [...listed.allCats, entry];
-      listed.addressGenerated = 0;
-      await useVaultStore().persistent();
+      await useVaultStore().change(() => {
+        listed.allCats = [...listed.allCats, entry];
+        listed.addressGenerated = 0;
+      });
     },
 
     async removeAccount(index: number): Promise<void> {
-      if (index === this.selectedAccount) this.selectedAccount = 0;
-      if (index < this.selectedAccount) this.selectedAccount--;
-      this.accounts.splice(index, 1);
-      persistInBackground(useVaultStore());
+      await useVaultStore().change(() => {
+        if (index === this.selectedAccount) this.selectedAccount = 0;
+        if (index < this.selectedAccount) this.selectedAccount--;
+        this.accounts.splice(index, 1);
+      });
     },
 
     async refreshBalance(target?: RefreshTarget): Promise<void> {

@@ -14,7 +14,8 @@ import {
   writeCustomNetworks,
 } from "../networkCatalogue";
 import * as session from "../session";
-import { NETWORK_ID } from "../storageKeys";
+import { onOtherTabWrite, type StorageEventTarget } from "../otherTabs";
+import { CUSTOM_NETWORKS, NETWORK_ID } from "../storageKeys";
 import type { NetworkRecord } from "../types";
 import { useAccountStore } from "./account";
 
@@ -61,23 +62,40 @@ export const useNetworkStore = defineStore("network", {
       session.switchNetwork({ network: this, accounts }, name, false);
     },
 
+    /**
+     * Stores the record into the list as stored now (another tab's networks
+     * stay), then lists it; a refused write raises and lists nothing.
+     */
     async addOrUpdateNetwork(record: NetworkRecord): Promise<void> {
       if (isBuiltInNetwork(record.name)) return;
-      this.networks[record.name] = record;
       const stored = readCustomNetworks();
       const at = stored.findIndex((entry) => entry.name === record.name);
       if (at >= 0) stored[at] = record;
       else stored.push(record);
       writeCustomNetworks(stored);
+      this.networks[record.name] = record;
     },
 
     /** Only user networks go: the store refuses to switch to a built-in name it no longer holds. */
     async deleteNetwork(name: string): Promise<void> {
       if (!(name in this.networks) || !isUserNetwork(name)) return;
+      writeCustomNetworks(readCustomNetworks().filter((entry) => entry.name !== name));
       delete this.networks[name];
-      const stored = readCustomNetworks().filter((entry) => entry.name !== name);
       if (this.networkId === name) await this.switchNetwork(this.defaultNetworkId);
-      writeCustomNetworks(stored);
+    },
+
+    /** The networks as stored now, after another tab changed them; a network gone from the list leaves for the default one. */
+    async readStoredNetworks(): Promise<void> {
+      const shown = this.network;
+      this.networks = knownNetworks();
+      const current = this.networks[this.networkId];
+      if (!current) await this.switchNetwork(this.defaultNetworkId);
+      else if (JSON.stringify(current) !== JSON.stringify(shown)) await this.visitNetwork(this.networkId);
+    },
+
+    /** Follows other tabs' changes of the network list; the returned function stops. */
+    watchOtherTabs(target: StorageEventTarget): () => void {
+      return onOtherTabWrite([CUSTOM_NETWORKS], () => void this.readStoredNetworks(), target);
     },
   },
 });

@@ -9,6 +9,9 @@ import { startUp } from "../startup";
 import { OFFLINE_MODE, WALLET_KEYS } from "../storageKeys";
 import { encryptKeyOf, newSalt, passwordHashOf, passwordMatches } from "../vaultRecord";
 import { setVaultExists } from "../vaultPresence";
+import { watchStoredRecord } from "../vaultSync";
+import { StaleWriteError, storeSetting } from "../storageWrites";
+import type { StorageEventTarget } from "../otherTabs";
 import { useAccountStore } from "./account";
 import { useAppStore } from "./app";
 import { useNetworkStore } from "./network";
@@ -30,6 +33,8 @@ export interface VaultState {
   selectedAccount: number;
   offline: boolean;
   disconnected: boolean;
+  /** The revision of the stored record this tab last read or wrote; undefined while it knows none. */
+  revision: number | undefined;
 }
 
 function initialState(): VaultState {
@@ -47,6 +52,7 @@ function initialState(): VaultState {
     selectedAccount: 0,
     offline: false,
     disconnected: false,
+    revision: undefined,
   };
 }
 
@@ -74,18 +80,52 @@ export const useVaultStore = defineStore("vault", {
       await this.ensureSalt(password);
     },
 
-    async setCurrency(currency: CurrencyType): Promise<void> {
-      this.currency = currency;
+    /** Resolves whether the choice was stored; one that cannot be stored is told and undone. */
+    async setCurrency(currency: CurrencyType): Promise<boolean> {
       // During onboarding there is no wallet to write until its phrase is taken; that write carries the choice.
-      if (!this.seedMnemonic) return;
-      // The choice already shows; a failed write is only logged.
-      this.persistent().catch((error) => console.warn("failed to store the currency", error));
+      if (!this.seedMnemonic) {
+        this.currency = currency;
+        return true;
+      }
+      return this.change(() => {
+        this.currency = currency;
+      }).then(
+        () => true,
+        (error) => {
+          console.warn("failed to store the currency", error);
+          return false;
+        },
+      );
     },
 
+    /** Callers set the account module's selection first; a selection that cannot be stored is told and undone. */
     async selectAccount(index: number): Promise<void> {
-      this.selectedAccount = index;
-      // The choice already shows; a failed write is only logged.
-      this.persistent().catch((error) => console.warn("failed to store the selected account", error));
+      const before = this.selectedAccount;
+      await this.change(() => {
+        this.selectedAccount = index;
+      }).catch((error) => {
+        // The account module's selection, set by the caller, goes back with the vault's.
+        if (this.selectedAccount === before) useAccountStore().selectedAccount = before;
+        console.warn("failed to store the selected account", error);
+      });
+    },
+
+    /**
+     * Applies a change of the accounts or settings and stores it; one that
+     * cannot be stored is told to the user, undone, and raised.
+     */
+    async change(apply: () => void | Promise<void>): Promise<void> {
+      await session.changeVault({ vault: this, accounts: useAccountStore() }, apply);
+    },
+
+    /** A locked tab reads the record as stored now (another tab may have changed the password). */
+    async readStoredRecord(): Promise<void> {
+      await session.readStoredRecord({ vault: this, accounts: useAccountStore() });
+    },
+
+    /** Follows other tabs' writes of the record; the returned function stops. */
+    watchOtherTabs(target: StorageEventTarget): () => void {
+      return watchStoredRecord({ vault: this, accounts: useAccountStore() }, target);
     },
 
     /** The backup text of the chosen items, encrypted under `password`. */
@@ -101,20 +141,22 @@ export const useVaultStore = defineStore("vault", {
     /** Resolves once the record under the new password is written; a failed write keeps the old password. */
     async changePassword({ oldPassword, newPassword }: { oldPassword: string; newPassword: string }): Promise<void> {
       if (!checkPassword(oldPassword)) return;
+      // A record another tab wrote since is taken first, and the change asked for again over it.
+      await session.refuseStaleRecord({ vault: this, accounts: useAccountStore() });
       const before = { encryptKey: this.encryptKey, passwordHash: this.passwordHash };
       await this.ensureSalt(newPassword);
       try {
         await this.persistent();
       } catch (error) {
-        this.$patch(before);
+        // A newer record was taken instead, which also set these.
+        if (!(error instanceof StaleWriteError)) this.$patch(before);
         throw error;
       }
     },
 
     /** Offline mode: the screens read the flag, the request filter reads the stored switch. */
     async setOffline(offline: boolean): Promise<void> {
-      this.offline = offline;
-      localStorage.setItem(OFFLINE_MODE, offline ? "on" : "off");
+      if (storeSetting(OFFLINE_MODE, offline ? "on" : "off")) this.offline = offline;
     },
 
     async initWalletAddress(): Promise<void> {

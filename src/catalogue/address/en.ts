@@ -11,7 +11,7 @@ export default {
       },
       resolve: {
         fail: "The name could not be looked up",
-        notFound: "The name service gave no address of this network for this name",
+        notFound: "No address on this network was found for this name",
         checking: "Checking the name on chain…",
         unconfirmed: "This is the name service's answer; it is not confirmed on chain",
       },
@@ -35,6 +35,7 @@ export default {
       title: { list: "Address book", add: "New contact" },
       button: { addContact: "Add a contact", showInnerAcc: "My accounts", confirm: "Remove", cancel: "Cancel", ok: "OK" },
       tooltip: { remove: "Remove" },
+      label: { contacts: "Contacts" },
     },
     messages: {
       alert: { addressExists: "This address is already in the address book of this network." },

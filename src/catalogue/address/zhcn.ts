@@ -11,7 +11,7 @@ export default {
       },
       resolve: {
         fail: "无法查询该名称",
-        notFound: "名称服务没有给出此网络的地址",
+        notFound: "未找到此名称在本网络上的地址",
         checking: "正在链上核对该名称…",
         unconfirmed: "这是名称服务的答复，尚未在链上确认",
       },
@@ -35,6 +35,7 @@ export default {
       title: { list: "地址簿", add: "新联系人" },
       button: { addContact: "添加联系人", showInnerAcc: "我的账户", confirm: "删除", cancel: "取消", ok: "确定" },
       tooltip: { remove: "删除" },
+      label: { contacts: "联系人" },
     },
     messages: {
       alert: { addressExists: "此网络的地址簿中已有这个地址。" },

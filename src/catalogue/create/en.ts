@@ -47,6 +47,7 @@ export default {
   importWallet: { title: "Import a seed phrase" },
   createSeed: {
     ui: {
+      label: { phrase: "Seed phrase" },
       text: {
         create: {
           tip1: "These 24 words are your wallet. Write them down in this order and keep them where only you can reach them.",
@@ -58,7 +59,7 @@ export default {
       },
       button: {
         later: "Import later",
-        ready: "I have written them down",
+        ready: "Continue",
         copy: "Copy",
         confirm: "Import",
         "12word": "12 words",

@@ -47,6 +47,7 @@ export default {
   importWallet: { title: "导入助记词" },
   createSeed: {
     ui: {
+      label: { phrase: "助记词" },
       text: {
         create: {
           tip1: "这 24 个单词就是您的钱包。请按顺序抄下，并存放在只有您能拿到的地方。",
@@ -58,7 +59,7 @@ export default {
       },
       button: {
         later: "稍后导入",
-        ready: "我已抄好",
+        ready: "继续",
         copy: "复制",
         confirm: "导入",
         "12word": "12 个单词",

@@ -37,6 +37,7 @@ export default {
         activate: "Make it public by paying yourself",
         receiverAddress: "Receiver address",
         message: "Message",
+        result: "Encrypted message",
       },
       button: { encrypt: "Encrypt" },
     },

@@ -36,6 +36,7 @@ export default {
         activate: "向自己转账以公开公钥",
         receiverAddress: "接收地址",
         message: "消息",
+        result: "加密后的消息",
       },
       button: { encrypt: "加密" },
     },

@@ -10,7 +10,7 @@ export default {
         scrollDown: "The camera is below: scroll down to show it the signature code.",
       },
       text: {
-        status: "{fragment} scans of {total} codes",
+        status: "Scans: {fragment}, codes: {total}",
         review: "Check what this bundle spends, whom it pays and its fee before you sign it.",
         checking: "Checking the bundle…",
       },

@@ -9,6 +9,7 @@ export default {
       title: { verifyPassword: "Unlock your wallet" },
       button: { confirm: "Unlock", clear: "Forgot the password? Wipe this wallet" },
       alt: { logoAlt: "Zarvo logo" },
+      label: { password: "Password" },
     },
     message: {
       error: {

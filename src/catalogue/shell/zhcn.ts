@@ -9,6 +9,7 @@ export default {
       title: { verifyPassword: "解锁钱包" },
       button: { confirm: "解锁", clear: "忘记密码？清除此钱包" },
       alt: { logoAlt: "Zarvo 标志" },
+      label: { password: "密码" },
     },
     message: {
       error: { incorrectPassword: "密码错误", damaged: "本设备上存储的钱包已损坏，保持锁定。未做任何更改；请用助记词或备份恢复。" },

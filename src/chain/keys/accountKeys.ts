@@ -24,11 +24,17 @@ export class AccountKeys {
     const words = legacyPhrase || compatibleMnemonic(phrase, password ?? "");
     const bls = requireBls();
     const master = bls.AugSchemeMPL.key_gen(masterSeed(words));
-    return {
-      compatibleMnemonic: words,
-      fingerprint: master.get_g1().get_fingerprint(),
-      privateKey: CryptoUtil.toHexString(master.serialize()),
-    };
+    const publicKey = master.get_g1();
+    try {
+      return {
+        compatibleMnemonic: words,
+        fingerprint: publicKey.get_fingerprint(),
+        privateKey: CryptoUtil.toHexString(master.serialize()),
+      };
+    } finally {
+      publicKey.delete();
+      master.delete();
+    }
   }
 
   /** Refuses any text but 48 bytes of hex ("0x" optional) that are a G1 point. */

@@ -1,6 +1,7 @@
 // BLS child keys along key paths, hardened or unhardened at every level, and
 // the paths the wallet uses.
 import type { G1Element, ModuleInstance, PrivateKey } from "bls-signatures";
+import { withOwned } from "../owned";
 import { requireBls } from "../wasm";
 
 export const WALLET_PATH_PREFIX = [12381, 8444, 2] as const;
@@ -40,16 +41,38 @@ export function derivePkPath(bls: ModuleInstance, key: G1Element, path: readonly
   return current;
 }
 
-/** A deriver of child private keys from the master key's 32 bytes. */
+/**
+ * A deriver of child private keys from the master key's 32 bytes. It keeps
+ * only the bytes: each call makes the master key for the moment it derives,
+ * and the caller owns (and deletes) the child it gets.
+ */
 export function derive(masterKey: Uint8Array, hardened = true): (path: readonly number[]) => PrivateKey {
   const bls = requireBls();
-  const master = bls.PrivateKey.from_bytes(masterKey, false);
-  return (path) => derivePath(bls, master, path, hardened);
+  const bytes = Uint8Array.from(masterKey);
+  bls.PrivateKey.from_bytes(bytes, false).delete(); // refuses a malformed key now, not at the first call
+  return (path) => fromOwned(bls.PrivateKey.from_bytes(bytes, false), (master) => derivePath(bls, master, path, hardened));
 }
 
-/** A deriver of unhardened child public keys from the master public key's 48 bytes. */
+/** A deriver of unhardened child public keys from the master public key's 48 bytes; like `derive`, it keeps only bytes. */
 export function derivePk(publicKey: Uint8Array): (path: readonly number[]) => G1Element {
   const bls = requireBls();
-  const master = bls.G1Element.from_bytes(publicKey);
-  return (path) => derivePkPath(bls, master, path);
+  const bytes = Uint8Array.from(publicKey);
+  bls.G1Element.from_bytes(bytes).delete();
+  return (path) => fromOwned(bls.G1Element.from_bytes(bytes), (master) => derivePkPath(bls, master, path));
+}
+
+// The master is freed unless it is itself the result (an empty path).
+function fromOwned<T extends { delete(): void }>(master: T, use: (master: T) => T): T {
+  let result: T | undefined;
+  try {
+    result = use(master);
+    return result;
+  } finally {
+    if (result !== master) master.delete();
+  }
+}
+
+/** The public key's 48 bytes of a secret key's 32 bytes; no key object outlives the call. */
+export function publicKeyBytesOf(secretKey: Uint8Array): Uint8Array {
+  return withOwned(getPrivateKey(secretKey), (secret) => withOwned(secret.get_g1(), (publicKey) => publicKey.serialize()));
 }

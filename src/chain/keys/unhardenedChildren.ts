@@ -13,8 +13,8 @@ import { ChainError } from "../chainError";
 
 export interface UnhardenedChild {
   publicKey: G1Element;
-  /** Present when the parent's secret key is known. */
-  privateKey?: PrivateKey;
+  /** The child secret key's 32 bytes; present when the parent's secret key is known. */
+  privateKey?: Uint8Array;
 }
 
 export class UnhardenedParent {
@@ -38,12 +38,12 @@ export class UnhardenedParent {
     return BigInt(`0x${CryptoUtil.hash(data)}`) % blsGroupOrder;
   }
 
-  /** The child at an index; the caller owns (and deletes) its keys. */
+  /** The child at an index; the caller owns (and deletes) its public key. */
   child(index: number): UnhardenedChild {
     const nonce = this.nonce(index);
     const publicKey = addPublicMultipleOfGenerator(this.bls, this.publicKey, nonce);
     if (this.secret === undefined) return { publicKey };
     const secret = ((this.secret + nonce) % blsGroupOrder).toString(16).padStart(64, "0");
-    return { publicKey, privateKey: this.bls.PrivateKey.from_bytes(CryptoUtil.fromHexString(secret), false) };
+    return { publicKey, privateKey: CryptoUtil.fromHexString(secret) };
   }
 }

@@ -1,8 +1,7 @@
 // The signed-message text: keys, signature and signer above a "Message:" line,
 // the message below it. Only the lines above the label are read as headers, so
 // nothing written inside a message can pose as one.
-import type { PrivateKey } from "bls-signatures";
-import { CryptoUtil, prefix0x, signedMessageHash, signMessage, unprefix0x, verifyMessage } from "@/chain";
+import { CryptoUtil, prefix0x, publicKeyBytesOf, signedMessageHash, signMessage, unprefix0x, verifyMessage } from "@/chain";
 
 export type SignerKind = "DID" | "NFT" | "XCH";
 export const SIGNER_KINDS: readonly SignerKind[] = ["DID", "NFT", "XCH"];
@@ -97,12 +96,10 @@ export function checkSignedMessageSignature(reading: SignedMessageReading): bool
 export const DOUBLE_QUOTE_REFUSED = 'Double quotes(") is not supported in message.';
 
 /** Signs a trimmed message for a signer with the key of the puzzle that holds it. */
-export function signMessageText(privateKey: PrivateKey, signer: Signer, hint: string | undefined, message: string): string {
-  const publicKeyElement = privateKey.get_g1();
-  const publicKey = prefix0x(CryptoUtil.toHexString(publicKeyElement.serialize()));
-  publicKeyElement.delete();
+export function signMessageText(secretKey: Uint8Array, signer: Signer, hint: string | undefined, message: string): string {
+  const publicKey = prefix0x(CryptoUtil.toHexString(publicKeyBytesOf(secretKey)));
   const hash = signedMessageHash(message);
-  const { signature, syntheticPublicKey } = signMessage(privateKey, hash);
+  const { signature, syntheticPublicKey } = signMessage(secretKey, hash);
   if (!verifyMessage(publicKey, hash, signature)) throw new Error("failed to sign a valid signature");
   return writeSignedMessageText({
     publicKey,

@@ -1,6 +1,6 @@
 // NFT collection templates, kept as one JSON list under COLLECTION, and the
 // rules of the template form.
-import { COLLECTION } from "@/app";
+import { asWriteError, COLLECTION } from "@/app";
 import { getPuzzleHashFromAddress } from "@/chain";
 
 export interface CollectionProperty {
@@ -35,8 +35,13 @@ export function readCollections(storage: Pick<Storage, "getItem"> = localStorage
   }
 }
 
+/** Raises a `StorageWriteError` when the storage refuses the list. */
 export function writeCollections(list: Collection[], storage: Pick<Storage, "setItem"> = localStorage): void {
-  storage.setItem(COLLECTION, JSON.stringify(list));
+  try {
+    storage.setItem(COLLECTION, JSON.stringify(list));
+  } catch (error) {
+    throw asWriteError(COLLECTION, error);
+  }
 }
 
 /** A new template's form: a fresh random id, one empty property row. */

@@ -1,7 +1,9 @@
 // The address book's storage: one JSON list under CONTACTS, rewritten whole on
-// every change. Entries written before networks were recorded carry a network
-// name or none; they are read as the chain id that name stands for.
-import { CONTACTS, normalizeAddress, toChainId, type Account } from "@/app";
+// every change. Each change is made to the list as stored at that moment, so
+// another tab's contacts stay; an edit or removal whose contact another tab
+// changed is refused. Entries written before networks were recorded carry a
+// network name or none; they are read as the chain id that name stands for.
+import { CONTACTS, normalizeAddress, StaleWriteError, toChainId, writeLocal, type Account } from "@/app";
 import { decodeBech32m } from "@/chain";
 
 export interface Contact {
@@ -39,8 +41,45 @@ export function readContacts(): Contact[] | undefined {
     .map((entry) => ({ name: text(entry.name), address: text(entry.address), network: toChainId(text(entry.network)) }));
 }
 
+/** Raises a `StorageWriteError` when the storage refuses the list. */
 export function writeContacts(contacts: Contact[]): void {
-  localStorage.setItem(CONTACTS, JSON.stringify(contacts.map(({ name, address, network }) => ({ name, address, network }))));
+  writeLocal(CONTACTS, JSON.stringify(contacts.map(({ name, address, network }) => ({ name, address, network }))));
+}
+
+const sameContact = (a: Contact, b: Contact): boolean => a.name === b.name && a.address === b.address && a.network === b.network;
+
+/** Position of the stored contact the user saw, or a `StaleWriteError` when another tab changed or removed it. */
+function storedPosition(stored: Contact[], shown: Contact): number {
+  const at = stored.findIndex((contact) => sameContact(contact, shown));
+  if (at < 0) throw new StaleWriteError(CONTACTS);
+  return at;
+}
+
+/** The stored list with `contact` appended, or undefined when one of the same address is stored. */
+export function addContact(contact: Contact): Contact[] | undefined {
+  const stored = readContacts() ?? [];
+  if (findSameAddress(stored, contact) >= 0) return undefined;
+  const next = [...stored, contact];
+  writeContacts(next);
+  return next;
+}
+
+/** The stored list with `shown` replaced by `edited`, or undefined when another contact has the edited address. */
+export function replaceContact(shown: Contact, edited: Contact): Contact[] | undefined {
+  const stored = readContacts() ?? [];
+  const at = storedPosition(stored, shown);
+  if (findSameAddress(stored, edited, at) >= 0) return undefined;
+  const next = stored.map((contact, index) => (index === at ? edited : contact));
+  writeContacts(next);
+  return next;
+}
+
+export function removeContact(shown: Contact): Contact[] {
+  const stored = readContacts() ?? [];
+  const at = storedPosition(stored, shown);
+  const next = stored.filter((_contact, index) => index !== at);
+  writeContacts(next);
+  return next;
 }
 
 /** Position of another contact of the same network with exactly this address, or -1. */

@@ -3,11 +3,11 @@
 // with an asset id and of every listed CAT.
 import { parseHexStrict } from "@/chain/hex";
 import {
-  getCatPuzzleDetails,
-  getCatPuzzleObservers,
-  getPuzzleDetails,
-  getPuzzleObservers,
-  type PuzzleDetail,
+  catPuzzleMaker,
+  deriveIndexKeys,
+  observerIndexKeys,
+  recordsOf,
+  standardPuzzleMaker,
   type TokenPuzzleRequest,
 } from "@/chain/puzzleList";
 
@@ -40,11 +40,8 @@ function buildRequests(options: RequestsOptions): TokenPuzzleRequest[] {
   const key = observer
     ? parseHexStrict(options.keyHex, { bytes: 48, label: "master public key" })
     : parseHexStrict(options.keyHex, { bytes: 32, label: "master private key" });
-  const nativePuzzles = observer ? getPuzzleObservers(key, prefix, firstIndex, endIndex) : getPuzzleDetails(key, prefix, firstIndex, endIndex);
-  const catPuzzles = (assetId: string): PuzzleDetail[] =>
-    observer
-      ? getCatPuzzleObservers(key, assetId, prefix, firstIndex, endIndex, catVersion)
-      : getCatPuzzleDetails(key, assetId, prefix, firstIndex, endIndex, catVersion);
+  // Every list is written from the same keys, derived once.
+  const keys = observer ? observerIndexKeys(key, firstIndex, endIndex) : deriveIndexKeys(key, firstIndex, endIndex, true);
   const tokens = [
     ...Object.values(options.tokenInfo)
       .filter((token) => token.id)
@@ -52,8 +49,8 @@ function buildRequests(options: RequestsOptions): TokenPuzzleRequest[] {
     ...(options.cats ?? []).map((cat) => ({ symbol: cat.name, id: cat.id })),
   ];
   return [
-    { symbol: options.nativeSymbol, puzzles: nativePuzzles },
-    ...tokens.map((token) => ({ ...token, puzzles: catPuzzles(token.id) })),
+    { symbol: options.nativeSymbol, puzzles: recordsOf(keys, standardPuzzleMaker, prefix) },
+    ...tokens.map((token) => ({ ...token, puzzles: recordsOf(keys, catPuzzleMaker(token.id, catVersion), prefix) })),
   ];
 }
 

@@ -11,6 +11,7 @@ import { checkAnnouncementArg, ConditionOpcode, conditionArgHex, type ParsedCond
 import { analyzePuzzle, deserializePuzzle, modSignature, simplifyAnalysis } from "@/chain/analysis";
 import type { OutsideRunResult } from "@/chain/bounded";
 import { parsePublicKeyHex, parseSignatureHex } from "@/chain/blsElements";
+import { aggregateVerify } from "@/chain/verifyPool";
 import { requireBls } from "@/chain/wasm";
 import { TransactionError } from "../errors";
 import { SETTLEMENT_PUZZLE } from "../layers";
@@ -98,10 +99,13 @@ function availabilityOf(spend: CoinSpend, run: OutsideRunResult): CoinAvailabili
 
 const settlementFallback = (spend: CoinSpend): string | undefined => (isOfferPlaceholder(spend) ? SETTLEMENT_PUZZLE.reveal : undefined);
 
-/** Verifies the aggregate signature over every AGG_SIG_ME and AGG_SIG_UNSAFE the check found. */
-export function verifyBundleSignature(bundle: SpendBundle | undefined, messages: AggSigMessage[], chainId: string): SignatureState {
+/**
+ * Verifies the aggregate signature over every AGG_SIG_ME and AGG_SIG_UNSAFE
+ * the check found; a bundle of many spends is verified over the worker pool.
+ */
+export async function verifyBundleSignature(bundle: SpendBundle | undefined, messages: AggSigMessage[], chainId: string): Promise<SignatureState> {
   if (!bundle?.aggregated_signature || unprefix0x(bundle.aggregated_signature) === "") return "Empty";
-  const bls = requireBls();
+  requireBls();
   const owned: Array<{ delete(): void }> = [];
   try {
     const chain = parseHexStrict(chainId, { bytes: 32, label: "chain id" });
@@ -116,7 +120,7 @@ export function verifyBundleSignature(bundle: SpendBundle | undefined, messages:
     });
     const signature = parseSignatureHex(bundle.aggregated_signature, "aggregated signature");
     owned.push(signature);
-    return bls.AugSchemeMPL.aggregate_verify(keys, payloads, signature) ? "Verified" : "Failed";
+    return (await aggregateVerify(keys, payloads, signature)).valid ? "Verified" : "Failed";
   } catch (error) {
     throw new TransactionError("malformed", `cannot verify sig: ${error instanceof Error ? error.message : String(error)}`, { cause: error });
   } finally {
@@ -126,14 +130,14 @@ export function verifyBundleSignature(bundle: SpendBundle | undefined, messages:
 
 // A spend that does not run names no signatures, so the aggregate cannot be
 // vouched for; a placeholder needs none.
-function signatureState(bundle: SpendBundle | UnsignedSpendBundle, check: BundleCheck, chainId: string): SignatureState {
+async function signatureState(bundle: SpendBundle | UnsignedSpendBundle, check: BundleCheck, chainId: string): Promise<SignatureState> {
   const signed = "aggregated_signature" in bundle ? bundle : undefined;
   if (check.coinAvailability.some((record) => record.availability === "Unexecutable" && !isOfferPlaceholder(bundle.coin_spends[record.coinIndex]))) {
     return "Failed";
   }
   if (check.aggSigUnchecked.length > 0) return "NotChecked";
   try {
-    return verifyBundleSignature(signed, check.aggSigMessages, chainId);
+    return await verifyBundleSignature(signed, check.aggSigMessages, chainId);
   } catch {
     console.warn("failed to verify signature");
     return "Failed";
@@ -214,7 +218,7 @@ export async function checkSpendBundle(bundle: SpendBundle | UnsignedSpendBundle
     record.availability = "Ephemeral";
   }
 
-  check.sigVerified = signatureState(bundle, check, chainId);
+  check.sigVerified = await signatureState(bundle, check, chainId);
   check.fee = spent - created.reduce((total, [, coin]) => total + coin.amount, 0n);
   return check;
 }

@@ -8,7 +8,7 @@ import { CryptoUtil } from "@/chain/cryptoUtil";
 import { parseHexStrict, prefix0x, unprefix0x } from "@/chain/hex";
 import { ConditionOpcode, type ParsedCondition } from "@/chain/conditions";
 import { puzzleService } from "@/chain/puzzleService";
-import { calculateSyntheticSecretKey } from "@/chain/syntheticKeys";
+import { syntheticKeyPair } from "@/chain/syntheticKeys";
 import { requireBls } from "@/chain/wasm";
 import type { PuzzleDetail, TokenPuzzleRequest } from "@/chain/puzzleList";
 import { aggregateSignatures } from "./combineBundles";
@@ -71,8 +71,7 @@ class SigningKeys {
     if (cached) return cached;
     const privateKey = this.records.get(publicKeyHex)?.privateKey;
     if (!privateKey) return undefined;
-    const secret = calculateSyntheticSecretKey(requireBls(), privateKey);
-    const publicKey = secret.get_g1();
+    const { secret, publicKey } = syntheticKeyPair(requireBls(), privateKey);
     const key = { secret, publicKey, publicKeyHex: CryptoUtil.toHexString(publicKey.serialize()) };
     this.derived.set(publicKeyHex, key);
     return key;

@@ -60,7 +60,8 @@ export async function createOneMojoCoins(options: OneMojoCoinsOptions): Promise<
 
   requireBls();
   const key = options.intermediateKey ?? throwAwayKey();
-  const intermediate = getAssetsRequestDetail(key, 0, count, [], {}, "any", context.symbol);
+  // Each index gives two puzzles (hardened, observed), so half as many indexes are derived.
+  const intermediate = getAssetsRequestDetail(key, 0, Math.ceil(count / 2), [], {}, "any", context.symbol);
   const puzzles = intermediate[0].puzzles.slice(0, count);
   const fundingPlan = generateSpendPlan(
     options.availableCoins,

@@ -31,7 +31,7 @@ export function findCoins(coins: Coin[], amount: bigint): Coin[] {
 }
 
 function shortfallError(symbol: string, lacking: bigint): TransactionError {
-  return new TransactionError("insufficient-balance", `not enough balance to transfer ${symbol}, lacking ${lacking}`);
+  return new TransactionError("insufficient-balance", `not enough balance to transfer ${symbol}, lacking ${lacking}`, { shortfall: { symbol, lacking } });
 }
 
 /**

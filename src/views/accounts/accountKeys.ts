@@ -67,6 +67,6 @@ export function derivedKeysOf(privateKeyHex: string | undefined): DerivedKeys | 
 export function encryptedPuzzleDetail(account: Pick<Account, "addressPuzzles">, keyText: string): string | undefined {
   const puzzle = account.addressPuzzles[0]?.puzzles[1];
   if (!puzzle?.privateKey) return undefined;
-  const detail = { privateKey: hex(puzzle.privateKey.serialize()), puzzle: puzzle.puzzle, hash: puzzle.hash };
+  const detail = { privateKey: hex(puzzle.privateKey), puzzle: puzzle.puzzle, hash: puzzle.hash };
   return AesCipher.encrypt(JSON.stringify(detail), keyText);
 }

@@ -6,6 +6,7 @@ import { nextTick } from "vue";
 import { getAddressFromPuzzleHash } from "@/chain/address";
 import { useAccountStore, useNetworkStore, type Account } from "@/app";
 import { setNoticeSink, type Notice } from "@/app/notices";
+import { translate } from "@/catalogue";
 import { MAINNET_CHAIN_ID, TESTNET10_CHAIN_ID } from "@/app/stores/network";
 import AddressBook from "@/pages/settings/AddressBook.vue";
 import { memoryRouter, mountShell } from "../shell/mountShell";
@@ -165,6 +166,15 @@ describe("the address book page", () => {
     expect(stored()).toEqual([{ name: "Alice", address: ALICE, network: MAINNET_CHAIN_ID }]);
   });
 
+  it("keeps contacts apart from the own accounts, under a heading of their own", async () => {
+    await open({}, [{ name: "Alice", address: ALICE, network: MAINNET_CHAIN_ID }]);
+    await click(".address-book-own");
+    const order = all(".address-book-own, .address-book-own-row, .address-book-contacts-heading, .address-book-contact").map((row) => row.className.split(" ")[0] + ":" + (row.querySelector(".address-book-name")?.textContent ?? row.textContent?.trim()));
+    expect(order).toEqual(["address-book-own:My accounts", "address-book-row:Savings", "address-book-contacts-heading:Contacts", "address-book-row:Alice"]);
+    expect(one(".address-book-own-row").closest(".address-book-own-list")).not.toBeNull();
+    expect(one(".address-book-contact").closest(".address-book-own-list")).toBeNull();
+  });
+
   it("shows own accounts with a first address and opens them without an edit button", async () => {
     await open();
     expect(all(".address-book-own-row")).toHaveLength(0);
@@ -173,6 +183,45 @@ describe("the address book page", () => {
     await click(".address-book-own-row");
     expect(one(".address-detail-address")?.textContent).toContain(address("0e"));
     expect(one(".address-detail-edit")).toBeUndefined();
+  });
+});
+
+describe("the address book beside another tab", () => {
+  const contact = (name: string, address: string) => ({ name, address, network: MAINNET_CHAIN_ID });
+
+  it("adds to the list as stored now, keeping a contact another tab added, and shows that tab's writes at once", async () => {
+    await open({}, [contact("Alice", ALICE)]);
+    localStorage.setItem("CONTACTS", JSON.stringify([contact("Alice", ALICE), contact("Tess", address("7e"))]));
+    window.dispatchEvent(new StorageEvent("storage", { key: "CONTACTS" }));
+    await settle();
+    expect(names()).toEqual(["Alice", "Tess"]);
+    localStorage.setItem("CONTACTS", JSON.stringify([contact("Alice", ALICE), contact("Tess", address("7e")), contact("Zed", address("2e"))]));
+    await add("Bob", BOB);
+    expect(stored().map((entry: { name: string }) => entry.name)).toEqual(["Alice", "Tess", "Zed", "Bob"]);
+    expect(names()).toEqual(["Alice", "Tess", "Zed", "Bob"]);
+  });
+
+  it("refuses to remove a contact another tab changed, says so and shows the stored list", async () => {
+    await open({}, [contact("Alice", ALICE), contact("Bob", BOB)]);
+    localStorage.setItem("CONTACTS", JSON.stringify([contact("Alicia", ALICE), contact("Bob", BOB)]));
+    await click(".address-book-remove", 0);
+    await click(".dialog .button.is-danger");
+    expect(stored().map((entry: { name: string }) => entry.name)).toEqual(["Alicia", "Bob"]);
+    expect(names()).toEqual(["Alicia", "Bob"]);
+    expect(notices.map((notice) => [notice.message, notice.type])).toEqual([[translate("app.message.storage.changedElsewhere"), "is-danger"]]);
+  });
+
+  it("with the storage full, tells the user, stores nothing and keeps the form as typed", async () => {
+    const book = await open({}, [contact("Alice", ALICE)]);
+    vi.spyOn(Storage.prototype, "setItem").mockImplementation(() => {
+      throw new DOMException("quota exceeded", "QuotaExceededError");
+    });
+    await add("Bob", BOB);
+    vi.restoreAllMocks();
+    expect(stored()).toEqual([contact("Alice", ALICE)]);
+    expect(notices.map((notice) => notice.message)).toEqual([translate("app.message.storage.full")]);
+    expect((one("input[name=contact-name]") as HTMLInputElement).value).toBe("Bob");
+    expect(book.emitted("added")).toBeUndefined();
   });
 });
 

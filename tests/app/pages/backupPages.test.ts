@@ -124,6 +124,8 @@ describe("restore page", () => {
   it("reads a file of 1,000,000 bytes and refuses a wrong password with nothing written", async () => {
     const { page } = openPage();
     await choose(page, fileOf(independentWrite("{}", "file"), 1_000_000));
+    // The button is shared with the new phrase's page: its words fit both.
+    expect(page.find(".import-backup-confirm").text()).toBe("Continue");
     await page.find(".import-backup-confirm").trigger("click");
     await flushPromises();
     expect(fieldMessages(page)).toEqual(["Enter the password of the file."]);

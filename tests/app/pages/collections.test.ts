@@ -7,6 +7,7 @@ import {
   removeCollection,
   replaceCollection,
   toCollection,
+  writeCollections,
   type Collection,
 } from "@/pages/settings/collections";
 
@@ -86,5 +87,14 @@ describe("collection templates", () => {
   ])("reads the stored text %j as %j", (text, list) => {
     const storage = { getItem: (key: string) => (key === "COLLECTION" ? text : null) };
     expect(readCollections(storage)).toEqual(list);
+  });
+
+  it("raises a write the full storage refuses, so the page shows what is stored", () => {
+    const full = {
+      setItem: () => {
+        throw new DOMException("quota exceeded", "QuotaExceededError");
+      },
+    };
+    expect(() => writeCollections([filled()], full)).toThrow(expect.objectContaining({ name: "StorageWriteError", key: "COLLECTION", full: true }));
   });
 });

@@ -69,6 +69,26 @@ describe("login page", () => {
     expect((login.find("input[name=password]").element as HTMLInputElement).value).toBe("");
   });
 
+  it("checks the password against the record another tab stored after the page loaded", async () => {
+    const { login, unlock } = await openLogin();
+    useVaultStore().revision = 1;
+    const changed = "battery staple";
+    localStorage.setItem("SETTINGS", JSON.stringify({ passwordHash: CryptoUtil.strongHash(changed, SALT, PASSWORD_HASH_ROUNDS), salt: SALT, revision: 2 }));
+    await submit(login, PASSWORD);
+    expect(login.text()).toContain("Incorrect password");
+    expect(unlock).not.toHaveBeenCalled();
+    await submit(login, changed);
+    expect(unlock).toHaveBeenCalledWith(changed);
+  });
+
+  it("leads to onboarding when another tab wiped the wallet after the page loaded", async () => {
+    const { login, router, unlock } = await openLogin();
+    useVaultStore().revision = 1;
+    await submit(login, PASSWORD);
+    expect(unlock).not.toHaveBeenCalled();
+    expect(router.currentRoute.value.path).toBe("/create");
+  });
+
   it.each([
     ["without a stored wallet", { exists: false }, "/create"],
     ["while unlocked", { unlocked: true }, "/home"],

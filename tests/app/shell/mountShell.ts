@@ -6,6 +6,7 @@ import { createPinia, setActivePinia } from "pinia";
 import type { Component } from "vue";
 import { createMemoryHistory, createRouter, type Router } from "vue-router";
 import { i18n } from "@/catalogue";
+import { bindFieldLabels } from "@/app/components/fieldLabels";
 import { addShellTexts } from "@/catalogue/shell";
 
 addShellTexts();
@@ -21,6 +22,6 @@ export function mountShell<C extends Component>(
 ) {
   const pinia = createPinia();
   setActivePinia(pinia);
-  const plugins = [Buefy, pinia, i18n, ...(options.router ? [options.router] : [])];
+  const plugins = [Buefy, { install: bindFieldLabels }, pinia, i18n, ...(options.router ? [options.router] : [])];
   return mount(component, { ...options, global: { plugins, ...options.global } } as ComponentMountingOptions<C>);
 }

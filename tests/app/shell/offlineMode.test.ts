@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from "vitest";
-import { isWalletApiRequest, offlineAwareFetch } from "@/app/shell/offlineMode";
+import { isBlockedOffline, offlineAwareFetch } from "@/app/shell/offlineMode";
 
 const RPC = "https://api.example.test/";
+const APP = "https://wallet.example.test";
 
 function storageWith(mode: string | null): Pick<Storage, "getItem"> {
   return { getItem: (key) => (key === "OFFLINE_MODE" ? mode : null) };
@@ -12,16 +13,19 @@ describe("offline mode", () => {
     [RPC + "Wallet/records", RPC, true],
     ["https://other.example.test/Wallet/records", RPC, false],
     ["https://api.example.test.evil/Wallet/records", RPC, false],
-    // A network without a wallet API address builds relative request addresses.
+    [APP + "/assets/blsjs.wasm", RPC, false],
+    // Without a wallet API address every request fails, but for the app's own files.
     ["Wallet/records", "", true],
-    ["https://other.example.test/x.wasm", "", false],
-  ])("%s with wallet API %j is a wallet-API request: %s", (address, rpcUrl, expected) => {
-    expect(isWalletApiRequest(address, rpcUrl)).toBe(expected);
+    ["https://other.example.test/prices", "", true],
+    ["https://wallet.example.test.evil/x.wasm", "", true],
+    [APP + "/assets/blsjs.wasm", "", false],
+  ])("%s with wallet API %j fails offline: %s", (address, rpcUrl, expected) => {
+    expect(isBlockedOffline(address, rpcUrl, APP)).toBe(expected);
   });
 
   it("fails wallet-API requests without sending them while it is on", async () => {
     const send = vi.fn(async () => new Response("{}"));
-    const fetch = offlineAwareFetch(send, () => RPC, storageWith("on"));
+    const fetch = offlineAwareFetch(send, () => RPC, APP, storageWith("on"));
     await expect(fetch(RPC + "Wallet/records", { method: "POST" })).rejects.toThrow(TypeError);
     await expect(fetch(new Request(RPC + "Wallet/pushtx"))).rejects.toThrow(TypeError);
     await fetch("https://other.example.test/prices");
@@ -31,7 +35,7 @@ describe("offline mode", () => {
 
   it.each([["off"], [null]])("sends every request while OFFLINE_MODE is %j", async (mode) => {
     const send = vi.fn(async () => new Response("{}"));
-    const fetch = offlineAwareFetch(send, () => RPC, storageWith(mode));
+    const fetch = offlineAwareFetch(send, () => RPC, APP, storageWith(mode));
     await fetch(RPC + "Wallet/records", { method: "POST" });
     expect(send).toHaveBeenCalledTimes(1);
   });
@@ -39,7 +43,7 @@ describe("offline mode", () => {
   it("reads the current network's address at every request", async () => {
     let rpcUrl = RPC;
     const send = vi.fn(async () => new Response("{}"));
-    const fetch = offlineAwareFetch(send, () => rpcUrl, storageWith("on"));
+    const fetch = offlineAwareFetch(send, () => rpcUrl, APP, storageWith("on"));
     rpcUrl = "https://testnet.example.test/";
     await fetch(RPC + "Wallet/records");
     await expect(fetch(rpcUrl + "Wallet/records")).rejects.toThrow(TypeError);

@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, test } from "vitest";
 import { CryptoUtil } from "@/chain/cryptoUtil";
-import { init, requireBls } from "@/chain/wasm";
+import { init } from "@/chain/wasm";
 import {
   checkSignedMessageSignature,
   readSignedMessageText,
@@ -13,7 +13,7 @@ import messages from "../../fixtures/keys/messages.json";
 
 const signer = accounts.accounts[0].children[0].unhardened;
 const otherKey = accounts.accounts[1].children[0].unhardened.publicKey;
-const signerKey = () => requireBls().PrivateKey.from_bytes(CryptoUtil.fromHexString(signer.secretKey), false);
+const signerKey = () => CryptoUtil.fromHexString(signer.secretKey);
 const XCH = { kind: "XCH" as const, value: messages.signer.address };
 const DID = { kind: "DID" as const, value: "did:chia:1" + "q".repeat(58) };
 const HINT = "0x" + "ab".repeat(32);

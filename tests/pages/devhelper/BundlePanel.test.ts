@@ -122,6 +122,19 @@ describe("pasting a bundle", () => {
     expect(localStorage.getItem(BUNDLE_DEBUG)).toBe("earlier");
   });
 
+  it("keeps no pasted text above 256 KB for the next visit, drops the one kept before, and says so", async () => {
+    localStorage.setItem(BUNDLE_DEBUG, "earlier");
+    const text = JSON.stringify({ aggregated_signature: "", coin_spends: [written()] });
+    const panel = openPanel();
+    await paste(panel, text + " ".repeat(300_000));
+    await settled(() => panel.find(".coin-info").exists());
+    expect(panel.find(".bundle-not-kept").text()).toBe("This text is larger than 256 KB, so it is not kept for the next visit.");
+    expect(localStorage.getItem(BUNDLE_DEBUG)).toBeNull();
+    await paste(panel, text);
+    await settled(() => !panel.find(".bundle-not-kept").exists());
+    expect(localStorage.getItem(BUNDLE_DEBUG)).toBe(text);
+  });
+
   it("refuses a 2 MB text before any of its programs is read, without running it on the page", async () => {
     const disassemble = vi.spyOn(puzzleService, "disassemblePuzzle");
     const huge = { ...written(), puzzle_reveal: `0x${"ff01".repeat(500_000)}80` };

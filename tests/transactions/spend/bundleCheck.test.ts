@@ -122,9 +122,9 @@ describe("checkSpendBundle", () => {
       { name: "a signature that is not a G2 point", signature: `0x${"ab".repeat(96)}`, keys: () => message(key()), error: "Malformed aggregated signature: not a valid G2 point" },
       { name: "a key that is not a G1 point", signature: IDENTITY, keys: () => message(`0x${"ab".repeat(48)}`), error: "Malformed public key of spend 0: not a valid G1 point" },
       { name: "a key of one byte", signature: IDENTITY, keys: () => message("0xaa"), error: "Malformed public key of spend 0: expected 48 bytes, got 1" },
-    ])("names $name", ({ signature, keys, error }) => {
+    ])("names $name", async ({ signature, keys, error }) => {
       const bundle = { aggregated_signature: signature, coin_spends: [] };
-      expect(() => verifyBundleSignature(bundle, keys(), TESTNET_CHAIN_ID)).toThrow(`cannot verify sig: ${error}`);
+      await expect(verifyBundleSignature(bundle, keys(), TESTNET_CHAIN_ID)).rejects.toThrow(`cannot verify sig: ${error}`);
     });
 
     it("counts a bundle whose AGG_SIG_ME names no G1 point as failed", async () => {

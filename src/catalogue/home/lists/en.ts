@@ -6,7 +6,7 @@ export default {
   },
   utxo: {
     ui: {
-      label: { queue: "Waiting for the chain", cost: "Sent", receive: "Received", confirmed: "Confirmed" },
+      label: { queue: "Waiting for the chain", cost: "Sent", receive: "Received", confirmed: "Confirmed", block: "Block {height}" },
       text: { empty: "No coins yet" },
     },
   },

@@ -6,7 +6,7 @@ export default {
   },
   utxo: {
     ui: {
-      label: { queue: "等待上链", cost: "支出", receive: "收入", confirmed: "已确认" },
+      label: { queue: "等待上链", cost: "支出", receive: "收入", confirmed: "已确认", block: "区块 {height}" },
       text: { empty: "暂无币记录" },
     },
   },

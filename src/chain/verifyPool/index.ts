@@ -1,0 +1,37 @@
+// Aggregate verification of the augmented BLS scheme, split over a pool of
+// workers for bundles of many signed messages: each worker computes the
+// partial pairing product of its share, the caller's thread merges them.
+// Small bundles, and any that names the point at infinity, stay on one thread
+// with the wallet's own library, so the answer is always the one it gives.
+import type { G1Element, G2Element } from "bls-signatures";
+import { requireBls } from "../wasm";
+import { initPairings, productsMatch } from "./pairings";
+import { pooledMillerProducts } from "./pool";
+
+export { MAX_POOL_WORKERS, poolSize } from "./pool";
+
+/** Below this many signed messages the pool's start-up and merge cost more than they save. */
+export const POOL_MIN_MESSAGES = 8;
+
+const isInfinity = (bytes: Uint8Array) => bytes[0] === 0xc0 && bytes.subarray(1).every((byte) => byte === 0);
+
+/**
+ * The library's aggregate_verify over keys and messages (the caller owns the
+ * elements); `pooled` reports whether the workers took it.
+ */
+export async function aggregateVerify(publicKeys: G1Element[], messages: Uint8Array[], signature: G2Element): Promise<{ valid: boolean; pooled: boolean }> {
+  const bls = requireBls();
+  const keyBytes = publicKeys.map((key) => key.serialize());
+  const signatureBytes = signature.serialize();
+  if (messages.length !== publicKeys.length || messages.length < POOL_MIN_MESSAGES || isInfinity(signatureBytes) || keyBytes.some(isInfinity)) {
+    return { valid: bls.AugSchemeMPL.aggregate_verify(publicKeys, messages, signature), pooled: false };
+  }
+  try {
+    const [parts] = await Promise.all([pooledMillerProducts(keyBytes.map((key, i) => [key, messages[i]])), initPairings()]);
+    return { valid: productsMatch(parts, signatureBytes), pooled: true };
+  } catch (error) {
+    // A pool that cannot answer (a worker that broke) must not fail a good bundle.
+    console.warn("verifying on one thread: the pool failed", error);
+    return { valid: bls.AugSchemeMPL.aggregate_verify(publicKeys, messages, signature), pooled: false };
+  }
+}

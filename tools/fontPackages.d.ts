@@ -1,0 +1,9 @@
+// Types of the font packages the build's icon font and its test use.
+declare module "subset-font" {
+  export default function subsetFont(font: Uint8Array, text: string, options?: { targetFormat?: "sfnt" | "woff" | "woff2" }): Promise<Uint8Array>;
+}
+
+declare module "fontverter" {
+  const fontverter: { convert(font: Uint8Array, to: "sfnt" | "woff" | "woff2"): Promise<Uint8Array> };
+  export default fontverter;
+}
