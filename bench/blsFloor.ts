@@ -78,10 +78,10 @@ export function aggregateVerifyMs(count: number): number {
   });
 }
 
-/** "the library's floor: <what> take <ms> of our <ms> (<share>)". */
+/** "the BLS library's floor, <what>: <ms> of our <ms> (<share>)". */
 export function floorNote(what: string, floorMs: number, oursOpsPerSecond: number): string {
   const oursMs = 1000 / oursOpsPerSecond;
-  return `the BLS library's floor: ${what} take ${floorMs.toFixed(2)} ms of our ${oursMs.toFixed(2)} ms (${Math.round((100 * floorMs) / oursMs)}%)`;
+  return `the BLS library's floor, ${what}: ${floorMs.toFixed(2)} ms of our ${oursMs.toFixed(2)} ms (${Math.round((100 * floorMs) / oursMs)}%)`;
 }
 
 /** The one-thread time the verification pool shares out, against our time for the whole row. */

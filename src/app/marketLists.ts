@@ -42,6 +42,11 @@ export async function refreshMarketList<K extends MarketKind>(kind: K): Promise<
     console.warn("cannot read the market list", error);
     return undefined;
   }
-  localStorage.setItem(sources[kind].key, JSON.stringify(list));
+  try {
+    localStorage.setItem(sources[kind].key, JSON.stringify(list));
+  } catch (error) {
+    // Only a copy for the next visit: a full storage keeps the older one, and the list still shows.
+    console.warn("cannot keep the market list", error);
+  }
   return list;
 }

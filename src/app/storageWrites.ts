@@ -13,7 +13,9 @@ export class StorageWriteError extends Error {
     readonly full: boolean,
     options?: { cause?: unknown },
   ) {
-    super(`${key} was not stored: ${full ? "the storage is full" : "the storage refused it"}`, options);
+    // The platform's own words follow, for the error log; they never hold the value.
+    const said = options?.cause instanceof Error && options.cause.message ? ` (${options.cause.message})` : "";
+    super(`${key} was not stored: ${full ? "the storage is full" : "the storage refused it"}${said}`, options);
     this.name = "StorageWriteError";
   }
 }

@@ -39,6 +39,16 @@ describe("market lists", () => {
     expect(storedMarketList("cat")).toEqual({ xch: [{ id: "aa", code: "OLD" }] });
   });
 
+  it("with the storage full, still gives the fetched list and keeps the older copy", async () => {
+    localStorage.setItem(CAT_MARKET, JSON.stringify({ xch: [{ id: "aa", code: "OLD" }] }));
+    serverAnswers(cats("NEW"));
+    vi.spyOn(localStorage, "setItem").mockImplementation(() => {
+      throw new DOMException("quota exceeded", "QuotaExceededError");
+    });
+    await expect(refreshMarketList("cat")).resolves.toEqual({ xch: [{ id: "aa", code: "NEW" }] });
+    expect(storedMarketList("cat")).toEqual({ xch: [{ id: "aa", code: "OLD" }] });
+  });
+
   it("a 200 that says failure keeps an empty list", async () => {
     serverAnswers(JSON.stringify({ success: false }));
     await expect(refreshMarketList("cat")).resolves.toEqual({});

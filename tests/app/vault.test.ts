@@ -247,7 +247,7 @@ describe("vault", () => {
     const setItem = vi.spyOn(localStorage, "setItem").mockImplementation(() => {
       throw new DOMException("quota exceeded", "QuotaExceededError");
     });
-    await expect(vault.changePassword({ oldPassword: "first", newPassword: "second" })).rejects.toThrow("the storage is full");
+    await expect(vault.changePassword({ oldPassword: "first", newPassword: "second" })).rejects.toThrow("quota exceeded");
     setItem.mockRestore();
     expect([checkPassword("first"), checkPassword("second")]).toEqual([true, false]);
     expect(localStorage.getItem("SETTINGS")).toBe(stored);

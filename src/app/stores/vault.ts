@@ -169,6 +169,8 @@ export const useVaultStore = defineStore("vault", {
 
     /** The account list alone, the vault staying locked; false for a wrong password. */
     async openAccountList(password: string): Promise<boolean> {
+      // As at an unlock, the password is checked against the record as stored now.
+      await this.readStoredRecord();
       return session.openAccountList({ vault: this, accounts: useAccountStore(), network: useNetworkStore() }, password);
     },
 

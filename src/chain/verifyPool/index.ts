@@ -6,7 +6,7 @@
 import type { G1Element, G2Element } from "bls-signatures";
 import { requireBls } from "../wasm";
 import { initPairings, productsMatch } from "./pairings";
-import { pooledMillerProducts } from "./pool";
+import { openWorkers, pooledMillerProducts } from "./pool";
 
 export { MAX_POOL_WORKERS, poolSize } from "./pool";
 
@@ -34,4 +34,12 @@ export async function aggregateVerify(publicKeys: G1Element[], messages: Uint8Ar
     console.warn("verifying on one thread: the pool failed", error);
     return { valid: bls.AugSchemeMPL.aggregate_verify(publicKeys, messages, signature), pooled: false };
   }
+}
+
+/**
+ * Starts the workers and their library ahead of a verification that will need
+ * them (a check that first runs many spends), so that it does not wait for them.
+ */
+export function warmVerifyPool(): void {
+  Promise.all([openWorkers(), initPairings()]).catch((error: unknown) => console.warn("the verification pool did not start", error));
 }

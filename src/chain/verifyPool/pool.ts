@@ -71,7 +71,7 @@ export function poolSize(cores: number): number {
   return Math.max(1, Math.min(MAX_POOL_WORKERS, Math.floor(cores) - 1));
 }
 
-function openWorkers(): Promise<PoolWorker[]> {
+export function openWorkers(): Promise<PoolWorker[]> {
   workers ??=
     typeof Worker === "undefined"
       ? openNodeWorkers()

@@ -26,3 +26,10 @@ export function keepText(key: string, text: string): boolean {
   }
   return true;
 }
+
+/** The text kept under `key`, or "". One larger than the bound, kept by an older version, shows this once and leaves the storage. */
+export function readKeptText(key: string): string {
+  const text = localStorage.getItem(key) ?? "";
+  if (utf8Length(text) > KEPT_TEXT_MAX_BYTES) localStorage.removeItem(key);
+  return text;
+}

@@ -11,7 +11,7 @@ import { checkAnnouncementArg, ConditionOpcode, conditionArgHex, type ParsedCond
 import { analyzePuzzle, deserializePuzzle, modSignature, simplifyAnalysis } from "@/chain/analysis";
 import type { OutsideRunResult } from "@/chain/bounded";
 import { parsePublicKeyHex, parseSignatureHex } from "@/chain/blsElements";
-import { aggregateVerify } from "@/chain/verifyPool";
+import { aggregateVerify, POOL_MIN_MESSAGES, warmVerifyPool } from "@/chain/verifyPool";
 import { requireBls } from "@/chain/wasm";
 import { TransactionError } from "../errors";
 import { SETTLEMENT_PUZZLE } from "../layers";
@@ -161,6 +161,7 @@ export async function checkSpendBundle(bundle: SpendBundle | UnsignedSpendBundle
   };
   const created: Array<[string, CreatedCoin]> = [];
   let spent = 0n;
+  if (bundle.coin_spends.length >= POOL_MIN_MESSAGES) warmVerifyPool();
   const runs = await runOutsideSpends(bundle.coin_spends, settlementFallback);
 
   for (const [coinIndex, spend] of bundle.coin_spends.entries()) {

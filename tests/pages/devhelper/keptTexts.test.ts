@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { setNoticeSink, type Notice } from "@/app/notices";
-import { KEPT_TEXT_MAX_BYTES, keepText } from "@/pages/devhelper/keptTexts";
+import { KEPT_TEXT_MAX_BYTES, keepText, readKeptText } from "@/pages/devhelper/keptTexts";
 
 let notices: Notice[];
 beforeEach(() => {
@@ -33,5 +33,15 @@ describe("the developer helper's kept texts", () => {
     expect(keepText("BUNDLE_DEBUG", "{}")).toBe(true);
     expect(localStorage.getItem("BUNDLE_DEBUG")).toBe("earlier");
     expect(notices.map((notice) => notice.type)).toEqual(["is-danger"]);
+  });
+
+  it("shows a larger text an older version kept once, and drops it from the storage", () => {
+    const large = "a".repeat(KEPT_TEXT_MAX_BYTES + 1);
+    localStorage.setItem("BUNDLE_DEBUG", large);
+    expect(readKeptText("BUNDLE_DEBUG")).toBe(large);
+    expect(localStorage.getItem("BUNDLE_DEBUG")).toBeNull();
+    localStorage.setItem("BUNDLE_DEBUG", "small");
+    expect([readKeptText("BUNDLE_DEBUG"), readKeptText("OFFER_DEBUG")]).toEqual(["small", ""]);
+    expect(localStorage.getItem("BUNDLE_DEBUG")).toBe("small");
   });
 });
