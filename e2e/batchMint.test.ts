@@ -59,9 +59,7 @@ describe("batch mint, at phone width", () => {
 
   test("twenty rows become twenty NFTs, each at its row's address with its series place", async () => {
     const { page } = wallet;
-    // The DID list loads the DID that the NFTs are assigned to.
-    await page.locator(".tabs a", { hasText: "DIDs" }).click();
-    await page.locator(".did-row").first().waitFor(SLOW);
+    // The DIDs tab is never opened: the wallet and the dialog load the DID that the NFTs are assigned to.
 
     const rows = Array.from({ length: COUNT }, (_, i) =>
       [`${localnet.baseUrl}wallets/faucet-nft.svg?n=${i}`, "ab".repeat(32).toUpperCase(), "", "", "", "", String(i + 1), String(COUNT), addressOf(targetHash(i), "txch")].join(","),

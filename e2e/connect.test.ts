@@ -158,7 +158,8 @@ describe("the connection page", () => {
     const [chia] = runReference<{ isValid: boolean; syntheticKeyMatches: boolean }[]>("reference/crosscheck_messages.py", [{ text, address: signer.address }]);
     expect(chia).toMatchObject({ isValid: true, syntheticKeyMatches: true });
 
-    // The window closes by itself after answering; the stored network was never the site's.
+    // The page says the answer went before the window closes by itself; the stored network was never the site's.
+    await page.locator(".connect-status", { hasText: "The signed message was sent to the site." }).waitFor(SLOW);
     await page.waitForEvent("close", SLOW);
     expect(await storedNetwork(signer.page)).toBe(networkBefore);
     await opener.close();
@@ -224,6 +225,7 @@ describe("the connection page", () => {
     await dialog.locator(".confirmation-sign").click();
     await dialog.locator(".confirmation-confirm").click(SLOW);
     await notice(page, "Transaction sent to the network").waitFor(SLOW);
+    await page.locator(".connect-status", { hasText: "Done. This window closes in 5 seconds." }).waitFor(SLOW);
     await page.waitForEvent("close", SLOW);
     expect(await amountsAt(puzzleHashOf(recipient))).toEqual(["500000000000"]);
     // No answer for a send.

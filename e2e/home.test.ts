@@ -168,6 +168,9 @@ describe("the network switch", () => {
 
     await chooseNetwork(page, "unreachable");
     await page.locator(".network-selector-trigger .network-selector-warning.has-text-danger").waitFor();
+    await notice(page, "The wallet API of unreachable cannot be reached").waitFor();
+    // The main network's balance is not shown as this network's.
+    expect(await page.locator(".asset-row", { hasText: /\b10\b/ }).count()).toBe(0);
     await page.locator(".network-selector-trigger").click();
     expect(await page.locator(".network-selector-item .network-dot.has-text-danger").count()).toBe(0);
     await page.locator(".network-selector-item", { hasText: "localnet" }).click();

@@ -216,3 +216,33 @@ describe("the DID list", () => {
     await wallet.context.close();
   });
 });
+
+describe("with the wallet API down", () => {
+  test("the NFT and DID tabs and Send say it could not be reached instead of showing nothing or loading, and recover on a retry", async () => {
+    const wallet = await fundedWallet("lists api down");
+    const { page } = wallet;
+    // Every wallet-API request fails from here, as when its server is down.
+    await page.route("**/Wallet/**", (route) => route.abort("connectionrefused"));
+
+    await openTab(page, "NFTs", "/home/nft");
+    await page.locator(".nft-gallery .unreachable-notice").waitFor(SLOW);
+    expect(await page.locator(".nft-cell").count()).toBe(0);
+    await openTab(page, "DIDs", "/home/did");
+    await page.locator(".did-list .unreachable-notice").waitFor(SLOW);
+    await expect(page.locator(".did-refresh").isDisabled()).resolves.toBe(false);
+    await openTab(page, "Tokens", "/home/asset");
+
+    await page.locator(".send-button").click();
+    const dialog = page.locator(".send-dialog");
+    await dialog.locator(".unreachable-notice").waitFor(SLOW);
+    await expect(dialog.locator(".token-amount-max").textContent()).resolves.toContain("Max unknown");
+
+    await page.unroute("**/Wallet/**");
+    await dialog.locator(".unreachable-retry").click();
+    await dialog.locator(".token-amount-max", { hasText: "10 TXCH" }).waitFor(SLOW);
+    expect(await dialog.locator(".unreachable-notice").count()).toBe(0);
+    await dialog.locator(".confirmation-cancel").click();
+    await dialog.waitFor({ state: "detached" });
+    await wallet.context.close();
+  });
+});

@@ -8,6 +8,7 @@ import { inject } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { Localnet, runReference } from "../tests/support";
 import { launchBrowser } from "./browser";
+import { leavingMojos, nextPush, saidLeavingMojos } from "./leavingAmounts";
 import { expectPicturesShown } from "./pictures";
 import { balanceRow, onboard, refresh, type BrowserWallet } from "./sendWallet";
 
@@ -92,8 +93,16 @@ function refreshNfts(page: Page): Promise<void> {
   });
 }
 
-async function pushFromConfirm(page: Page, dialog: string): Promise<void> {
+/**
+ * Pushes from the confirm stage and checks that what it said leaves the wallet
+ * is what the signed bundle takes from it, less change; `kept` is what comes
+ * back as something other than the network coin (an NFT's or a DID's own mojo).
+ */
+async function pushFromConfirm(page: Page, dialog: string, wallet: BrowserWallet, kept = 0n): Promise<void> {
+  const said = await saidLeavingMojos(page.locator(dialog), "TXCH");
+  const pushed = nextPush(page);
   await page.locator(`${dialog} .confirmation-confirm`).click();
+  expect(await leavingMojos(await pushed, [wallet.puzzleHash])).toBe(said + kept);
   await notice(page, "Transaction sent to the network").waitFor(SLOW);
   await page.locator(dialog).waitFor({ state: "detached" });
 }
@@ -118,7 +127,7 @@ describe("creating a DID and minting an NFT under it, at phone width", () => {
     await dialog.locator(".confirmation-confirm").waitFor(SLOW);
     await expect(dialog.locator(".send-summary-amount").textContent()).resolves.toContain("0.000000000001 TXCH");
     await expect(dialog.locator(".send-summary-address").count()).resolves.toBe(0);
-    await pushFromConfirm(page, ".add-did-dialog");
+    await pushFromConfirm(page, ".add-did-dialog", wallet);
 
     const [didCoin] = await coinsAt(wallet.puzzleHash, { coinType: "DidV1" });
     expect(didCoin.coin.amount).toBe("1");
@@ -147,7 +156,8 @@ describe("creating a DID and minting an NFT under it, at phone width", () => {
     await expect(summaryPicture.getAttribute("src")).resolves.toMatch(new RegExp(`^${pictureUri}[a-z0-9]+/sunset%20%231\\.png$`));
     await expect.poll(() => summaryPicture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth), SLOW).toBe(1);
     await expectPicturesShown(dialog.locator(".confirmation-body"), 1);
-    await pushFromConfirm(page, ".mint-nft-dialog");
+    // The summary names the fee; the launcher's mojo comes back as the NFT.
+    await pushFromConfirm(page, ".mint-nft-dialog", wallet, 1n);
 
     // Chia's own NFT drivers read the minted coin from its parent spend.
     const [nftCoin] = await coinsAt(wallet.puzzleHash, { coinType: "NftV1" });
@@ -207,7 +217,7 @@ describe("issuing a CAT", () => {
     await dialog.locator(".confirmation-confirm").waitFor(SLOW);
     const assetId = ((await dialog.locator(".send-summary-asset").textContent()) ?? "").match(/0x[0-9a-f]{64}/)?.[0];
     expect(assetId).toBeDefined();
-    await pushFromConfirm(page, ".mint-cat-dialog");
+    await pushFromConfirm(page, ".mint-cat-dialog", a);
 
     const [issued] = await coinsAt(a.puzzleHash, { coinType: "CatV2" });
     expect(issued.coin.amount).toBe(String(1_000_000_000n));
@@ -228,7 +238,7 @@ describe("issuing a CAT", () => {
     await send.locator(".token-amount-input input").fill("250");
     await send.locator(".confirmation-sign").click();
     await send.locator(".confirmation-confirm").waitFor(SLOW);
-    await pushFromConfirm(page, ".send-dialog");
+    await pushFromConfirm(page, ".send-dialog", a);
     const [received] = await coinsAt(b.puzzleHash, { coinType: "CatV2" });
     expect(received.coin.amount).toBe("250000");
   });

@@ -6,6 +6,7 @@ import { inject } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { Localnet } from "../tests/support";
 import { launchBrowser } from "./browser";
+import { leavingMojos, nextPush, saidLeavingMojos } from "./leavingAmounts";
 import { mintDidFor, mintNameNftFor } from "./walletAssets";
 import { expectPicturesShown } from "./pictures";
 import { addressOf, onboard, refresh, type BrowserWallet } from "./sendWallet";
@@ -45,12 +46,19 @@ async function until(check: () => Promise<boolean>): Promise<void> {
   while (!(await check())) await new Promise((resolve) => setTimeout(resolve, 250));
 }
 
-/** Opens a dialog from the detail or the gallery, signs without a fee and pushes; the confirm stage shows its pictures. */
-async function signAndPush(page: Page, dialog: string, pictures = 0): Promise<void> {
+/**
+ * Opens a dialog from the detail or the gallery, signs without a fee and pushes;
+ * the confirm stage shows its pictures. With `owner`, checks that what the
+ * confirm stage says leaves (the fee) is what the pushed bundle takes from it.
+ */
+async function signAndPush(page: Page, dialog: string, pictures = 0, owner?: BrowserWallet): Promise<void> {
   await page.locator(`${dialog} .confirmation-sign:not([disabled])`).click();
   await page.locator(`${dialog} .confirmation-confirm`).waitFor();
   await expectPicturesShown(page.locator(`${dialog} .confirmation-body`), pictures);
+  const said = owner && (await saidLeavingMojos(page.locator(dialog), "TXCH"));
+  const pushed = nextPush(page);
   await page.locator(`${dialog} .confirmation-confirm`).click();
+  if (owner) expect(await leavingMojos(await pushed, [owner.puzzleHash])).toBe(said);
   await page.locator(".notices .notification", { hasText: "Transaction sent to the network" }).waitFor(SLOW);
   await page.locator(dialog).waitFor({ state: "detached" });
 }
@@ -169,7 +177,7 @@ describe("the NFT dialogs", () => {
     await openDetail(page, nftName);
     await page.locator(".nft-detail .nft-transfer-button").click();
     await page.locator(".nft-transfer .address-field-input").fill(addressOf(PAYEE_HASH, "txch"));
-    await signAndPush(page, ".nft-transfer", 1);
+    await signAndPush(page, ".nft-transfer", 1, wallet);
     await until(async () => (await nftsAt(PAYEE_HASH)) === 1);
     await page.keyboard.press("Escape");
     await page.locator(".nft-refresh").click();
@@ -183,7 +191,10 @@ describe("the NFT dialogs", () => {
     await cellOf(page, nftName).locator(".nft-menu-button").click();
     await cellOf(page, nftName).locator(".nft-menu-burn").click();
     await expect(page.locator(".nft-transfer .address-field-input").inputValue()).resolves.toBe(addressOf(BURN_HASH, "txch"));
-    await signAndPush(page, ".nft-transfer", 1);
+    await expect(page.locator(".nft-transfer .top-bar-title").textContent()).resolves.toContain("Burn NFT");
+    await expect(page.locator(".nft-transfer .nft-transfer-burn-warning").textContent()).resolves.toContain("This NFT will be destroyed");
+    expect(await page.locator(".nft-transfer .address-field-save").count()).toBe(0);
+    await signAndPush(page, ".nft-transfer", 1, wallet);
     await until(async () => (await nftsAt(BURN_HASH)) === before + 1);
     await page.locator(".nft-refresh").click();
     await expect.poll(shownNames.bind(null, page), SLOW).not.toContain(nftName);

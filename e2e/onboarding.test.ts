@@ -251,8 +251,9 @@ describe("restoring a backup", () => {
 
     await page.reload();
     await page.waitForURL(/#\/login$/);
-    await page.getByLabel("Password", { exact: true }).fill("file password");
-    await page.getByLabel("Password", { exact: true }).press("Enter");
+    // The backup brought the Chinese texts along.
+    await page.getByLabel("密码", { exact: true }).fill("file password");
+    await page.getByLabel("密码", { exact: true }).press("Enter");
     await page.waitForURL(/#\/home\/asset$/);
     await context.close();
   });

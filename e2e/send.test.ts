@@ -6,6 +6,7 @@ import { inject } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { Localnet } from "../tests/support";
 import { launchBrowser } from "./browser";
+import { leavingMojos, nextPush } from "./leavingAmounts";
 import { addressOf, balanceRow, localStorageOf, onboard, refresh, type BrowserWallet } from "./sendWallet";
 
 const appUrl = inject("appUrl");
@@ -109,7 +110,10 @@ describe("sending", () => {
     expect(coins[0]).toContain(`[0x${memoHex}]`);
     expect(coins[1]).toContain("8.4999999999 TXCH (8499999999900 mojos)");
 
+    const pushed = nextPush(a.page);
     await dialog.locator(".confirmation-confirm").click();
+    // What the Confirm stage said leaves, 1.5000000001, is what the signed bundle takes less its change.
+    expect(await leavingMojos(await pushed, [a.puzzleHash])).toBe(1_500_000_000_100n);
     await notice(a.page, "Transaction sent to the network").waitFor();
     await a.page.waitForURL(/#\/home\/asset$/);
     await a.page.locator(".send-dialog").waitFor({ state: "detached" });

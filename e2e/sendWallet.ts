@@ -32,7 +32,8 @@ export interface BrowserWallet {
 }
 
 export async function unlock(page: Page): Promise<void> {
-  const field = page.getByLabel("Password", { exact: true });
+  // The login's label in either language: a test may have switched to Chinese.
+  const field = page.getByLabel(/^(Password|密码)$/);
   await field.fill(PASSWORD);
   await field.press("Enter");
   await page.waitForURL(/#\/home\/asset$/);

@@ -22,6 +22,7 @@ import {
 } from "@/transactions";
 import { Localnet, runReference, testAccount, type LocalnetInfo, type TestAccount } from "../tests/support";
 import { launchBrowser } from "./browser";
+import { leavingMojos, nextPush } from "./leavingAmounts";
 import { addWatchOnly } from "./pageStores";
 import { balanceRow, localStorageOf, onboard, refresh, type BrowserWallet } from "./sendWallet";
 
@@ -141,7 +142,10 @@ describe("taking offers", () => {
     await dialog.locator(".take-offer-cancel").click();
     await dialog.locator(".take-offer-summary").waitFor();
     await signTake(b.page);
+    await expect(dialog.locator(".take-offer-total-payment").textContent()).resolves.toContain("0.5 TXCH");
+    const pushed = nextPush(b.page);
     await dialog.locator(".take-offer-submit").click();
+    expect(await leavingMojos(await pushed, [b.puzzleHash])).toBe(500_000_000_000n);
     await notice(b.page, "Transaction sent to the network").waitFor();
     await dialog.waitFor({ state: "detached" });
 
@@ -318,7 +322,13 @@ describe("taking offers", () => {
     await expect(dialog.locator(".take-offer-royalty").textContent()).resolves.toMatch(/Royalty\s*\(2\.5%\)[\s\S]*0\.025 TXCH/);
     await expect(dialog.locator(".take-offer-total").textContent()).resolves.toContain("1.025 TXCH");
     await signTake(b.page);
+    // The moment of commitment names the royalty and the true total, which is what the signed bundle takes.
+    await expect(dialog.locator(".take-offer-confirm-royalty").textContent()).resolves.toMatch(/Royalty\s*\(2\.5%\)[\s\S]*0\.025 TXCH/);
+    const total = (await dialog.locator(".take-offer-total-payment").textContent()) ?? "";
+    expect(total).toContain("1.025 TXCH");
+    const pushed = nextPush(b.page);
     await dialog.locator(".take-offer-submit").click();
+    expect(await leavingMojos(await pushed, [b.puzzleHash])).toBe(price + 25_000_000_000n);
     await notice(b.page, "Transaction sent to the network").waitFor();
     await dialog.waitFor({ state: "detached" });
 

@@ -48,6 +48,11 @@ function underivedParts(): Pick<Account, "tokens" | "nfts" | "dids" | "extraInfo
   return { tokens: {}, nfts: [], dids: [], extraInfo: {}, addressGenerated: 0, addressPuzzles: [], activities: [] };
 }
 
+/** Drops what the account was told by one network, so another network's screens never show it. */
+export function forgetNetworkAssets(account: Account): void {
+  Object.assign(account, { tokens: {}, nfts: [], dids: [], activities: [], addressGenerated: 0 });
+}
+
 export function newAccount(fields: { key: AccountKey; name: string; type: AccountType; serial?: number; puzzleHash?: string }): Account {
   return {
     puzzleHash: fields.puzzleHash,

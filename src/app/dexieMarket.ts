@@ -15,8 +15,13 @@ export interface DexieOfferAsset {
   preview: { tiny: string };
 }
 
+/** The market's status of an offer that is still open; the others were taken, cancelled or expired. */
+export const OPEN_OFFER_STATUS = 0;
+
 export interface DexieOffer {
   offer: string;
+  /** 0 while open; an answer without one counts as open. */
+  status: number;
   price: number;
   offered: DexieOfferAsset[];
   requested: DexieOfferAsset[];
@@ -68,7 +73,13 @@ const readAssets = (value: unknown): DexieOfferAsset[] => list(value).flatMap((e
 
 function readOffer(value: unknown): DexieOffer | undefined {
   if (!isFields(value) || typeof value.offer !== "string") return undefined;
-  return { offer: value.offer, price: number(value.price), offered: readAssets(value.offered), requested: readAssets(value.requested) };
+  return {
+    offer: value.offer,
+    status: number(value.status),
+    price: number(value.price),
+    offered: readAssets(value.offered),
+    requested: readAssets(value.requested),
+  };
 }
 
 /** An offer query's answer with every offer read; a page that is not a success is handed back as one. */

@@ -72,6 +72,7 @@ export { useErrorStore, type ErrorLogEntry } from "./stores/error";
 export { CoinSolutionClient, fetchParentCoinRecord, getCoinSolution } from "./coinLookups";
 export { checkOwnership, claimTarget, OTHER_LAUNCHER, SPENT_HINT_COIN, type OwnedKind, type OwnershipClaim } from "./messageOwnership";
 export { useDropPage } from "./shell/pageCache";
+export { leavePath } from "./shell/leavePath";
 export { fetchStorageKey, gatewayUri, NftStorageError, uploadDirectory, type StorageFile } from "./nftStorage";
 export { isNameTaken, normalizePhrase, reviewAddress, reviewPassword, reviewPhrase, reviewPublicKey, DUPLICATE_NAME, type AddProblem, type PhraseReview } from "./accountAdding";
 export { tailDbClient, TailDbClient, checkedTailEntry, type TailDbEntry } from "./tailDbClient";
@@ -79,6 +80,7 @@ export { downloadNftMetadata, downloadRelated, startingExtraInfo, NFT_METADATA_M
 export { masterPublicKeyOf } from "./masterPublicKey";
 export {
   DexieMarketClient,
+  OPEN_OFFER_STATUS,
   readOfferPage,
   type CatMarketEntry,
   type DexieOffer,

@@ -5,7 +5,7 @@
 // through this one.
 import { AesCipher } from "@/chain";
 import { translate } from "@/catalogue";
-import { firstAddressOf, phraseWordCount, restoreAccount, toStoredAccount, upgradeStoredAccount, type Account } from "./accountRecords";
+import { firstAddressOf, forgetNetworkAssets, phraseWordCount, restoreAccount, toStoredAccount, upgradeStoredAccount, type Account } from "./accountRecords";
 import {
   accountPuzzleList,
   fetchBalanceRecords,
@@ -25,9 +25,9 @@ import { MEMORY_STATE, NETWORK_ID, SETTINGS } from "./storageKeys";
 import { openAccountList as decryptAccountList, openVault } from "./vaultContents";
 import { encryptKeyOf, passwordMatches, type MemoryState, type VaultSettings } from "./vaultRecord";
 import { setVaultExists } from "./vaultPresence";
+import { showNotice } from "./notices";
 import { adoptStoredRecord, dropSecrets, isBasis, refuseStaleBasis } from "./vaultSync";
 import { asWriteError, isWriteFailure, reportWriteFailure, StaleWriteError, storeSetting } from "./storageWrites";
-import { isOffline } from "./walletApiError";
 import type { useAccountStore } from "./stores/account";
 import type { useAppStore } from "./stores/app";
 import type { useNetworkStore } from "./stores/network";
@@ -39,6 +39,7 @@ type NetworkStore = ReturnType<typeof useNetworkStore>;
 type VaultStore = ReturnType<typeof useVaultStore>;
 
 const REFRESH_TIMEOUT_MS = 30_000;
+const UNREACHABLE_NOTICE_MS = 8000;
 const EMPTY_SECRET_WARNING = "abnormal situation, encrypt key or seed mnemonic is empty!!!";
 
 export async function unlock({ vault, accounts }: { vault: VaultStore; accounts: AccountStore }, password: string): Promise<void> {
@@ -286,21 +287,27 @@ export function switchNetwork(
   remember = true,
 ): void {
   const record = network.networks[wanted] ?? network.networks.mainnet;
+  const changed = record.name !== network.networkId;
   network.networkId = record.name;
   network.network = record;
   network.symbol = record.symbol;
   network.prefix = record.prefix;
+  if (changed) network.peekHeight = undefined;
   if (accounts) {
     accounts.tokenInfo = { ...record.tokenInfo };
-    for (const account of accounts.accounts) account.addressGenerated = 0;
+    for (const account of accounts.accounts) {
+      if (changed) forgetNetworkAssets(account);
+      else account.addressGenerated = 0;
+    }
   }
   // A choice that cannot be stored is told; this tab still shows the network picked.
   if (remember && localStorage.getItem(NETWORK_ID) !== network.networkId) storeSetting(NETWORK_ID, network.networkId);
 }
 
 /**
- * One balance refresh at a time; a stuck one frees the next after 30 s. An
- * unreachable wallet API marks the vault disconnected; an answer clears it.
+ * One balance refresh at a time; a stuck one frees the next after 30 s. Any
+ * failure to get the current network's balance marks it unreachable and says
+ * so once; an answer clears it. An answer for a network left meanwhile is dropped.
  */
 export async function refreshBalance(
   { accounts, vault, network }: { accounts: AccountStore; vault: VaultStore; network: NetworkStore },
@@ -309,20 +316,25 @@ export async function refreshBalance(
   if (accounts.refreshing) return;
   accounts.refreshing = true;
   const timer = setTimeout(() => (accounts.refreshing = false), REFRESH_TIMEOUT_MS);
+  const asked = network.networkId;
   try {
     const account = pickAccount(accounts, target);
     if (!account) return;
+    if (!network.network.rpcUrl) {
+      markUnreachable(vault, "app.message.notification.noWalletApi", asked);
+      return;
+    }
     const requests = await accountPuzzleList(account, puzzleListContext(accounts, network));
     if (!account.tokens?.[requests[0].symbol]) account.tokens = placeholderTokens(requests);
     let reply;
     try {
       reply = await fetchBalanceRecords(requests, network.network.rpcUrl);
     } catch (error) {
-      // The balance stays as last shown; only a lost connection is shown as such.
       console.warn("error get account balance", error);
-      if (isOffline(error)) vault.disconnected = true;
+      if (network.networkId === asked) markUnreachable(vault, "app.message.notification.unreachable", asked);
       return;
     }
+    if (network.networkId !== asked) return;
     vault.disconnected = false;
     network.peekHeight = reply.peekHeight;
     const { activities, tokens } = readBalances(requests, reply);
@@ -338,6 +350,13 @@ export async function refreshBalance(
     clearTimeout(timer);
     accounts.refreshing = false;
   }
+}
+
+/** The menu's warning, and a notice only when the network was reachable until now. */
+function markUnreachable(vault: VaultStore, key: string, networkId: string): void {
+  if (vault.disconnected) return;
+  vault.disconnected = true;
+  showNotice({ message: translate(key, { network: networkId }), type: "is-danger", duration: UNREACHABLE_NOTICE_MS, closable: true });
 }
 
 /** The current network as a puzzle list needs it, with the accounts' token map. */

@@ -21,12 +21,23 @@ export function isOffline(error: unknown): boolean {
   return error instanceof WalletApiError && error.kind === "offline";
 }
 
-/** `fetch`, with a request that got no answer (server unreachable, offline mode) raised as kind "offline". */
+/** How long a request may go unanswered, its body included, before it counts as no answer. */
+export const WALLET_API_TIMEOUT_MS = 30_000;
+
+/**
+ * `fetch`, with a request that got no answer (server unreachable, offline
+ * mode, or silent for `WALLET_API_TIMEOUT_MS`) raised as kind "offline".
+ */
 export async function walletApiFetch(url: string, init?: RequestInit): Promise<Response> {
+  const timeout = new AbortController();
+  // Left running after the headers, so that a body that never ends is cut too.
+  setTimeout(() => timeout.abort(new Error(`no answer within ${WALLET_API_TIMEOUT_MS / 1000} s`)), WALLET_API_TIMEOUT_MS);
+  const signal = init?.signal ? AbortSignal.any([init.signal, timeout.signal]) : timeout.signal;
   try {
-    return await fetch(url, init);
+    return await fetch(url, { ...init, signal });
   } catch (error) {
-    throw new WalletApiError("offline", error instanceof Error ? error.message : String(error), { cause: error });
+    const cause = timeout.signal.aborted ? timeout.signal.reason : error;
+    throw new WalletApiError("offline", cause instanceof Error ? cause.message : String(cause), { cause });
   }
 }
 

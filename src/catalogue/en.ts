@@ -2,11 +2,16 @@
 export default {
   html: { document: { title: "Zarvo wallet" } },
   default: { accountName: "Account" },
+  common: {
+    unreachable: { text: "The wallet API could not be reached, so this is not known yet.", retry: "Try again" },
+  },
   app: {
     message: {
       notification: {
         copySuccess: "Copied to the clipboard",
         copyFailed: "Could not copy to the clipboard",
+        unreachable: "The wallet API of {network} cannot be reached; its balances cannot be shown. Refresh to try again.",
+        noWalletApi: "{network} has no wallet API address; set one in the network settings.",
         transactionComplete: {
           title: "Transaction confirmed",
           body: "Your transaction was included in block {block}.",

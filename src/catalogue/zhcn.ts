@@ -2,11 +2,16 @@
 export default {
   html: { document: { title: "Zarvo 钱包" } },
   default: { accountName: "账户" },
+  common: {
+    unreachable: { text: "无法连接钱包 API，因此暂时无法得知此信息。", retry: "重试" },
+  },
   app: {
     message: {
       notification: {
         copySuccess: "已复制到剪贴板",
         copyFailed: "无法复制到剪贴板",
+        unreachable: "无法连接 {network} 的钱包 API，无法显示其余额。请刷新重试。",
+        noWalletApi: "{network} 没有钱包 API 地址，请在网络设置中填写。",
         transactionComplete: {
           title: "交易已确认",
           body: "您的交易已被打包进区块 {block}。",

@@ -38,19 +38,21 @@ export function groupDigits(value: bigint): string {
 }
 
 /**
- * What the amount field says of a typed amount: nothing (empty, not a number,
- * zero), too much for the maximum, not a whole number of smallest units, or the
+ * What the amount field says of a typed amount: nothing (empty, not a number),
+ * zero, too much for the maximum, not a whole number of smallest units, or the
  * smallest units it stands for. A maximum of -1 means it is still loading.
  */
 export type AmountVerdict =
   | { kind: "none" }
+  | { kind: "zero" }
   | { kind: "insufficient" }
   | { kind: "invalid" }
   | { kind: "units"; units: bigint };
 
 export function judgeAmount(amount: string, maxAmount: string, decimals: number): AmountVerdict {
   const value = parseDecimal(amount);
-  if (!value || value.isZero()) return { kind: "none" };
+  if (!value) return { kind: "none" };
+  if (value.isZero()) return { kind: "zero" };
   const max = parseDecimal(maxAmount);
   if (max && max.gt(-1) && value.gt(max)) return { kind: "insufficient" };
   const units = value.shiftedBy(decimals);

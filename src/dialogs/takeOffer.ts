@@ -57,7 +57,7 @@ export function entryToken(entry: OfferEntry, cats: Readonly<Record<string, stri
   return listed ?? { decimal: UNLISTED_CAT_DECIMALS, unit: prefix(entry.id).slice(0, 7) + "..." };
 }
 
-/** What the taker pays in all, fee included (an NFT's royalty is shown apart). */
+/** What leaves the taker's wallet in all: the price, an NFT's royalty (paid in the network coin) and the fee. */
 export function totalPaymentText(
   summary: OfferSummary | null,
   fee: bigint,
@@ -65,7 +65,7 @@ export function totalPaymentText(
   tokenInfo: Readonly<Record<string, TokenInfo>>,
 ): string {
   if (!summary) return demojo(fee);
-  let native = fee;
+  let native = fee + royaltyAmount(summary);
   let nfts = 0;
   const catTexts: string[] = [];
   for (const entry of summary.requested) {

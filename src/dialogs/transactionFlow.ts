@@ -200,7 +200,9 @@ export function useTransactionFlow(options: TransactionFlowOptions) {
 
   /** Drops the signed bundle: it must never outlive the inputs it was built from. */
   /** Loads the puzzles and coins afresh, as after the account's token list changed. */
+  /** Everything asked again; a load that now succeeds takes the dialog out of the offline state. */
   function reloadCoins(): Promise<void> {
+    offline.value = false;
     requests.value = [];
     availcoins.value = null;
     allcoins.value = null;

@@ -8,6 +8,7 @@ import { registerStores } from "@/app/stores";
 import { useNetworkStore } from "@/app/stores/network";
 import { useVaultStore } from "@/app/stores/vault";
 import { installShell } from "@/app/shell";
+import { setNoticeSink, type Notice } from "@/app/notices";
 
 const PHRASE_24 =
   "abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon " +
@@ -19,7 +20,10 @@ async function unlockedWallet(phrase = PHRASE_24) {
   setActivePinia(createPinia());
   registerStores();
   const vault = useVaultStore();
-  await useNetworkStore().switchNetwork("mainnet");
+  const network = useNetworkStore();
+  await network.switchNetwork("mainnet");
+  // A test build gives the built-in networks no wallet API; the double below answers for it.
+  network.network.rpcUrl = "http://wallet-api.test/";
   await vault.setPassword("pw");
   vault.seedMnemonic = phrase;
   return useAccountStore();
@@ -54,9 +58,12 @@ function walletApiDouble(balances: Record<string, number>) {
 }
 
 describe("account module", () => {
+  let notices: Notice[];
   beforeAll(() => init());
   beforeEach(() => {
     localStorage.clear();
+    notices = [];
+    setNoticeSink((notice) => notices.push(notice));
     installShell({ navigate: async () => undefined });
     vi.spyOn(console, "warn").mockImplementation(() => {});
   });
@@ -173,8 +180,8 @@ describe("account module", () => {
   const failedAnswers: [string, () => Promise<Response>, boolean][] = [
     ["a lost connection marks the wallet API unreachable", async () => Promise.reject(new TypeError("Failed to fetch")), true],
     ["a lost connection in other words too", async () => Promise.reject(new TypeError("fetch failed")), true],
-    ["a refusing server is not a lost connection", async () => new Response("{}", { status: 502 }), false],
-    ["an unreadable answer is not a lost connection", async () => new Response("<html>", { status: 200 }), false],
+    ["a refusing server marks it unreachable too", async () => new Response("{}", { status: 502 }), true],
+    ["an unreadable answer marks it unreachable too", async () => new Response("<html>", { status: 200 }), true],
   ];
   it.each(failedAnswers)("on a failed refresh, %s, and the placeholders stay", async (_case, answer, disconnected) => {
     const accounts = await unlockedWallet();
@@ -184,6 +191,58 @@ describe("account module", () => {
     expect(useVaultStore().disconnected).toBe(disconnected);
     expect(accounts.accounts[0].tokens.XCH.amount).toBe(-1n);
     expect(accounts.refreshing).toBe(false);
+    // Said once, not at every refresh that fails again.
+    await accounts.refreshBalance();
+    expect(notices.map((notice) => [notice.type, notice.message])).toEqual([
+      ["is-danger", "The wallet API of mainnet cannot be reached; its balances cannot be shown. Refresh to try again."],
+    ]);
+  });
+
+  it("shows nothing of the network left: the balances go at the switch and a late answer of the old one is dropped", async () => {
+    const accounts = await unlockedWallet();
+    await accounts.createAccountByAddress({ name: "a", puzzleHash: "a".repeat(64) });
+    const api = walletApiDouble({ ["a".repeat(64)]: 10 });
+    await accounts.refreshBalance();
+    expect(accounts.accounts[0].tokens.XCH.amount).toBe(10n);
+    api.hold();
+    const late = accounts.refreshBalance();
+    await vi.waitFor(() => expect(api.fetch).toHaveBeenCalledTimes(2));
+    await useNetworkStore().switchNetwork("testnet10");
+    expect(accounts.accounts[0].tokens).toEqual({});
+    expect(useNetworkStore().peekHeight).toBeUndefined();
+    api.release();
+    await late;
+    expect(accounts.accounts[0].tokens).toEqual({});
+    expect(useVaultStore().disconnected).toBe(false);
+  });
+
+  it("keeps how the NFTs and DIDs were last asked for; a failure of the DIDs does not stop the NFTs", async () => {
+    const accounts = await unlockedWallet();
+    await accounts.createAccountByAddress({ name: "a", puzzleHash: "a".repeat(64) });
+    const fetch = vi.fn(async (_url: string, init?: RequestInit) =>
+      String(init?.body).includes("DidV1") ? new Response("{}", { status: 502 }) : new Response(JSON.stringify({ coins: [], peekHeight: 1 }), { status: 200 }),
+    );
+    vi.stubGlobal("fetch", fetch);
+    const refreshing = accounts.refreshOwnedAssets();
+    expect(accounts.assetLoads.DidV1).toBe("loading");
+    // A second call while one runs asks nothing more.
+    await accounts.refreshOwnedAssets();
+    await refreshing;
+    expect(accounts.assetLoads).toEqual({ DidV1: "failed", NftV1: "loaded" });
+    expect(fetch).toHaveBeenCalledTimes(2);
+  });
+
+  it("says so of a network without a wallet API address, and asks nothing", async () => {
+    const accounts = await unlockedWallet();
+    await accounts.createAccountByAddress({ name: "a", puzzleHash: "a".repeat(64) });
+    const api = walletApiDouble({});
+    const network = useNetworkStore();
+    await network.addOrUpdateNetwork({ ...network.networks.testnet10, name: "bare", rpcUrl: "" });
+    await network.switchNetwork("bare");
+    await accounts.refreshBalance();
+    expect(api.fetch).not.toHaveBeenCalled();
+    expect(useVaultStore().disconnected).toBe(true);
+    expect(notices.map((notice) => notice.message)).toEqual(["bare has no wallet API address; set one in the network settings."]);
   });
 
   it("lists a CAT only on its own network, and the network's tokens first", async () => {

@@ -8,6 +8,7 @@ import { useAccountStore } from "@/app/stores/account";
 import { useNetworkStore } from "@/app/stores/network";
 import { checkPassword, useVaultStore } from "@/app/stores/vault";
 import { installShell } from "@/app/shell";
+import { setNoticeSink } from "@/app/notices";
 import { resetVaultPresence } from "@/app/vaultPresence";
 import { getLocale, setLocale } from "@/catalogue";
 import type { NetworkRecord } from "@/app/types";
@@ -73,6 +74,8 @@ describe("backup export and restore", () => {
     setLocale("en");
     installShell({ navigate: async () => undefined });
     vi.stubGlobal("fetch", vi.fn(async () => Promise.reject(new TypeError("Failed to fetch"))));
+    // The unlock's balance refresh finds no wallet API and says so; there is no page to show it.
+    setNoticeSink(() => {});
     vi.spyOn(console, "warn").mockImplementation(() => {});
   });
   afterEach(() => {

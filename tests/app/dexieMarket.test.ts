@@ -47,6 +47,7 @@ describe("offer queries", () => {
         offers: [
           { offer: "offer1a", price: 0.5, offered: [{ id: "aa", code: "<b>X</b>", name: { html: 1 }, amount: 2, is_nft: "yes" }], requested: "none" },
           { price: 1 },
+          { offer: "offer1b", status: 4, price: 2, offered: [], requested: [] },
         ],
       }),
     );
@@ -57,10 +58,13 @@ describe("offer queries", () => {
       offers: [
         {
           offer: "offer1a",
+          // An offer without a status counts as open.
+          status: 0,
           price: 0.5,
           offered: [{ id: "aa", code: "<b>X</b>", name: "", amount: 2, is_nft: false, nft_data: { data_uris: [] }, preview: { tiny: "" } }],
           requested: [],
         },
+        { offer: "offer1b", status: 4, price: 2, offered: [], requested: [] },
       ],
     });
   });

@@ -4,7 +4,7 @@ import { bytesToHex, concatBytes, hexToBytes } from "@noble/hashes/utils.js";
 import "../support/fakes/storage";
 import { init } from "@/chain/wasm";
 import { WalletApi, type CoinRecordsReply, type TokenPuzzleRequest } from "@/app/walletApi";
-import { WalletApiError, type WalletApiErrorKind } from "@/app/walletApiError";
+import { WALLET_API_TIMEOUT_MS, WalletApiError, type WalletApiErrorKind } from "@/app/walletApiError";
 import { getCoinSolution } from "@/app/coinLookups";
 import { runReference } from "../support";
 
@@ -47,6 +47,23 @@ describe("wallet API client", () => {
     expect(failure).toBeInstanceOf(WalletApiError);
     expect((failure as WalletApiError).kind).toBe(kind);
     expect((failure as WalletApiError).message).toContain(text);
+  });
+
+  it("gives up on a server that never answers, as on one that cannot be reached", async () => {
+    vi.useFakeTimers({ toFake: ["setTimeout"] });
+    // A server that takes the request and stays silent until the request is aborted.
+    const silent = vi.fn(
+      (_url: string, init?: RequestInit) =>
+        new Promise<Response>((_resolve, reject) => init?.signal?.addEventListener("abort", () => reject(init.signal?.reason))),
+    );
+    vi.stubGlobal("fetch", silent);
+    try {
+      const failure = api.getCoinRecords(requests, true, "http://wallet.test/").catch((error: unknown) => error);
+      await vi.advanceTimersByTimeAsync(WALLET_API_TIMEOUT_MS);
+      expect(await failure).toMatchObject({ kind: "offline", message: "no answer within 30 s" });
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it("gives the coin lookups' failures the same kinds", async () => {

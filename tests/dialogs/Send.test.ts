@@ -23,11 +23,15 @@ import { coinAt, testAccount, type TestAccount } from "../support";
 const XCH = 1_000_000_000_000n;
 const RECIPIENT_HASH = vi.hoisted(() => "77".repeat(32));
 
-// Dialogs opened without coins load them; here the account has none.
+// Dialogs opened without coins load them; here the account has none, or the wallet API is down.
+const coinLoad = vi.hoisted(() => ({ fails: false }));
 vi.mock("@/app/accountAssets", async (original) => ({
   ...(await original<typeof import("@/app/accountAssets")>()),
   getAccountRequestDetail: async () => [],
-  getAccountAvailableCoinsFrom: async () => [{ XCH: [] }, { XCH: [] }],
+  getAccountAvailableCoinsFrom: async () => {
+    if (coinLoad.fails) throw new Error("no answer within 30 s");
+    return [{ XCH: [] }, { XCH: [] }];
+  },
 }));
 vi.mock("@/app/config", async (original) => {
   const actual = await original<typeof import("@/app/config")>();
@@ -41,6 +45,7 @@ beforeAll(async () => {
 });
 beforeEach(() => {
   localStorage.clear();
+  coinLoad.fails = false;
   notices = [];
   setNoticeSink((notice) => notices.push(notice));
   vi.spyOn(console, "warn").mockImplementation(() => {});
@@ -157,6 +162,18 @@ describe("send dialog", () => {
     expect(notices[0].message).toBe("Could not sign the transaction: TransactionError: not enough balance to transfer XCH, lacking 1000000000000 (1 XCH)");
   });
 
+  it("refuses a zero amount at the field, before anything is signed", async () => {
+    const { dialog } = await openSend();
+    await fill(dialog, getAddressFromPuzzleHash(RECIPIENT_HASH, "xch"), "1");
+    expect(dialog.find(".confirmation-sign").attributes("disabled")).toBeUndefined();
+    await amountInput(dialog).setValue("0");
+    await flushPromises();
+    expect(dialog.find(".token-amount-message").text()).toContain("Enter an amount above 0");
+    expect(dialog.find(".confirmation-sign").attributes("disabled")).toBeDefined();
+    await sign(dialog);
+    expect(dialog.find(".confirmation-confirm").exists()).toBe(false);
+  });
+
   it("keeps the amount and the fee at the maximum of the network coin", async () => {
     const { dialog } = await openSend();
     await chooseFee(dialog, "High");
@@ -180,6 +197,20 @@ describe("send dialog", () => {
     field.vm.$emit("change-token", "CAT");
     await flushPromises();
     expect(memoOf(dialog)).toBe("");
+  });
+
+  it("says the coins could not be loaded instead of loading for ever, and a retry keeps what was typed", async () => {
+    coinLoad.fails = true;
+    const { dialog } = await openSend({ inputAvailableCoins: undefined, inputAllCoins: undefined });
+    await amountInput(dialog).setValue("1");
+    expect(dialog.find(".unreachable-notice").text()).toContain("The wallet API could not be reached");
+    expect(dialog.find(".token-amount-max").text()).toBe("Max unknown");
+    coinLoad.fails = false;
+    await dialog.find(".unreachable-retry").trigger("click");
+    await flushPromises();
+    expect(dialog.find(".unreachable-notice").exists()).toBe(false);
+    expect(dialog.find(".token-amount-max").text()).toBe("Max 0 / 0 XCH");
+    expect(amountOf(dialog)).toBe("1");
   });
 
   it("offers Generate instead of Sign to a watch-only public-key account", async () => {

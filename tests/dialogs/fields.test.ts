@@ -72,7 +72,8 @@ describe("amount field", () => {
   it.each([
     ["XCH", "1.5", "10", "1,500,000,000,000 mojos", true],
     ["XCH", "", "10", "0 mojos", true],
-    ["XCH", "0", "10", "0 mojos", true],
+    ["XCH", "0", "10", "Enter an amount above 0", false],
+    ["CAT", "0.000", "10", "Enter an amount above 0", false],
     ["XCH", "abc", "10", "0 mojos", true],
     ["XCH", "11", "10", "Insufficient funds", true],
     ["XCH", "0.0000000000001", "10", "Invalid amount", false],

@@ -200,7 +200,8 @@ describe("encrypting and decrypting", () => {
 
   it.each([
     ["a ciphertext too short for its IV", (block: string) => block.replace(/(Encrypted Message: )(.*)/, (_, label: string, hex: string) => label + hex.slice(0, 30)), "The encrypted message is too short: it does not even hold its 16-byte IV."],
-    ["a changed digit in the last block", (block: string) => block.replace(/(.)\n$/, (_, digit: string) => (digit === "0" ? "1" : "0") + "\n"), "This message cannot be decrypted: it is damaged or was not encrypted for this address."],
+    // The IV's last byte leads the one block's padding byte: a changed high digit there always breaks the padding.
+    ["a changed digit in the IV", (block: string) => block.replace(/(Encrypted Message: )(.*)/, (_, label: string, hex: string) => label + hex.slice(0, 30) + (hex[30] === "0" ? "1" : "0") + hex.slice(31)), "This message cannot be decrypted: it is damaged or was not encrypted for this address."],
     ["a block for another account", (block: string) => block, "The receiver address is not one of this account's addresses."],
     ["a block without its ciphertext", (block: string) => block.replace(/Encrypted Message: .*\n/, ""), "malformat."],
   ])("%s gives a notice", async (_, change, notice) => {

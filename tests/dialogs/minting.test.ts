@@ -186,6 +186,23 @@ describe("mint NFT", () => {
     expect(dialog.find(".confirmation-sign").attributes("disabled")).toBeDefined();
   });
 
+  it("without a DID says so only once the DIDs are known, and offers a retry when they could not be asked for", async () => {
+    const { dialog, store } = await openMint(true, accountOf());
+    const refreshDids = vi.spyOn(store, "refreshDids").mockResolvedValue();
+    store.assetLoads.DidV1 = "loading";
+    await flushPromises();
+    expect(dialog.find(".mint-nft-dids-loading").text()).toBe("Loading your profiles/DIDs…");
+    expect(dialog.text()).not.toContain("Please Create a Profile/DID first:");
+    store.assetLoads.DidV1 = "failed";
+    await flushPromises();
+    expect(dialog.find(".mint-nft-add-did").exists()).toBe(false);
+    await dialog.find(".unreachable-retry").trigger("click");
+    expect(refreshDids).toHaveBeenCalledTimes(1);
+    store.assetLoads.DidV1 = "loaded";
+    await flushPromises();
+    expect(dialog.text()).toContain("Please Create a Profile/DID first:");
+  });
+
   it("uploads the picked bytes as one directory and mints their gateway addresses and hashes with the defaults", async () => {
     const { dialog } = await openMint();
     await pickBoth(dialog);
@@ -222,6 +239,16 @@ describe("mint NFT", () => {
     expect(sha256(sentBytes[0])).toBe(sha256(PICTURE));
     expect(dialog.find(".send-summary-picture").attributes("src")).toBe("http://storage.test/gw/ipfs/bafytest/sunset%20%231.png");
     expect(dialog.find(".send-summary-fee").text()).toContain("0.000000000001 XCH");
+  });
+
+  it("refuses coins that cannot fund the mint before anything goes up", async () => {
+    coins.available = { XCH: [coinAt(keys.xch[1], 1n, 1)] };
+    const { dialog } = await openMint();
+    await pickBoth(dialog);
+    await press(dialog, ".confirmation-sign");
+    expect(noticeTexts()).toEqual(["Could not complete the NFT transaction: TransactionError: not enough balance to transfer XCH, lacking 1 (0.000000000001 XCH)"]);
+    expect(storage.requests).toEqual([]);
+    expect(mintNfts).not.toHaveBeenCalled();
   });
 
   it("hands the experiment fields over: series in hex, royalty in basis points", async () => {

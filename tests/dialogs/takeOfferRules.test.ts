@@ -74,6 +74,13 @@ describe("what the taker pays", () => {
     expect(totalPaymentText({ requested, offered: [] }, fee, cats, tokenInfo)).toBe(text);
   });
 
+  it("counts an NFT's royalty into the total, as it leaves the wallet with the price", () => {
+    // 2 at 3 %: 2.06 with no fee, 2.0600000001 with a fee of 100 mojos.
+    expect(totalPaymentText(nftSale(2_000_000_000_000n, 300), 0n, cats, tokenInfo)).toBe("2.06 TXCH");
+    expect(totalPaymentText(nftSale(2_000_000_000_000n, 300), 100n, cats, tokenInfo)).toBe("2.0600000001 TXCH");
+    expect(totalPaymentText(nftSale(2_000_000_000_000n, 0), 0n, cats, tokenInfo)).toBe("2 TXCH");
+  });
+
   it("names an unlisted CAT by its shortened asset id with the CAT decimals, never 12", () => {
     expect(entryToken(entry({ id: OTHER_CAT.slice(2) }), cats, tokenInfo)).toEqual({ decimal: 3, unit: "0xddddd..." });
     expect(entryToken(entry({ id: CAT_ID }), cats, tokenInfo)).toBe(tokenInfo.TCAT);

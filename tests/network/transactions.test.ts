@@ -10,6 +10,7 @@ import {
   toSpendCoin,
   generateSpendBundleIncludingCat,
   generateSpendPlan,
+  mintNfts,
   type Coin,
   type NetworkContext,
   type SpendBundle,
@@ -110,5 +111,32 @@ describe("CAT sends", () => {
     expect(await balance(recipient.cat[0].hash)).toBe(paid);
     expect(await balance(sender.cat[0].hash)).toBe(123n);
     expect(await balance(sender.xch[0].hash)).toBe(9_900n);
+  });
+});
+
+describe("NFT mints", () => {
+  it.each([1, 3])("of %i NFTs from an account holding only one-mojo coins are accepted", async (count) => {
+    const minter = await testAccount(`dust minter of ${count}`);
+    const fee = 5n;
+    await localnet.createCoins(hex0x(minter.xch[0].hash), Array(count + Number(fee)).fill(1n));
+    const coins = await unspentCoins([minter.xch[0].hash]);
+    const address = getAddressFromPuzzleHash(minter.xch[0].hash, "txch");
+    const unsigned = await mintNfts({
+      ownerAddress: address,
+      changeAddress: address,
+      fee,
+      metadata: Array.from({ length: count }, (_, i) => ({ imageUri: `https://pictures.test/${i}.png`, serialNumber: "1", serialTotal: "1" })),
+      availableCoins: { TXCH: coins },
+      requests: minter.requests,
+      royaltyPuzzleHash: hex0x(minter.xch[0].hash),
+      royaltyBasisPoints: 0,
+      context,
+    });
+    const bundle = await signSpendBundle(unsigned, minter.requests, context);
+    expect((await checkSpendBundle(bundle, context.chainId))?.fee).toBe(fee);
+    const { answer } = await push(bundle);
+
+    expect(answer).toEqual({ success: true, status: "SUCCESS" });
+    expect(await balance(minter.xch[0].hash)).toBe(0n);
   });
 });

@@ -65,6 +65,8 @@ async function open(account: Account, path = "/home/asset") {
   accounts.accounts = [account];
   const refreshBalance = vi.fn(async () => {});
   accounts.refreshBalance = refreshBalance;
+  const refreshOwnedAssets = vi.fn(async () => {});
+  accounts.refreshOwnedAssets = refreshOwnedAssets;
   const vault = useVaultStore();
   vault.unlocked = true;
   const errors = useErrorStore();
@@ -77,7 +79,7 @@ async function open(account: Account, path = "/home/asset") {
     },
   });
   await settle();
-  return { wrapper, router, accounts, vault, errors, refreshBalance };
+  return { wrapper, router, accounts, vault, errors, refreshBalance, refreshOwnedAssets };
 }
 
 /** Waits for the dialogs' closing animation. */
@@ -167,9 +169,10 @@ describe("the account page", () => {
     expect(document.body.textContent).toContain("boom");
   });
 
-  it("turns and disables the refresh control while a refresh runs; a click refreshes", async () => {
-    const { accounts, refreshBalance } = await open(keyAccount());
+  it("turns and disables the refresh control while a refresh runs; a click refreshes the NFTs and DIDs too", async () => {
+    const { accounts, refreshBalance, refreshOwnedAssets } = await open(keyAccount());
     expect(refreshBalance).toHaveBeenCalledTimes(1);
+    expect(refreshOwnedAssets).toHaveBeenCalledTimes(1);
     const control = () => all(".refresh-button")[0] as HTMLButtonElement;
     accounts.refreshing = true;
     await settle();
@@ -179,6 +182,7 @@ describe("the account page", () => {
     expect([control().disabled, control().classList.contains("is-refreshing")]).toEqual([false, false]);
     await click(".refresh-button");
     expect(refreshBalance).toHaveBeenCalledTimes(2);
+    expect(refreshOwnedAssets).toHaveBeenCalledTimes(2);
   });
 
   it("toggles the theme and keeps it under user-theme", async () => {
@@ -204,10 +208,12 @@ describe("the page's refresh", () => {
   beforeEach(() => vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] }));
 
   it("runs at once and every minute while the path is below /home, and ends once it is not", async () => {
-    const { router, refreshBalance } = await open(keyAccount());
+    const { router, refreshBalance, refreshOwnedAssets } = await open(keyAccount());
     expect(refreshBalance).toHaveBeenCalledTimes(1);
     await vi.advanceTimersByTimeAsync(60_000);
     expect(refreshBalance).toHaveBeenCalledTimes(2);
+    // New NFTs and DIDs appear on their own, as coins do.
+    expect(refreshOwnedAssets).toHaveBeenCalledTimes(2);
     await router.push("/settings/general");
     await vi.advanceTimersByTimeAsync(600_000);
     // The timer that was pending runs once more, then the chain ends.

@@ -6,7 +6,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { mount } from "@vue/test-utils";
 import Buefy from "buefy";
 import { createPinia, setActivePinia } from "pinia";
-import { createMemoryHistory, createRouter } from "vue-router";
+import { createMemoryHistory, createRouter, createWebHashHistory } from "vue-router";
 import { DISPLAY_DAPP, setNoticeSink, useAppStore, useVaultStore, type Account, type Notice } from "@/app";
 import { i18n } from "@/catalogue";
 import { OBSERVE_MODE_ERROR } from "@/dialogs";
@@ -37,11 +37,11 @@ beforeEach(() => {
 });
 afterEach(() => vi.restoreAllMocks());
 
-async function open(account: Account = testAccount(), path = "/home/asset") {
+async function open(account: Account = testAccount(), path = "/home/asset", history = createMemoryHistory()) {
   const page = { render: () => null };
   const router = createRouter({
-    history: createMemoryHistory(),
-    routes: ["asset", ...TOOL_TILES.map((tile) => tile.path.slice("/home/".length))].map((child) => ({ path: "/home/" + child, component: page })),
+    history,
+    routes: ["", "asset", ...TOOL_TILES.map((tile) => tile.path.slice("/home/".length))].map((child) => ({ path: "/home/" + child, component: page })),
   });
   await router.push(path);
   const pinia = createPinia();
@@ -157,6 +157,54 @@ describe("tool panel", () => {
     await click(".take-offer-cancel");
     await vi.waitFor(() => expect(all(".take-offer")).toHaveLength(0));
     expect(router.currentRoute.value.path).toBe("/home/asset");
+  });
+
+  // Each tool's own close control: the close cross where the tool has one.
+  it.each([
+    ["scanAssets", ".scan-assets .top-bar .delete"],
+    ["takeOffer", ".take-offer-cancel"],
+    ["makeOffer", ".make-offer .top-bar .delete"],
+    ["mintNft", ".confirmation-cancel"],
+    ["mintCat", ".confirmation-cancel"],
+    ["batchSend", ".confirmation-cancel"],
+    ["proxy", ".offline-cancel"],
+    ["batchMintNft", ".confirmation-cancel"],
+    ["verify", ".top-bar .delete"],
+    ["encryptMessage", ".encrypt-message-close"],
+    ["decryptMessage", ".decrypt-message-close"],
+    ["splitCoin", ".confirmation-cancel"],
+  ])("the %s tool closed by %s steps back, and its tile opens it again", async (tile, closer) => {
+    const { router, vault, app } = await open();
+    vault.experiment = true;
+    app.debug = true;
+    await settle();
+    const path = TOOL_TILES.find((tool) => tool.name === tile)?.path;
+    for (const round of [1, 2]) {
+      await click(".dapp-tile-" + tile);
+      expect([round, router.currentRoute.value.path]).toEqual([round, path]);
+      expect(all(".modal.is-active")).toHaveLength(1);
+      // The offline signer is loaded on demand.
+      await vi.waitFor(() => expect(all(".modal.is-active " + closer)).not.toHaveLength(0));
+      await click(".modal.is-active " + closer);
+      await vi.waitFor(() => expect(all(".modal")).toHaveLength(0));
+      expect(router.currentRoute.value.path).toBe("/home/asset");
+    }
+  });
+
+  it.each([
+    ["decryptMessage", ".decrypt-message-close"],
+    ["mintNft", ".confirmation-cancel"],
+  ])("the %s tool open on the first entry of the history leaves for /home", async (tile, closer) => {
+    // The page's own history, whose first entry has no earlier one, as after a deep link.
+    window.history.replaceState(null, "", "/");
+    const { router, vault } = await open(testAccount(), "/home/asset", createWebHashHistory());
+    vault.experiment = true;
+    await settle();
+    await router.replace(TOOL_TILES.find((tool) => tool.name === tile)?.path ?? "");
+    await settle();
+    await click(".modal.is-active " + closer);
+    await vi.waitFor(() => expect(all(".modal")).toHaveLength(0));
+    expect(router.currentRoute.value.path).toBe("/home");
   });
 
   it("opens nothing on a tool path entered at page load", async () => {

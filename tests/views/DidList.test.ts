@@ -38,6 +38,16 @@ async function open(dids: DidAsset[]) {
 const button = () => all(".did-refresh")[0] as HTMLButtonElement;
 
 describe("the DID list", () => {
+  it("says the DIDs could not be asked for, instead of listing none, and retries", async () => {
+    const { accounts, refreshDids, finish } = await open([]);
+    await finish();
+    accounts.assetLoads.DidV1 = "failed";
+    await settle();
+    expect(texts(".unreachable-notice")[0]).toContain("The wallet API could not be reached");
+    await click(".unreachable-retry");
+    expect(refreshDids).toHaveBeenCalledTimes(2);
+  });
+
   it("refreshes when shown, busy meanwhile, and again after a network change; a failed refresh frees the button", async () => {
     const { refreshDids, finish } = await open([]);
     expect(refreshDids).toHaveBeenCalledTimes(1);

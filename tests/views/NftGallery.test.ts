@@ -2,7 +2,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { DidAsset, NftAsset, NftExtraInfo } from "@/app";
 import NftGallery from "@/views/NftGallery.vue";
-import { all, click, mountPage, testAccount, texts } from "./homeViews";
+import { all, click, mountPage, settle, testAccount, texts } from "./homeViews";
 import { didAsset, launcherOf, nftAsset } from "./nfts/nftAssets";
 
 vi.hoisted(() => vi.stubEnv("VITE_MAKERS_WEB_URL", "https://makers.example/"));
@@ -30,6 +30,20 @@ const names = () => texts(".nft-grid .nft-name");
 const pageLinks = () => all(".nft-pager .pagination-link:not(.pagination-previous):not(.pagination-next)");
 
 describe("the NFT gallery", () => {
+  it("says the NFTs could not be asked for, instead of showing an empty gallery, and retries", async () => {
+    const { accounts } = await open([], {});
+    expect(all(".unreachable-notice")).toHaveLength(0);
+    accounts.assetLoads.NftV1 = "failed";
+    await settle();
+    expect(texts(".unreachable-notice")[0]).toContain("The wallet API could not be reached");
+    const asked = vi.mocked(accounts.refreshNfts).mock.calls.length;
+    await click(".unreachable-retry");
+    expect(accounts.refreshNfts).toHaveBeenCalledTimes(asked + 1);
+    accounts.assetLoads.NftV1 = "loaded";
+    await settle();
+    expect(all(".unreachable-notice")).toHaveLength(0);
+  });
+
   it("shows thirteen NFTs on two pages, marks the unverified one, and fetches nothing already read", async () => {
     const nfts = Array.from({ length: 13 }, (_, index) => nftAsset(index + 1, { metadataUri: "https://meta.test/" + index }));
     const extraInfo = Object.fromEntries(nfts.map((nft, index) => [nft.address, processed(`N${index + 1}`, index !== 12)]));

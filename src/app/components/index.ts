@@ -5,6 +5,7 @@ export { default as KeyBox } from "./KeyBox.vue";
 export { default as NftPicture } from "./NftPicture.vue";
 export { default as SelfTest } from "./SelfTest.vue";
 export { default as TopBar } from "./TopBar.vue";
+export { default as UnreachableNotice } from "./UnreachableNotice.vue";
 export { default as logoUrl } from "./logo.svg";
 export { bindFieldLabels } from "./fieldLabels";
 export { isMobile } from "./isMobile";

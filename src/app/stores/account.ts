@@ -14,11 +14,15 @@ import { useVaultStore } from "./vault";
 export type { Account } from "../accountRecords";
 export type { RefreshTarget } from "../accountRefresh";
 
+/** How the last request for the account's NFTs or DIDs went: a failure must not read as owning none. */
+export type AssetLoad = "loading" | "loaded" | "failed";
+
 export interface AccountState {
   tokenInfo: Record<string, TokenInfo>;
   accounts: Account[];
   selectedAccount: number;
   refreshing: boolean;
+  assetLoads: Partial<Record<"NftV1" | "DidV1", AssetLoad>>;
 }
 
 /** The account's CATs on the current network. */
@@ -39,8 +43,10 @@ function refuseKnownFingerprint(accounts: Account[], key: AccountKey): void {
   }
 }
 
+let ownedRefresh: Promise<void> | undefined;
+
 export const useAccountStore = defineStore("account", {
-  state: (): AccountState => ({ tokenInfo: {}, accounts: [], selectedAccount: 0, refreshing: false }),
+  state: (): AccountState => ({ tokenInfo: {}, accounts: [], selectedAccount: 0, refreshing: false, assetLoads: {} }),
   actions: {
     async createAccountByPassword({ password, name }: { password: string; name: string }): Promise<void> {
       const key = AccountKeys.getAccount(useVaultStore().seedMnemonic, password);
@@ -123,17 +129,40 @@ export const useAccountStore = defineStore("account", {
       await this.refreshAssets({ ...target, coinType: "DidV1" });
     },
 
+    /**
+     * The DIDs, then the NFTs; a failure of one is kept in `assetLoads` and
+     * stops neither. A call while one runs waits for that one.
+     */
+    refreshOwnedAssets(target?: RefreshTarget): Promise<void> {
+      ownedRefresh ??= (async () => {
+        await this.refreshDids(target).catch((error) => console.warn("failed to refresh the DIDs", error));
+        await this.refreshNfts(target).catch((error) => console.warn("failed to refresh the NFTs", error));
+      })().finally(() => (ownedRefresh = undefined));
+      return ownedRefresh;
+    },
+
     async refreshAssets(target?: RefreshTarget & { coinType?: CoinType }): Promise<void> {
       const account = pickAccount(this, target);
       if (!account) return;
-      const requests = await accountPuzzleList(account, session.puzzleListContext(this, useNetworkStore()));
-      await fetchAssets({
-        account,
-        requests,
-        rpcUrl: getRpcUrl(),
-        coinType: target?.coinType ?? "DidV1",
-        stillListed: () => isListed(this.accounts, account),
-      });
+      const coinType = target?.coinType ?? "DidV1";
+      const kind = coinType === "NftV1" ? "NftV1" : "DidV1";
+      const asked = getChainId();
+      this.assetLoads[kind] = "loading";
+      try {
+        const requests = await accountPuzzleList(account, session.puzzleListContext(this, useNetworkStore()));
+        await fetchAssets({
+          account,
+          requests,
+          rpcUrl: getRpcUrl(),
+          coinType,
+          // Nor to an account that has since moved to another network.
+          stillListed: () => isListed(this.accounts, account) && getChainId() === asked,
+        });
+        this.assetLoads[kind] = "loaded";
+      } catch (error) {
+        this.assetLoads[kind] = "failed";
+        throw error;
+      }
     },
 
     async refreshAddress(target?: RefreshTarget): Promise<void> {

@@ -7,6 +7,12 @@ export default {
       verify: { prompt: "输入密码以连接到该网站", trust: "请确认您信任要连接的网站" },
       account: { prompt: "选择在该网站上使用的账户", loadingBalance: "正在加载余额.." },
       noKeyAccount: "此钱包没有持有私钥的账户，无法连接到该网站。",
+      status: {
+        waiting: "正在等待网站发送请求。网站发出请求后，请再次点击“下一步”。",
+        answered: "签名消息已发送给网站。此窗口将在 5 秒后关闭。",
+        answerFailed: "签名失败，已告知网站。此窗口将在 5 秒后关闭。",
+        done: "已完成。此窗口将在 5 秒后关闭。",
+      },
       button: { setUp: "设置钱包", cancel: "取消", next: "下一步", connect: "连接" },
     },
     messages: {

@@ -5,7 +5,7 @@ export default {
     loading: "正在加载市场…",
     nft: { title: "NFT 报价" },
     cat: { title: "CAT 报价" },
-    button: { view: "查看", buy: "买入", sell: "卖出", takeOffer: "接受" },
+    button: { view: "查看", buy: "买入", sell: "卖出", takeOffer: "接受", taken: "已接受" },
     ascription: "市场数据来自 Dexie",
     swap: "交换交易对",
     table: { header: { offer: "您付出", receive: "您收到", price: "价格", operation: "" } },

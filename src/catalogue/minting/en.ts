@@ -15,6 +15,7 @@ export default {
       title: "Mint an NFT",
       label: {
         tutorial: "Tutorial",
+        loadingDids: "Loading your profiles/DIDs…",
         createDidFirst: "Please Create a Profile/DID first:",
         image: "NFT Image or File",
         uploadImage: "Upload Image File",

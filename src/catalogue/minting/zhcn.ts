@@ -15,6 +15,7 @@ export default {
       title: "铸造 NFT",
       label: {
         tutorial: "教程",
+        loadingDids: "正在加载您的个人资料/DID…",
         createDidFirst: "请先创建一个个人资料/DID：",
         image: "NFT 图片或文件",
         uploadImage: "上传图片文件",

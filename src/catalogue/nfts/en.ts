@@ -37,6 +37,10 @@ export default {
     ui: {
       title: "Transfer NFT",
       description: "Send this NFT to another address.",
+      burn: {
+        title: "Burn NFT",
+        warning: "This NFT will be destroyed: it goes to an address that no key can spend from, and no one, you included, can ever get it back.",
+      },
       summary: { confirmation: "Check the recipient: an NFT sent to a wrong address <b>cannot be recovered</b>." },
     },
   },

@@ -37,6 +37,10 @@ export default {
     ui: {
       title: "转移 NFT",
       description: "将此 NFT 发送到另一个地址。",
+      burn: {
+        title: "销毁 NFT",
+        warning: "此 NFT 将被销毁：它会被发送到任何密钥都无法花费的地址，任何人（包括您）都无法再取回。",
+      },
       summary: { confirmation: "请核对接收地址：发送到错误地址的 NFT <b>无法找回</b>。" },
     },
   },

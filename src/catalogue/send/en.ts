@@ -9,7 +9,7 @@ export default {
       title: { send: "Send" },
       label: { amount: "Amount", fee: "Fee", memo: "Memo" },
       slider: { custom: "Custom", low: "Low", medium: "Medium", high: "High" },
-      span: { loading: "Loading…", maxLeadingText: "Max" },
+      span: { loading: "Loading…", maxLeadingText: "Max", maxUnknown: "Max unknown" },
       text: { offlineOnlySupportXch: "Offline: only the network coin can be sent" },
       button: { submit: "Submit", showSend: "Show the bundle" },
       summary: {
@@ -18,6 +18,7 @@ export default {
       messages: {
         invalidAmount: "Invalid amount",
         insufficientFunds: "Insufficient funds",
+        zeroAmount: "Enter an amount above 0",
         failedToSign: "Could not sign the transaction: ",
       },
     },

@@ -8,7 +8,7 @@ export default {
       title: { send: "发送" },
       label: { amount: "金额", fee: "手续费", memo: "备注" },
       slider: { custom: "自定义", low: "低", medium: "中", high: "高" },
-      span: { loading: "加载中…", maxLeadingText: "最大" },
+      span: { loading: "加载中…", maxLeadingText: "最大", maxUnknown: "最大值未知" },
       text: { offlineOnlySupportXch: "离线：只能发送网络币" },
       button: { submit: "提交", showSend: "显示交易包" },
       summary: {
@@ -17,6 +17,7 @@ export default {
       messages: {
         invalidAmount: "金额无效",
         insufficientFunds: "余额不足",
+        zeroAmount: "请输入大于 0 的金额",
         failedToSign: "无法签名交易：",
       },
     },

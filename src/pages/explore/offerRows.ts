@@ -1,6 +1,6 @@
 // How the offers page writes a market offer: its price lines and the names of
 // the pair, which come only from the offers themselves.
-import type { DexieOffer } from "@/app";
+import { OPEN_OFFER_STATUS, type DexieOffer } from "@/app";
 
 const fixed = (value: number): string => (Number.isFinite(value) ? value.toFixed(4) : "-");
 
@@ -21,3 +21,6 @@ export function pairNames(offers: readonly DexieOffer[]): { offeredName: string;
 /** The offers page's path of a pair and page. */
 export const offersPath = (type: string, offered: string, requested: string, page: number): string =>
   `/explore/offers/${encodeURIComponent(type)}/${encodeURIComponent(offered)}/${encodeURIComponent(requested)}/${page}`;
+
+/** The rows worth a Take: the market may still list offers that were taken, cancelled or expired. */
+export const openOffers = (offers: readonly DexieOffer[]): DexieOffer[] => offers.filter((offer) => offer.status === OPEN_OFFER_STATUS);

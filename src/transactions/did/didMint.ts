@@ -9,6 +9,7 @@ import { programHashHex } from "@/chain/programBytes";
 import { FAILED_CURRY, LAUNCHER_PUZZLE_HASH, revealed, singletonPuzzle, singletonStructProgram } from "../layers";
 import {
   combineSpendBundle,
+  checkOneMojoFunding,
   findPuzzleByHash,
   generateSpendPlan,
   getCoinName,
@@ -32,6 +33,8 @@ export interface MintDidOptions {
 
 export async function mintDid(options: MintDidOptions): Promise<UnsignedSpendBundle> {
   const { context } = options;
+  // Its launcher is a one-mojo coin like an NFT's, funded the same way.
+  checkOneMojoFunding(options.availableCoins, 1, options.fee, context.symbol);
   const ownerHash = hexAtom(getPuzzleHashFromAddress(options.ownerAddress), 32, "owner puzzle hash");
   const changeHash = prefix0x(getPuzzleHashFromAddress(options.changeAddress));
   const owner = findPuzzleByHash(ownerHash, options.requests);

@@ -10,6 +10,7 @@ import { didAnnouncementSpend, type DidAnalysis } from "../did";
 import { TransactionError } from "../errors";
 import { assembleProgram, FAILED_CURRY, LAUNCHER_PUZZLE_HASH, programOfText, revealed, type AssembledProgram } from "../layers";
 import {
+  checkOneMojoFunding,
   combineSpendBundle,
   createOneMojoCoins,
   findPuzzleByHash,
@@ -42,6 +43,11 @@ export interface MintNftsOptions {
   targetAddresses?: string[];
   /** Mint with the name service's metadata updater instead of the default one. */
   nameServiceUpdater?: boolean;
+}
+
+/** Refuses coins the mint of `count` NFTs cannot be funded from; the dialogs ask before they upload anything. */
+export function checkMintFunding(options: Pick<MintNftsOptions, "availableCoins" | "fee" | "context">, count: number): void {
+  checkOneMojoFunding(options.availableCoins, count, options.fee, options.context.symbol);
 }
 
 export async function mintNfts(options: MintNftsOptions): Promise<SpendBundle | UnsignedSpendBundle> {
@@ -90,7 +96,8 @@ export async function mintNfts(options: MintNftsOptions): Promise<SpendBundle | 
     intermediateKey: options.intermediateKey,
     conditionsFor: launch,
   });
-  if (funding.coin_spends.length !== (count === 1 ? 1 : count + 1)) throw new TransactionError("internal", "unexpected bootstrap coin spends number");
+  // The funding may spend several coins; what matters is that every launcher was made.
+  if (launches.filter(Boolean).length !== count) throw new TransactionError("internal", "unexpected bootstrap coin spends number");
 
   const didPuzzle = did && assembleProgram(did.rawPuzzle);
   let didCoin = did?.coin;

@@ -15,6 +15,15 @@ import { buildNftDidInnerSolution, buildNftInnerSolution, buildNftSolution, nftP
 /** Where a burnt NFT goes: 30 zero bytes, then de ad; no key can spend it. */
 export const BURN_PUZZLE_HASH = `0x${"00".repeat(30)}dead`;
 
+/** Whether an address, of any prefix, pays the burn puzzle hash; false for a text that is no address. */
+export function isBurnAddress(address: string): boolean {
+  try {
+    return prefix0x(getPuzzleHashFromAddress(address)) === BURN_PUZZLE_HASH;
+  } catch {
+    return false;
+  }
+}
+
 export interface TransferNftOptions {
   targetAddress: string;
   changeAddress: string;

@@ -32,6 +32,28 @@ export interface OneMojoCoinsOptions {
   conditionsFor?: CreatorConditions;
 }
 
+/** More coins than this in one funding spend would make the bundle too costly for a block. */
+export const MAX_FUNDING_COINS = 100;
+
+/**
+ * Refuses, before anything is uploaded or signed, coins that cannot fund
+ * `count` one-mojo coins and the fee: too little, or spread over more small
+ * coins than one bundle can spend. The refusal says what to do.
+ */
+export function checkOneMojoFunding(available: CoinsBySymbol, count: number, fee: bigint, symbol: string): void {
+  // A copy: the coin selection sorts the list it is given.
+  const coins = { [symbol]: [...(available[symbol] ?? [])] };
+  const plan = generateSpendPlan(coins, [{ symbol, address: "", amount: BigInt(count) }], "", fee, symbol);
+  const spent = plan[symbol]?.coins.length ?? 0;
+  if (spent > MAX_FUNDING_COINS) {
+    throw new TransactionError(
+      "invalid-input",
+      `the ${BigInt(count) + fee} mojos needed lie in ${spent} small coins, more than one transaction can spend (${MAX_FUNDING_COINS}); ` +
+        "send your balance to your own address to join the coins, then try again",
+    );
+  }
+}
+
 function throwAwayKey(): string {
   const key = requireBls().AugSchemeMPL.key_gen(CryptoUtil.getRandom(64));
   const hex = CryptoUtil.toHexString(key.serialize());
@@ -52,6 +74,7 @@ async function creatingSpends(plan: SpendPlan, index: number, requests: TokenPuz
 export async function createOneMojoCoins(options: OneMojoCoinsOptions): Promise<SpendBundle | UnsignedSpendBundle> {
   const { context, count } = options;
   if (!Number.isInteger(count) || count < 1) throw new TransactionError("invalid-input", `cannot create ${count} coins`);
+  checkOneMojoFunding(options.availableCoins, count, options.fee, context.symbol);
   const pay = (address: string) => ({ symbol: context.symbol, address, amount: 1n });
   if (count === 1) {
     const plan = generateSpendPlan(options.availableCoins, [pay(options.targetPuzzleHash)], options.changePuzzleHash, options.fee, context.symbol);

@@ -20,8 +20,11 @@ import { useAccountStore } from "@/app/stores/account";
 import { useVaultStore } from "@/app/stores/vault";
 import { encryptKeyOf, newSalt, passwordHashOf } from "@/app/vaultRecord";
 import { resetVaultPresence, setVaultExists } from "@/app/vaultPresence";
+import { init } from "@/chain/wasm";
+import { AccountKeys } from "@/chain/keys/accountKeys";
 import { mountShell } from "../shell/mountShell";
 
+const PHRASE = "abandon ".repeat(11) + "about";
 const WATCHED = {
   name: "watched",
   type: "Address",
@@ -29,13 +32,14 @@ const WATCHED = {
   puzzleHash: "11".repeat(32),
 };
 
-/** The page over a locked vault whose password is "pw" and whose only account is watched by address. */
-async function openPage() {
+
+/** The page over a locked vault whose password is "pw" and whose only account is, unless told, watched by address. */
+async function openPage(stored: object[] = [WATCHED]) {
   resetVaultPresence();
   setVaultExists(true);
   const page = mountShell(ConnectPage, { attachTo: document.body });
   const salt = newSalt();
-  const encryptedAccounts = await AesCipher.encrypt(JSON.stringify([WATCHED]), encryptKeyOf("pw", salt));
+  const encryptedAccounts = await AesCipher.encrypt(JSON.stringify(stored), encryptKeyOf("pw", salt));
   useVaultStore().$patch({ salt, passwordHash: passwordHashOf("pw", salt), encryptedAccounts, unlocked: false });
   await flushPromises();
   return page;
@@ -69,6 +73,16 @@ describe("the connection page", () => {
     await enter(page, "pw");
     expect(page.find(".connect-no-key").text()).toContain("no account that holds keys");
     expect(page.find(".connect-next").exists()).toBe(true);
+    expect(document.querySelector(".modal")).toBeNull();
+  });
+
+  it("says it waits for the site when Next comes before any request", async () => {
+    await init();
+    const holder = { name: "holder", type: "Password", key: AccountKeys.getAccount(PHRASE, "pw") };
+    const page = await openPage([WATCHED, holder]);
+    expect(page.find(".connect-status").exists()).toBe(false);
+    await enter(page, "pw");
+    expect(page.find(".connect-status").text()).toBe("Waiting for the site to send its request. Press Next again once the site has asked.");
     expect(document.querySelector(".modal")).toBeNull();
   });
 

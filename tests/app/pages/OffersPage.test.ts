@@ -9,6 +9,22 @@ import OffersPage from "@/pages/explore/OffersPage.vue";
 import { mountShell } from "../shell/mountShell";
 
 const market = vi.hoisted(() => ({ getOffer: vi.fn() }));
+// A take that succeeds as soon as the dialog opens, with the offer it was given.
+const takes = vi.hoisted(() => [] as string[]);
+vi.mock("@/dialogs", async (original) => {
+  const { defineComponent, h } = await import("vue");
+  const TakeOffer = defineComponent({
+    props: { inputOfferText: { type: String, default: "" } },
+    emits: ["success", "close"],
+    mounted() {
+      takes.push(this.inputOfferText);
+      this.$emit("success");
+      this.$emit("close");
+    },
+    render: () => h("div"),
+  });
+  return { ...(await original<typeof import("@/dialogs")>()), TakeOffer };
+});
 vi.mock("@/app/dexieMarket", async (original) => {
   const actual = await original<typeof import("@/app/dexieMarket")>();
   return { ...actual, DexieMarketClient: { ...actual.DexieMarketClient, getOffer: market.getOffer } };
@@ -19,7 +35,7 @@ const asset = (code: string, amount: number) => ({ id: "aa", code, name: code, a
 const pageOf = (count: number, rows: [give: number, get: number][]): DexieOfferPage => ({
   success: true,
   count,
-  offers: rows.map(([give, get]) => ({ offer: "offer1", price: give / get, offered: [asset("TCAT", get)], requested: [asset("TXCH", give)] })),
+  offers: rows.map(([give, get]) => ({ offer: `offer1${give}x${get}`, status: 0, price: give / get, offered: [asset("TCAT", get)], requested: [asset("TXCH", give)] })),
 });
 
 async function openAt(path: string) {
@@ -34,6 +50,7 @@ const rows = (page: Awaited<ReturnType<typeof openAt>>["page"]) => page.findAll(
 
 beforeEach(() => {
   market.getOffer.mockReset();
+  takes.length = 0;
   vi.spyOn(console, "warn").mockImplementation(() => {});
 });
 
@@ -80,6 +97,53 @@ describe("offers page", () => {
     expect(rows(page)).toEqual(["1 TXCH -> 2 TCAT"]);
     expect(page.find(".offers-offered-name").text()).toBe("TXCH");
     expect(page.find(".offers-refresh").attributes("disabled")).toBeUndefined();
+  });
+
+  it("Back after a swap shows the first pair again, loaded afresh", async () => {
+    market.getOffer.mockResolvedValue(pageOf(1, [[1, 2]]));
+    const { page, router } = await openAt(`/explore/offers/cat/xch/${CAT}/1`);
+    market.getOffer.mockResolvedValue(pageOf(0, []));
+    await page.find(".offers-swap").trigger("click");
+    await flushPromises();
+    expect(rows(page)).toEqual([]);
+    market.getOffer.mockResolvedValue(pageOf(1, [[3, 4]]));
+    router.back();
+    await flushPromises();
+    expect(router.currentRoute.value.path).toBe(`/explore/offers/cat/xch/${CAT}/1`);
+    expect(market.getOffer).toHaveBeenLastCalledWith(CAT, "xch", 1, 20);
+    expect(rows(page)).toEqual(["3 TXCH -> 4 TCAT"]);
+  });
+
+  it("another pair typed in drops the rows at once, and a late answer for the earlier pair never fills the table", async () => {
+    market.getOffer.mockResolvedValue(pageOf(1, [[1, 2]]));
+    const { page, router } = await openAt(`/explore/offers/cat/xch/${CAT}/1`);
+    let answerEarlier: (answer: DexieOfferPage) => void = () => {};
+    market.getOffer.mockReturnValueOnce(new Promise((resolve) => (answerEarlier = resolve)));
+    await page.find(".offers-refresh").trigger("click");
+    market.getOffer.mockReturnValueOnce(new Promise(() => {}));
+    await router.push(`/explore/offers/cat/xch/${"ee".repeat(32)}/1`);
+    await flushPromises();
+    expect(rows(page)).toEqual([]);
+    expect(page.find(".offers-offered-name").text()).toBe("");
+    answerEarlier(pageOf(1, [[7, 8]]));
+    await flushPromises();
+    expect(rows(page)).toEqual([]);
+  });
+
+  it("lists only open offers, and marks a row taken from this page before loading again", async () => {
+    const listed = pageOf(3, [[1, 2], [3, 4], [5, 6]]);
+    listed.offers[1].status = 4;
+    market.getOffer.mockResolvedValue(listed);
+    const { page } = await openAt(`/explore/offers/cat/xch/${CAT}/1`);
+    expect(rows(page)).toEqual(["1 TXCH -> 2 TCAT", "5 TXCH -> 6 TCAT"]);
+    await page.findAll(".offers-take")[1].trigger("click");
+    await flushPromises();
+    expect(takes).toEqual(["offer15x6"]);
+    // The market still lists it until the chain has the take.
+    expect(market.getOffer).toHaveBeenCalledTimes(2);
+    const take = page.findAll(".offers-take")[1];
+    expect([take.text(), take.attributes("disabled")]).toEqual(["Taken", ""]);
+    expect(page.findAll(".offers-take")[0].attributes("disabled")).toBeUndefined();
   });
 
   it("an NFT page has no pair header", async () => {

@@ -1,10 +1,10 @@
 // How the offers page writes the market's offers: price lines and pair names.
 import { describe, expect, it } from "vitest";
 import type { DexieOffer, DexieOfferAsset } from "@/app";
-import { offersPath, pairNames, priceLines } from "@/pages/explore/offerRows";
+import { offersPath, openOffers, pairNames, priceLines } from "@/pages/explore/offerRows";
 
 const asset = (code: string, is_nft = false): DexieOfferAsset => ({ id: "aa", code, name: code, amount: 1, is_nft, nft_data: { data_uris: [] }, preview: { tiny: "" } });
-const offer = (price: number, offered: DexieOfferAsset[], requested: DexieOfferAsset[]): DexieOffer => ({ offer: "offer1", price, offered, requested });
+const offer = (price: number, offered: DexieOfferAsset[], requested: DexieOfferAsset[], status = 0): DexieOffer => ({ offer: "offer1", status, price, offered, requested });
 
 describe("offer rows", () => {
   it.each([
@@ -19,6 +19,11 @@ describe("offer rows", () => {
   it("names the pair from the first offer: the user gives what it requests, gets what it offers", () => {
     expect(pairNames([offer(1, [asset("TCAT")], [asset("TXCH")]), offer(1, [asset("X")], [asset("Y")])])).toEqual({ offeredName: "TXCH", requestedName: "TCAT" });
     expect(pairNames([])).toBeUndefined();
+  });
+
+  it("keeps only the open offers: the market may still list taken, cancelled or expired ones", () => {
+    const rows = [0, 4, 3, 0, 6].map((status, at) => offer(at, [asset("TCAT")], [asset("TXCH")], status));
+    expect(openOffers(rows).map((row) => row.price)).toEqual([0, 3]);
   });
 
   it("keeps a market id from changing the route", () => {

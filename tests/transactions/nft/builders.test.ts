@@ -11,6 +11,7 @@ import {
   buildMetadataUpdateSolution,
   updateNftMetadata,
   createOneMojoCoins,
+  checkMintFunding,
   LAUNCHER_PUZZLE_HASH,
   type CoinSpend,
   type NetworkContext,
@@ -60,8 +61,26 @@ describe("NFT mint and transfer", () => {
       ...extra,
     });
 
-  it("needs a single funding coin", async () => {
-    await expect(mint([6n, 6n], 1)).rejects.toThrow("unexpected bootstrap coin spends number");
+  it.each([
+    ["one NFT", 1, 11n],
+    ["three NFTs", 3, 13n],
+  ])("%s from one-mojo coins only: every dust coin is spent, the last one makes the launchers' funding", async (_name, count, coins) => {
+    const bundle = await mint(Array(Number(coins)).fill(1n), count);
+    const funders = bundle.coin_spends.filter((spend) => spend.coin.amount === 1n && spend.coin.puzzle_hash === hex0x(alice.xch[0].hash));
+    expect(funders).toHaveLength(Number(coins));
+    const checks = launcherAssertions(bundle.coin_spends);
+    expect(checks).toHaveLength(count);
+    for (const { made, asserted } of checks) expect(asserted).toBe(made);
+  });
+
+  it.each([
+    ["too little", [5n], 10n, "not enough balance to transfer TXCH, lacking 6"],
+    ["more small coins than one bundle can spend", Array(120).fill(1n), 110n, "the 111 mojos needed lie in 111 small coins, more than one transaction can spend (100)"],
+  ])("refuses coins it cannot mint from, %s, before building anything", async (_name, coins, fee, message) => {
+    const availableCoins = { TXCH: coins.map((amount, i) => coinAt(alice.xch[0], amount, 100 + i)) };
+    expect(() => checkMintFunding({ availableCoins, fee, context }, 1)).toThrow(message);
+    // A DID's launcher is funded the same way.
+    await expect(mintDid({ ownerAddress: aliceAddress(), changeAddress: aliceAddress(), fee, availableCoins, requests: alice.requests, context })).rejects.toThrow(message);
   });
 
   it("fails as a failed curry when the owner's puzzle record holds text that cannot be read", async () => {
