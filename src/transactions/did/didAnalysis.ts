@@ -1,11 +1,10 @@
 // DIDs of this wallet: a singleton around did_innerpuz holding the owner's
 // standard puzzle, with no recovery list and empty metadata. Recognising any
 // DID of that puzzle from its parent spend, and currying the inner puzzle.
-import { sha256tree } from "clvm_tools";
 import { analyzePuzzle, type PuzzleAnalysis } from "@/chain/analysis";
 import { prefix0x, unprefix0x } from "@/chain/hex";
 import { deserializePuzzle } from "@/chain/programAccess";
-import { curryProgram, libraryProgram, NIL, type ProgramBytes } from "@/chain/programBytes";
+import { curryProgram, libraryProgram, NIL, programHashHex, programOfHex, type ProgramBytes } from "@/chain/programBytes";
 import { parseMetalist, type MetalistDictionary } from "../codec";
 import { TransactionError } from "../errors";
 import { FAILED_CURRY, programOfText, programText, readSingletonLayer, singletonPuzzle, singletonStructProgram, textOfProgram } from "../layers";
@@ -73,9 +72,8 @@ export async function analyzeDidCoin(
 
   const innerHex = "hex" in inner ? inner.hex : "";
   const p2Hex = "hex" in p2 ? p2.hex : "";
-  const p2Program = deserializePuzzle(p2Hex);
-  const p2InnerPuzzle = programText(p2Program);
-  const didInnerPuzzleHash = sha256tree(deserializePuzzle(innerHex)).hex();
+  const p2InnerPuzzle = programText(deserializePuzzle(p2Hex));
+  const didInnerPuzzleHash = programHashHex(programOfHex(innerHex));
   const rawMetadata = textOfRaw(metadataRaw);
   const recovery = textOfRaw(recoveryRaw);
   if (!recovery || !didInnerPuzzleHash || !coin) return null;
@@ -89,7 +87,7 @@ export async function analyzeDidCoin(
     rawMetadata,
     didInnerPuzzleHash: unprefix0x(didInnerPuzzleHash),
     p2InnerPuzzle,
-    hintPuzzle: prefix0x(hintPuzzleHash || sha256tree(p2Program).hex()),
+    hintPuzzle: prefix0x(hintPuzzleHash || programHashHex(programOfHex(p2Hex))),
     rawPuzzle: programText("sexp" in tree ? tree.sexp : deserializePuzzle(parentPuzzle as string)),
     coin,
   };

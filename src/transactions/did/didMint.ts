@@ -6,7 +6,7 @@ import { prefix0x } from "@/chain/hex";
 import type { TokenPuzzleRequest } from "@/chain/puzzleList";
 import { TransactionError } from "../errors";
 import { programHashHex } from "@/chain/programBytes";
-import { LAUNCHER_PUZZLE_HASH, revealed, singletonPuzzle, singletonStructProgram } from "../layers";
+import { FAILED_CURRY, LAUNCHER_PUZZLE_HASH, revealed, singletonPuzzle, singletonStructProgram } from "../layers";
 import {
   combineSpendBundle,
   checkOneMojoFunding,
@@ -53,7 +53,7 @@ export async function mintDid(options: MintDidOptions): Promise<UnsignedSpendBun
   const launcherCoin = launcherCoinOf(fundingId);
   const launcherId = getCoinName(launcherCoin);
 
-  const inner = didInnerPuzzle(puzzleProgramOf(owner), launcherId);
+  const inner = didInnerPuzzle(puzzleProgramOf(owner, undefined, FAILED_CURRY), launcherId);
   const innerHash = programHashHex(inner);
   const full = revealed(singletonPuzzle(singletonStructProgram(launcherId), inner));
   const eveHash = full.hash;

@@ -3,9 +3,9 @@
 import type { SExp } from "clvm";
 import { analyzePuzzle, type PuzzleAnalysis } from "@/chain/analysis";
 import { runOutsideResults } from "@/chain/bounded";
-import { CryptoUtil } from "@/chain/cryptoUtil";
 import { prefix0x, unprefix0x } from "@/chain/hex";
 import { deserializePuzzle, serializedHex } from "@/chain/programAccess";
+import { programHashHex, programOfHex } from "@/chain/programBytes";
 import { parseMetalist } from "../codec";
 import { TransactionError } from "../errors";
 import {
@@ -20,7 +20,6 @@ import {
   type NftOwnerReading,
 } from "../layers";
 import { argsOf, atPath, rawOf } from "../layers/nodes";
-import { treeHashOf } from "../layers/treeHash";
 import type { Coin } from "../types";
 import { parseNftMetadata, type LoomiBindings, type NftMetadata } from "./nftMetadata";
 
@@ -93,8 +92,7 @@ export async function analyzeNftCoin(
 
   const p2 = ownership.inner;
   const p2Hex = rawOf(p2) ?? ("hex" in p2 ? p2.hex : "");
-  const p2Program = deserializePuzzle(p2Hex);
-  const p2InnerPuzzle = programText(p2Program);
+  const p2InnerPuzzle = programText(deserializePuzzle(p2Hex));
   const solution = deserializePuzzle(parentSolution);
   const heldBySettlement = "mod" in p2 && p2.mod === "settlement_payments" && argsOf(p2).length === 0;
   const conditions = heldBySettlement ? [] : await runOwnerPuzzle(p2Hex, solution);
@@ -104,7 +102,7 @@ export async function analyzeNftCoin(
   const rawMetadata = programText(metadataProgram);
   const metadata = parseNftMetadata(parseMetalist(metadataProgram));
   const previousOwner = ownership.owner;
-  const hintPuzzle = prefix0x(hintPuzzleHash || CryptoUtil.toHexString(treeHashOf(p2Program)));
+  const hintPuzzle = prefix0x(hintPuzzleHash || programHashHex(programOfHex(p2Hex)));
 
   if (!coin || !p2InnerPuzzle) return null;
   const analysis: NftAnalysis = {

@@ -8,7 +8,7 @@ import { modshash } from "@/chain/library";
 import type { TokenPuzzleRequest } from "@/chain/puzzleList";
 import { didAnnouncementSpend, type DidAnalysis } from "../did";
 import { TransactionError } from "../errors";
-import { assembleProgram, LAUNCHER_PUZZLE_HASH, programOfText, revealed, type AssembledProgram } from "../layers";
+import { assembleProgram, FAILED_CURRY, LAUNCHER_PUZZLE_HASH, programOfText, revealed, type AssembledProgram } from "../layers";
 import {
   checkOneMojoFunding,
   combineSpendBundle,
@@ -63,7 +63,7 @@ export async function mintNfts(options: MintNftsOptions): Promise<SpendBundle | 
   }
   const targets = (options.targetAddresses ?? records.map(() => options.ownerAddress)).map((address) => prefix0x(getPuzzleHashFromAddress(address)));
   const metadataLists = records.map((record) => programOfText(buildNftMetadata(record)));
-  const ownerPuzzle = puzzleProgramOf(owner);
+  const ownerPuzzle = puzzleProgramOf(owner, undefined, FAILED_CURRY);
 
   const updater = options.nameServiceUpdater ? modshash.nft_metadata_updater_loomi : modshash.nft_metadata_updater_default;
   // Each NFT's launch is settled once its launcher coin is known, so that the

@@ -6,7 +6,7 @@ import { prefix0x } from "@/chain/hex";
 import type { TokenPuzzleRequest } from "@/chain/puzzleList";
 import { buildDidAnnouncementSpend, type DidAnalysis } from "../did";
 import { TransactionError } from "../errors";
-import { revealed } from "../layers";
+import { FAILED_CURRY, revealed } from "../layers";
 import { buildFeeBundle, combineSpendBundle, findPuzzleByHash, getLineageProof, programSpend, puzzleProgramOf, requireCoinGetter, type BundlePart } from "../spend";
 import type { Coin, CoinSpend, CoinsBySymbol, NetworkContext, UnsignedSpendBundle } from "../types";
 import type { NftAnalysis } from "./nftAnalysis";
@@ -42,7 +42,7 @@ export interface TransferNftOptions {
 export async function nftOwnerSpend(nftCoin: Coin, analysis: NftAnalysis, requests: TokenPuzzleRequest[], innerSolution: string, context: NetworkContext): Promise<CoinSpend> {
   const owner = findPuzzleByHash(prefix0x(analysis.hintPuzzle), requests);
   const lineage = await getLineageProof(nftCoin.parent_coin_info, requireCoinGetter(context), 2);
-  const puzzle = revealed(nftPuzzleOfAnalysis(analysis, puzzleProgramOf(owner)));
+  const puzzle = revealed(nftPuzzleOfAnalysis(analysis, puzzleProgramOf(owner, undefined, FAILED_CURRY)));
   if (puzzle.hash !== prefix0x(nftCoin.puzzle_hash)) throw new TransactionError("malformed", "failed to construct puzzle, different hash encountered");
   return programSpend(nftCoin, puzzle, buildNftSolution(lineage, innerSolution));
 }

@@ -34,9 +34,10 @@ const ASSET_ID = /^(0x)?[0-9a-fA-F]{64}$/;
 /**
  * A record's puzzle on bytes: the standard puzzle of its key, or the CAT of
  * the given asset around it, when that is its puzzle, as for every account
- * coin; else its program text read once.
+ * coin; else its program text read once, a text that cannot be read
+ * failing with `failure` when given.
  */
-export function puzzleProgramOf(detail: PuzzleDetail, assetId?: string): ProgramBytes {
+export function puzzleProgramOf(detail: PuzzleDetail, assetId?: string, failure?: string): ProgramBytes {
   const key = detail.synPubKey ? CryptoUtil.fromHexString(detail.synPubKey) : undefined;
   if (key?.length === 48) {
     const standard = standardPuzzleProgram(key);
@@ -45,7 +46,7 @@ export function puzzleProgramOf(detail: PuzzleDetail, assetId?: string): Program
     if (own) return own;
   }
   if (!detail.puzzle) throw new TransactionError("not-found", "cannot find puzzle");
-  return programOfText(detail.puzzle);
+  return programOfText(detail.puzzle, failure);
 }
 
 /** Serialises the records' puzzles as "0x" hex, each record once: an entry's coins often share one puzzle. */

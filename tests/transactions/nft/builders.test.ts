@@ -83,6 +83,15 @@ describe("NFT mint and transfer", () => {
     await expect(mintDid({ ownerAddress: aliceAddress(), changeAddress: aliceAddress(), fee, availableCoins, requests: alice.requests, context })).rejects.toThrow(message);
   });
 
+  it("fails as a failed curry when the owner's puzzle record holds text that cannot be read", async () => {
+    // The record's key is another puzzle's, so only its text can give the owner puzzle.
+    const unreadable = { ...alice.xch[0], synPubKey: alice.xch[1].synPubKey, puzzle: "(a 2" };
+    const requests = [{ symbol: "TXCH", puzzles: [unreadable] }];
+    const failedCurry = expect.objectContaining({ kind: "invalid-input", message: "failed to curry tail." });
+    await expect(mint([100n], 1, { requests })).rejects.toEqual(failedCurry);
+    await expect(mintDid({ ownerAddress: aliceAddress(), changeAddress: aliceAddress(), fee: 0n, availableCoins: { TXCH: [coinAt(alice.xch[0], 100n, 1)] }, requests, context })).rejects.toEqual(failedCurry);
+  });
+
   it("needs one target address per metadata record", async () => {
     await expect(mint([100n], 2, { targetAddresses: [aliceAddress()] })).rejects.toThrow("target address number should equal to metadata number");
   });
