@@ -2,6 +2,7 @@
 import { Bytes, SExp, t } from "clvm";
 import { ChainError } from "./chainError";
 import { CryptoUtil } from "./cryptoUtil";
+import { atomSizePrefix, concat } from "./programBytes";
 
 const PAIR = 0xff;
 const MAX_ATOM = 0x400000000;
@@ -83,24 +84,8 @@ export function serializedHex(program: SExp): string {
       parts.push(atom);
     }
   }
-  let length = 0;
-  for (const part of parts) length += part.length;
-  const bytes = new Uint8Array(length);
-  let at = 0;
-  for (const part of parts) {
-    bytes.set(part, at);
-    at += part.length;
-  }
-  return CryptoUtil.toHexString(bytes);
+  return CryptoUtil.toHexString(concat(parts));
 }
 
 const PAIR_PREFIX = Uint8Array.of(PAIR);
 
-// One leading one bit per byte of the size prefix.
-function atomSizePrefix(size: number): Uint8Array {
-  if (size < 0x40) return Uint8Array.of(0x80 | size);
-  if (size < 0x2000) return Uint8Array.of(0xc0 | (size >> 8), size & 0xff);
-  if (size < 0x100000) return Uint8Array.of(0xe0 | (size >> 16), (size >> 8) & 0xff, size & 0xff);
-  if (size < 0x8000000) return Uint8Array.of(0xf0 | (size >>> 24), (size >> 16) & 0xff, (size >> 8) & 0xff, size & 0xff);
-  return Uint8Array.of(0xf8 | Math.floor(size / 2 ** 32), (size >>> 24) & 0xff, (size >> 16) & 0xff, (size >> 8) & 0xff, size & 0xff);
-}

@@ -18,7 +18,7 @@ export interface ProgramBytes {
 const PAIR_BYTE = 0xff;
 const MAX_ATOM = 0x400000000;
 
-function concat(parts: readonly Uint8Array[]): Uint8Array {
+export function concat(parts: readonly Uint8Array[]): Uint8Array {
   let length = 0;
   for (const part of parts) length += part.length;
   const joined = new Uint8Array(length);
@@ -31,7 +31,7 @@ function concat(parts: readonly Uint8Array[]): Uint8Array {
 }
 
 // One leading one-bit per byte of the size: 10xxxxxx, 110xxxxx xxxxxxxx, and so on.
-function atomSizePrefix(size: number): Uint8Array {
+export function atomSizePrefix(size: number): Uint8Array {
   if (size < 0x40) return Uint8Array.of(0x80 | size);
   if (size < 0x2000) return Uint8Array.of(0xc0 | (size >> 8), size & 0xff);
   if (size < 0x100000) return Uint8Array.of(0xe0 | (size >> 16), (size >> 8) & 0xff, size & 0xff);
