@@ -6,7 +6,8 @@ import { isLocale, setLocale } from "@/catalogue";
 import { KeyValueStore } from "./keyValueStore";
 import { restoreMemoryState } from "./session";
 import { LOCALE, MEMORY_STATE, OFFLINE_MODE, SETTINGS } from "./storageKeys";
-import { parseSettings, revisionOf, type MemoryState } from "./vaultRecord";
+import { parseSettings, type MemoryState } from "./vaultRecord";
+import { takeRecordFields } from "./vaultSync";
 import { failVaultPresence, setVaultExists } from "./vaultPresence";
 import type { useAccountStore } from "./stores/account";
 import type { useAppStore } from "./stores/app";
@@ -44,15 +45,7 @@ export async function startUp(stores: StartupStores): Promise<void> {
       restoreMemoryState(stores, JSON.parse(memory) as MemoryState);
       if (vault.unlocked) await vault.initWalletAddress();
     } else {
-      const settings = parseSettings(settingsText);
-      vault.passwordHash = settings.passwordHash;
-      vault.salt = settings.salt;
-      vault.encryptedSeed = settings.encryptedSeed;
-      vault.encryptedAccounts = settings.encryptedAccounts;
-      vault.experiment = settings.experiment;
-      vault.currency = settings.currency;
-      vault.selectedAccount = settings.selectedAccount ?? 0;
-      vault.revision = settingsText === null ? undefined : revisionOf(settings);
+      takeRecordFields(vault, settingsText === null ? undefined : parseSettings(settingsText));
       vault.loading = false;
     }
     setVaultExists(settingsText !== null || !!vault.passwordHash);

@@ -39,8 +39,8 @@ export function isBasis(storedText: string | null, revision: number | undefined)
   return record !== "unreadable" && revision !== undefined && revisionOf(record) === revision;
 }
 
-/** The record's fields as a locked tab keeps them, for the next unlock to check the password against. */
-function takeRecordFields(vault: VaultStores["vault"], record: VaultSettings | undefined): void {
+/** The record's fields as a locked vault keeps them, for the next unlock to check the password against. */
+export function takeRecordFields(vault: VaultStores["vault"], record: VaultSettings | undefined): void {
   vault.passwordHash = record?.passwordHash;
   vault.salt = record?.salt;
   vault.encryptedSeed = record?.encryptedSeed;
