@@ -3,13 +3,13 @@
 // platform offers one, a memory bound. Past any of them the worker is ended and
 // the bundle refused, so no text can freeze the page or exhaust its memory.
 import type { SExp } from "clvm";
+import type { Worker as NodeWorker } from "node:worker_threads";
 import { ChainError } from "../chainError";
 import { activeRules } from "../consensusRules";
 import { parseConditions } from "../conditions";
 import { MAX_BLOCK_COST } from "../constants";
 import { deserializePuzzle } from "../programAccess";
 import type { ExecutionResult } from "../puzzleRun";
-import { startTypeScriptThread } from "../typeScriptThread";
 import { checkProgramSizes, type OutsideProgram, type ProgramOutcome } from "./budgetedRun";
 import { BoundExceededError } from "./errors";
 import type { WorkerAnswer, WorkerRequest } from "./workerTask";
@@ -202,9 +202,18 @@ function openPageWorker(maxHeapMb: number): BoundedWorker {
   return bounded;
 }
 
+// Node runs this layer only under tsx (tests and tools), so the worker thread
+// loads its TypeScript through tsx as well. The specifiers are kept from the
+// page's bundler: the page never starts a Node worker.
+const NODE_WORKER_THREADS = "node:worker_threads";
+const TSX_API = "tsx/esm/api";
+
 async function openNodeWorker(maxHeapMb: number): Promise<BoundedWorker> {
-  const entry = new URL("./nodeWorker.ts", import.meta.url).href;
-  const worker = await startTypeScriptThread(entry, { resourceLimits: { maxOldGenerationSizeMb: maxHeapMb } });
+  const { Worker: ThreadWorker } = (await import(/* @vite-ignore */ NODE_WORKER_THREADS)) as typeof import("node:worker_threads");
+  const here = import.meta.url;
+  const entry = new URL("./nodeWorker.ts", here).href;
+  const start = `import(${JSON.stringify(import.meta.resolve(TSX_API))}).then((tsx) => tsx.tsImport(${JSON.stringify(entry)}, ${JSON.stringify(entry)}))`;
+  const worker: NodeWorker = new ThreadWorker(start, { eval: true, resourceLimits: { maxOldGenerationSizeMb: maxHeapMb } });
   const bounded = new BoundedWorker(
     maxHeapMb,
     (request) => worker.postMessage(request),

@@ -1,6 +1,6 @@
 // A small pool of verification workers, sized to the device's cores and
 // capped, kept open once started. Each worker answers its requests in order.
-import { startTypeScriptThread } from "../typeScriptThread";
+import type { Worker as NodeWorker } from "node:worker_threads";
 import type { VerifyAnswer, VerifyRequest } from "./verifyTask";
 
 /** At most this many workers, whatever the cores: the page keeps a core for itself and others. */
@@ -35,13 +35,19 @@ function openPageWorker(): PoolWorker {
   return pooled;
 }
 
+// Node runs this layer only under tsx (tests and tools), so the thread loads
+// its TypeScript through tsx too; the specifiers are kept from the page's bundler.
+const NODE_WORKER_THREADS = "node:worker_threads";
 const NODE_OS = "node:os";
+const TSX_API = "tsx/esm/api";
 
 async function openNodeWorkers(): Promise<PoolWorker[]> {
+  const { Worker: ThreadWorker } = (await import(/* @vite-ignore */ NODE_WORKER_THREADS)) as typeof import("node:worker_threads");
   const { availableParallelism } = (await import(/* @vite-ignore */ NODE_OS)) as typeof import("node:os");
   const entry = new URL("./nodeWorker.ts", import.meta.url).href;
-  const threads = await Promise.all(Array.from({ length: poolSize(availableParallelism()) }, () => startTypeScriptThread(entry)));
-  return threads.map((worker) => {
+  const start = `import(${JSON.stringify(import.meta.resolve(TSX_API))}).then((tsx) => tsx.tsImport(${JSON.stringify(entry)}, ${JSON.stringify(entry)}))`;
+  return Array.from({ length: poolSize(availableParallelism()) }, () => {
+    const worker: NodeWorker = new ThreadWorker(start, { eval: true });
     const pooled: PoolWorker = {
       post: (request) => {
         worker.ref();
