@@ -1,3 +1,5 @@
+import asyncio
+
 import pytest
 from chia_rs import Coin, G2Element, SpendBundle
 from chia_rs.sized_bytes import bytes32
@@ -117,5 +119,28 @@ def test_relative_height_lock_waits_in_the_mempool_until_it_passes():
         await post(client, "/dev/farm", {"blocks": 4})
         bob = await records(client, [BOB.puzzle_hash.hex()])
         assert bob["coins"][0]["balance"] == "7000"
+
+    run_with_api(scenario)
+
+
+def test_reads_while_blocks_are_farmed_neither_fail_nor_leave_the_faucet_stuck():
+    """Wallets read the coin set while other wallets are paid; the in-memory store is
+    shared between connections, so a read during a block's write must wait, not fail."""
+    wallets = [StandardWallet(bytes([0x20 + i]) * 32) for i in range(6)]
+
+    async def scenario(client):
+        async def keep_reading(stop):
+            while not stop.is_set():
+                await records(client, ["0x" + w.puzzle_hash.hex() for w in wallets])
+
+        stop = asyncio.Event()
+        readers = [asyncio.create_task(keep_reading(stop)) for _ in range(4)]
+        try:
+            await asyncio.gather(*(fund(client, w.puzzle_hash, ["1000", "2000"]) for w in wallets))
+        finally:
+            stop.set()
+        await asyncio.gather(*readers)
+        reply = await records(client, ["0x" + w.puzzle_hash.hex() for w in wallets])
+        assert sorted(g["balance"] for g in reply["coins"]) == ["3000"] * len(wallets)
 
     run_with_api(scenario)

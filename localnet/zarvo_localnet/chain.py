@@ -1,12 +1,14 @@
 """The coin set and its blocks: Chia's spend simulator (real mempool and coin store)
 with the constants of our network."""
 
+import asyncio
 import time
 from collections.abc import AsyncIterator
 from contextlib import asynccontextmanager
 from dataclasses import dataclass
 from pathlib import Path
 
+import aiosqlite
 from chia_rs import CoinRecord, CoinSpend, SpendBundle
 from chia_rs.sized_bytes import bytes32
 from chia_rs.sized_ints import uint64
@@ -53,6 +55,9 @@ class LocalChain:
     def __init__(self, sim: SpendSim) -> None:
         self._sim = sim
         self._client = SimClient(sim)
+        # The in-memory store is shared between SQLite connections, and such a store
+        # refuses a read during a write at once instead of waiting: one use at a time.
+        self._store = asyncio.Lock()
         # Spends are final once farmed, so their lookups are kept.
         self._spends: dict[bytes32, CoinSpend] = {}
 
@@ -64,9 +69,16 @@ class LocalChain:
         async with SpendSim.managed(state_file, consensus_constants(genesis_challenge)) as sim:
             yield cls(sim)
 
-    @property
-    def database(self):  # the simulator's SQLite wrapper, shared with the faucet's key table
-        return self._sim.db_wrapper
+    # The simulator's database also keeps the faucet's key and the test doubles' tables.
+    @asynccontextmanager
+    async def reader(self) -> AsyncIterator[aiosqlite.Connection]:
+        async with self._store, self._sim.db_wrapper.reader_no_transaction() as connection:
+            yield connection
+
+    @asynccontextmanager
+    async def writer(self) -> AsyncIterator[aiosqlite.Connection]:
+        async with self._store, self._sim.db_wrapper.writer_maybe_transaction() as connection:
+            yield connection
 
     @property
     def height(self) -> int:
@@ -78,14 +90,16 @@ class LocalChain:
 
     async def farm(self, reward_puzzle_hash: bytes32) -> None:
         """One block holding the mempool's bundles; its rewards go to `reward_puzzle_hash`."""
-        self._sim.timestamp = uint64(max(int(time.time()), int(self._sim.timestamp) + 1))
-        await self._sim.farm_block(reward_puzzle_hash)
+        async with self._store:
+            self._sim.timestamp = uint64(max(int(time.time()), int(self._sim.timestamp) + 1))
+            await self._sim.farm_block(reward_puzzle_hash)
 
     async def push(self, bundle: SpendBundle) -> PushOutcome:
         if self._sim.mempool_manager.peak is None:
             return PushOutcome(False, None, "the chain has no block yet")
         try:
-            status, err = await self._client.push_tx(bundle)
+            async with self._store:
+                status, err = await self._client.push_tx(bundle)
         except ValueError as error:  # the mempool's own limits (atoms, pairs, time) raise plainly
             return PushOutcome(False, None, str(error))
         if status == MempoolInclusionStatus.FAILED:
@@ -93,7 +107,8 @@ class LocalChain:
         return PushOutcome(True, err if status == MempoolInclusionStatus.PENDING else None)
 
     async def coin_record(self, coin_id: bytes32) -> CoinRecord | None:
-        return await self._client.get_coin_record_by_name(coin_id)
+        async with self._store:
+            return await self._client.get_coin_record_by_name(coin_id)
 
     async def coin_spend(self, record: CoinRecord) -> CoinSpend | None:
         """The spend of a spent coin as its block holds it."""
@@ -101,17 +116,22 @@ class LocalChain:
             return None
         coin_id = record.coin.name()
         if coin_id not in self._spends:
-            self._spends[coin_id] = await self._client.get_puzzle_and_solution(coin_id, record.spent_block_index)
+            async with self._store:
+                spend = await self._client.get_puzzle_and_solution(coin_id, record.spent_block_index)
+            self._spends[coin_id] = spend
         return self._spends[coin_id]
 
     async def records_at(self, puzzle_hash: bytes32, include_spent: bool) -> list[CoinRecord]:
-        return await self._client.get_coin_records_by_puzzle_hash(puzzle_hash, include_spent_coins=include_spent)
+        async with self._store:
+            return await self._client.get_coin_records_by_puzzle_hash(puzzle_hash, include_spent_coins=include_spent)
 
     async def hinted_records(self, hint: bytes32, coin_type: str, include_spent: bool) -> list[CoinRecord]:
         """Coins whose creating CREATE_COIN hinted them to `hint` and whose parent spend
         makes coins of `coin_type`."""
+        async with self._store:
+            hinted = await self._client.get_coin_records_by_hint(hint, include_spent_coins=include_spent)
         matching = []
-        for record in await self._client.get_coin_records_by_hint(hint, include_spent_coins=include_spent):
+        for record in hinted:
             parent = await self.coin_record(record.coin.parent_coin_info)
             parent_spend = None if parent is None else await self.coin_spend(parent)
             if parent_spend is not None and coin_type_of_spend(parent_spend) == coin_type:

@@ -61,7 +61,7 @@ class Faucet:
     async def load(cls, chain: LocalChain, genesis_challenge: bytes) -> "Faucet":
         """The faucet of this chain: its seed is kept beside the coin set, so a chain kept
         in a state file keeps its faucet across restarts."""
-        async with chain.database.writer_maybe_transaction() as conn:
+        async with chain.writer() as conn:
             await conn.execute("CREATE TABLE IF NOT EXISTS localnet_faucet(name TEXT PRIMARY KEY, value BLOB)")
             cursor = await conn.execute("SELECT value FROM localnet_faucet WHERE name = 'seed'")
             row = await cursor.fetchone()

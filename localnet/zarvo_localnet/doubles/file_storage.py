@@ -115,14 +115,14 @@ async def upload(request: web.Request) -> web.Response:
     except UploadTooLarge:
         return error_response(413, f"the files of an upload are at most {MAX_UPLOAD_BYTES} bytes together")
     cid = directory_cid(files)
-    async with request.app[NODE].chain.database.writer_maybe_transaction() as conn:
+    async with request.app[NODE].chain.writer() as conn:
         await conn.executemany("INSERT OR IGNORE INTO localnet_files VALUES(?, ?, ?)", [(cid, n, b) for n, b in files.items()])
     return web.json_response({"ok": True, "value": {"cid": cid}})
 
 
 async def gateway(request: web.Request) -> web.Response:
     cid, name = request.match_info["cid"], request.match_info["name"]
-    async with request.app[NODE].chain.database.reader_no_transaction() as conn:
+    async with request.app[NODE].chain.reader() as conn:
         cursor = await conn.execute("SELECT body FROM localnet_files WHERE cid = ? AND name = ?", (cid, name))
         row = await cursor.fetchone()
         await cursor.close()
@@ -136,7 +136,7 @@ async def gateway(request: web.Request) -> web.Response:
 
 
 async def _create_table(app: web.Application) -> None:
-    async with app[NODE].chain.database.writer_maybe_transaction() as conn:
+    async with app[NODE].chain.writer() as conn:
         await conn.execute(_TABLE)
 
 

@@ -34,7 +34,7 @@ async def lookup(request: web.Request) -> web.Response:
     name = file.removesuffix(".json")
     if not _PLAIN_NAME.fullmatch(name):
         raise BadRequest(f"{name!r} is not a plain name")
-    async with request.app[NODE].chain.database.reader_no_transaction() as conn:
+    async with request.app[NODE].chain.reader() as conn:
         cursor = await conn.execute("SELECT address, nft_coin_id FROM localnet_names WHERE name = ?", (name,))
         row = await cursor.fetchone()
         await cursor.close()
@@ -64,13 +64,13 @@ def _binding(body: dict[str, Any]) -> tuple[str, str, str]:
 
 async def bind(request: web.Request) -> web.Response:
     name, address, nft_coin_id = _binding(await json_body(request))
-    async with request.app[NODE].chain.database.writer_maybe_transaction() as conn:
+    async with request.app[NODE].chain.writer() as conn:
         await conn.execute("INSERT OR REPLACE INTO localnet_names VALUES(?, ?, ?)", (name, address, nft_coin_id))
     return web.json_response({"name": name, "address": address, "nft_coin_id": nft_coin_id})
 
 
 async def _create_table(app: web.Application) -> None:
-    async with app[NODE].chain.database.writer_maybe_transaction() as conn:
+    async with app[NODE].chain.writer() as conn:
         await conn.execute(_TABLE)
 
 

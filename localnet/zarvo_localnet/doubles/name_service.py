@@ -103,7 +103,7 @@ def _refused(reason: str) -> web.Response:
 
 
 async def _registration(node: Node, name: str):
-    async with node.chain.database.reader_no_transaction() as conn:
+    async with node.chain.reader() as conn:
         cursor = await conn.execute("SELECT * FROM localnet_name_registrations WHERE name = ?", (name,))
         row = await cursor.fetchone()
         await cursor.close()
@@ -165,7 +165,7 @@ async def _mint(node: Node, name: str, bound_to: bytes32 | None):
         bytes(nft.proof.parent_inner_puzzle_hash),
         bytes(metadata),
     )
-    async with node.chain.database.writer_maybe_transaction() as conn:
+    async with node.chain.writer() as conn:
         await conn.execute("INSERT OR REPLACE INTO localnet_name_registrations VALUES(?, ?, ?, ?, ?, ?, ?)", row)
     return row
 
@@ -223,7 +223,7 @@ async def profile(request: web.Request) -> web.Response:
 
 
 async def _create_table(app: web.Application) -> None:
-    async with app[NODE].chain.database.writer_maybe_transaction() as conn:
+    async with app[NODE].chain.writer() as conn:
         await conn.execute(_TABLE)
 
 
