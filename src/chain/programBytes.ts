@@ -101,7 +101,7 @@ export function libraryProgram(name: PuzzleName): ProgramBytes {
 }
 
 /** Size and start of the atom whose serialisation starts at `at`. */
-function atomAt(bytes: Uint8Array, at: number): { start: number; end: number } {
+export function atomAt(bytes: Uint8Array, at: number): { start: number; end: number } {
   const first = bytes[at];
   if (first < 0x80) return { start: at, end: at + 1 };
   let prefixLength = 1;
