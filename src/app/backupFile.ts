@@ -2,6 +2,7 @@
 // encryption of the wallet's JSON under a key from the file's password and
 // that salt. Reading checks the whole content before anyone may write it.
 import { AesCipher, isChainError } from "@/chain";
+import { toStoredAccount } from "./accountRecords";
 import { CurrencyType } from "./currency";
 import { boundedAutoLockTime } from "./shell/autoLock";
 import { checkVaultContentsInSlices, VaultDamagedError } from "./vaultContents";
@@ -81,16 +82,7 @@ export function backupDownloadUrl(text: string): string {
 function payloadText(contents: BackupContents, passwordHash: string): string {
   const s = contents.settings;
   const payload: BackupPayload = {
-    accountList: contents.accountList.map((account) => ({
-      key: account.key,
-      name: account.name,
-      profilePic: account.profilePic,
-      type: account.type,
-      serial: account.serial,
-      addressRetrievalCount: account.addressRetrievalCount,
-      allCats: account.allCats,
-      puzzleHash: account.puzzleHash,
-    })),
+    accountList: contents.accountList.map(toStoredAccount),
     seedMnemonic: contents.seedMnemonic,
     settings: {
       debugMode: s.debugMode,

@@ -72,6 +72,20 @@ describe("backup file", () => {
     expect(opened.payload.accountList.map((account) => account.key.fingerprint)).toEqual(contents.accountList.map((account) => account.key.fingerprint));
   });
 
+  it("carries every member of the stored account record and nothing an account only derives", async () => {
+    const account = {
+      ...newAccount({ key: serialAccountKey(PHRASE_12, 2), name: "Savings", type: "Serial", serial: 2, puzzleHash: "ef".repeat(32) }),
+      profilePic: "data:image/png;base64,AA==",
+      addressRetrievalCount: 7,
+      balance: 5,
+      firstAddress: "xch1derived",
+    };
+    const text = writeBackupText({ ...contents, accountList: [account] }, PASSWORD);
+    const restored = (await openBackupText(text, PASSWORD)).payload.accountList;
+    expect(restored).toEqual([toStoredAccount(account)]);
+    expect(Object.keys(restored[0])).toEqual(["key", "name", "profilePic", "type", "serial", "addressRetrievalCount", "allCats", "puzzleHash"]);
+  });
+
   it("derives the password hash again instead of taking the file's", async () => {
     const text = independentWrite(payloadJson((payload) => (payload.passwordHash = "00".repeat(32))), PASSWORD);
     expect((await openBackupText(text, PASSWORD)).passwordHash).toBe(independentPasswordHash(PASSWORD, saltOf(text)));
