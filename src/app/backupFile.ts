@@ -60,7 +60,7 @@ export const DEFAULT_BACKUP_SETTINGS: Readonly<BackupSettings> = {
   currency: CurrencyType.USDT,
 };
 
-export type BackupErrorKind = "tooLarge" | "unsupported" | "undecryptable" | "malformed" | "emptySeed";
+export type BackupErrorKind = "too-large" | "unsupported" | "undecryptable" | "malformed" | "empty-seed";
 
 /** Why a file cannot be restored; nothing has been written when one is raised. */
 export class BackupError extends Error {
@@ -126,7 +126,7 @@ const strictUtf8 = new TextDecoder("utf-8", { fatal: true });
 /**
  * The file's checked content under its password. A wrong password or damaged
  * ciphertext is "undecryptable"; content of the wrong shape is "malformed";
- * a file without a seed phrase is "emptySeed". The accounts are checked a
+ * a file without a seed phrase is "empty-seed". The accounts are checked a
  * slice at a time, with `pause` (the next task by default) between slices.
  */
 export async function openBackupText(text: string, password: string, pause?: () => Promise<void>): Promise<OpenedBackup> {
@@ -183,7 +183,7 @@ function isNetwork(entry: Fields): boolean {
 /** Every member of its type and the phrase with its accounts sound, or a refusal; the accounts are checked in slices with `pause` between. */
 async function checkPayload(value: unknown, pause?: () => Promise<void>): Promise<BackupPayload> {
   if (!isRecord(value)) throw new BackupError("malformed");
-  if (value.seedMnemonic === "") throw new BackupError("emptySeed");
+  if (value.seedMnemonic === "") throw new BackupError("empty-seed");
   const sound =
     isSettings(value.settings) &&
     isText(value.passwordHash) &&

@@ -104,7 +104,7 @@ describe("backup file", () => {
     ["a character that is not hex", () => writeBackupText(contents, PASSWORD).replace(/.$/, "g"), "malformed"],
     ["nothing after the salt", () => writeBackupText(contents, PASSWORD).slice(0, 36), "malformed"],
     ["a JSON text that is no object", () => independentWrite("[1,2]", PASSWORD), "malformed"],
-    ["an empty seed phrase", () => independentWrite(payloadJson((p) => (p.seedMnemonic = "")), PASSWORD), "emptySeed"],
+    ["an empty seed phrase", () => independentWrite(payloadJson((p) => (p.seedMnemonic = "")), PASSWORD), "empty-seed"],
     ["a seed phrase of 15 words", () => independentWrite(payloadJson((p) => (p.seedMnemonic = PHRASE_12 + " legal winner thank")), PASSWORD), "malformed"],
     ["no account", () => independentWrite(payloadJson((p) => (p.accountList = [])), PASSWORD), "malformed"],
     ["an account whose key is not its fingerprint's", () => independentWrite(payloadJson((p) => ((p.accountList as { key: { fingerprint: number } }[])[0].key.fingerprint += 1)), PASSWORD), "malformed"],
