@@ -15,11 +15,11 @@ export type DialogProps<C> = C extends abstract new (...args: never) => { $props
 /** How a dialog shows and closes where it differs from the usual, and the handlers of its events. */
 export type DialogOptions = Omit<ModalOpenParams, "component" | "props" | "content">;
 
-export type DialogInstance = ReturnType<ModalProgrammatic["open"]>;
+type DialogInstance = ReturnType<ModalProgrammatic["open"]>;
 
 export type OpenDialog = <C extends Component>(component: C, props: DialogProps<C>, options?: DialogOptions) => DialogInstance;
 
-/** `openDialog` over the given modal service, for code that runs outside a component's setup. */
+/** `openDialog` over the given modal service. */
 export function dialogOpener(modals: Modals): OpenDialog {
   return (component, props, options = {}) =>
     modals.open({ component, props, hasModalCard: true, trapFocus: true, fullScreen: isMobile(), canCancel: false, ...options });
