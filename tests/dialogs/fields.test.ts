@@ -71,10 +71,11 @@ const maxLinkOf = (field: ReturnType<typeof amountField>) => field.find(".token-
 describe("amount field", () => {
   it.each([
     ["XCH", "1.5", "10", "1,500,000,000,000 mojos", true],
-    ["XCH", "", "10", "0 mojos", true],
+    ["XCH", "", "10", "Enter an amount above 0", false],
     ["XCH", "0", "10", "Enter an amount above 0", false],
     ["CAT", "0.000", "10", "Enter an amount above 0", false],
-    ["XCH", "abc", "10", "0 mojos", true],
+    ["XCH", "abc", "10", "Invalid amount", false],
+    ["XCH", "1.5.1", "10", "Invalid amount", false],
     ["XCH", "11", "10", "Insufficient funds", true],
     ["XCH", "0.0000000000001", "10", "Invalid amount", false],
     ["XCH", "-2", "10", "Invalid amount", false],

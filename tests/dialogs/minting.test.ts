@@ -389,6 +389,34 @@ describe("issue CAT", () => {
     expect(shownBundle(dialog)).toBeUndefined();
   });
 
+  it.each([
+    ["0", "Enter an amount above 0"],
+    ["", "Enter an amount above 0"],
+    ["-1", "Invalid amount"],
+    ["0.0000000000001", "Invalid amount"],
+    ["1,5", "Invalid amount"],
+  ])("a supply of %j is refused at the field with %j, and signing cannot start", async (amount, text) => {
+    const { dialog } = await openIssue();
+    expect(dialog.find(".confirmation-sign").attributes("disabled")).toBeDefined();
+    await fill(dialog, "1", "NEW");
+    expect(dialog.find(".confirmation-sign").attributes("disabled")).toBeUndefined();
+    await fill(dialog, amount, "NEW");
+    expect(dialog.find(".token-amount-message").text()).toContain(text);
+    expect(dialog.find(".confirmation-sign").attributes("disabled")).toBeDefined();
+    await press(dialog, ".confirmation-sign");
+    expect(noticeTexts()).toEqual([]);
+    expect(shownBundle(dialog)).toBeUndefined();
+  });
+
+  it("a supply above the balance is named at the field, and the builder refuses it with the shortfall", async () => {
+    const { dialog } = await openIssue();
+    await fill(dialog, "3", "NEW");
+    expect(dialog.find(".token-amount-message").text()).toContain("Insufficient funds");
+    await press(dialog, ".confirmation-sign");
+    expect(noticeTexts()).toEqual([expect.stringContaining("not enough balance")]);
+    expect(shownBundle(dialog)).toBeUndefined();
+  });
+
   it("counts the tokens a supply makes", async () => {
     const { dialog } = await openIssue();
     await fill(dialog, "1", "NEW");
