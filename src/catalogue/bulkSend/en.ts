@@ -6,6 +6,7 @@ export default {
       title: { send: "Batch send" },
       summary: {
         notification: "Every row of the list is paid in this one transaction. Check the <b>recipients</b>, the <b>amounts</b> and the <b>fee</b> before you submit.",
+        payments: "Payments",
       },
       messages: {
         tooManyRows: "The list has {rows} rows; one bundle holds at most {limit} payments. Split it into smaller lists.",
@@ -37,6 +38,7 @@ export default {
       button: { copy: "Copy" },
       summary: {
         notification: "This creates <b>one-mojo coins</b> at the address below. <b>Copy</b> the list of the new coins before you confirm: it is how you find them again.",
+        count: "One-mojo coins created",
       },
       messages: { failedToSign: "Could not split the coin: " },
     },

@@ -6,6 +6,7 @@ export default {
       title: { send: "批量发送" },
       summary: {
         notification: "列表中的每一行都在这一笔交易中支付。提交前请核对<b>接收方</b>、<b>金额</b>和<b>手续费</b>。",
+        payments: "付款笔数",
       },
       messages: {
         tooManyRows: "列表有 {rows} 行；一个交易包最多包含 {limit} 笔付款。请拆分为较小的列表。",
@@ -37,6 +38,7 @@ export default {
       button: { copy: "复制" },
       summary: {
         notification: "这会在下方地址创建<b>面值一 mojo 的币</b>。确认前请<b>复制</b>新币列表：以后要靠它找到这些币。",
+        count: "新建的一 mojo 币数量",
       },
       messages: { failedToSign: "无法拆分币：" },
     },

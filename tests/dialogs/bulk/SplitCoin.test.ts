@@ -108,6 +108,16 @@ describe("split coin dialog", () => {
     expect(confirmDisabled(dialog)).toBe(true);
   });
 
+  it("states on its confirm stage how many coins it creates and what they and the fee take", async () => {
+    const dialog = await openSplit();
+    await dialog.find(".fee-input input").setValue("7");
+    await signSplit(dialog, "0.000000000003");
+    await vi.waitFor(() => expect(dialog.find(".split-coin-list").exists()).toBe(true), { timeout: 20_000 });
+    expect(dialog.find(".send-summary-count .level-right").text()).toBe("3");
+    expect(dialog.find(".send-summary-count").text()).toContain("One-mojo coins created");
+    expect(dialog.find(".send-summary-total .level-right").text()).toBe("0.00000000001 XCH");
+  });
+
   it("opens with its sign button disabled, as its amount of 0 pays nothing", async () => {
     const dialog = await openSplit();
     expect(dialog.find(".token-amount-message").text()).toContain("Enter an amount above 0");
