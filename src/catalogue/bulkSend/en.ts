@@ -9,6 +9,7 @@ export default {
         payments: "Payments",
       },
       messages: {
+        nothingToPay: "The list pays nothing: give at least one row an amount above 0.",
         tooManyRows: "The list has {rows} rows; one bundle holds at most {limit} payments. Split it into smaller lists.",
         line: {
           malformed: "Line {line} cannot be read as CSV: {text}",

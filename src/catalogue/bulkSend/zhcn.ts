@@ -9,6 +9,7 @@ export default {
         payments: "付款笔数",
       },
       messages: {
+        nothingToPay: "此列表不支付任何金额：请至少为一行填写大于 0 的金额。",
         tooManyRows: "列表有 {rows} 行；一个交易包最多包含 {limit} 笔付款。请拆分为较小的列表。",
         line: {
           malformed: "第 {line} 行无法按 CSV 读取：{text}",

@@ -78,6 +78,8 @@ export function readBatchSendRows(csv: string, prefix: string, symbols: readonly
       memos: paymentMemos(recipient.puzzleHash, sanitizeBatchMemo(memo)),
     });
   }
+  // A row of 0 may stand among others, but a list that pays nobody anything is a mistake.
+  if (!targets.some((target) => target.amount > 0n)) return { refusal: { key: "batchSend.ui.messages.nothingToPay", values: {}, stays: false } };
   return { targets };
 }
 

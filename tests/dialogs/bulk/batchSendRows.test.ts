@@ -39,6 +39,8 @@ describe("reading a batch-send list", () => {
     ["an address of another network", `${MAINNET_A},TXCH,5,`, { key: "batchSend.messages.error.ADDRESS_NOT_MATCH_NETWORK", values: { line: 1, address: MAINNET_A }, stays: false }],
     ["a typed header line", "address,coin,amount,memo", { key: "batchSend.messages.error.ADDRESS_NOT_MATCH_NETWORK", values: { line: 1, address: "address" }, stays: false }],
     ["a coin in another case", `${A},cat1,5,`, { key: "batchSend.messages.error.COIN_NOT_EXIST", values: { line: 1, symbol: "cat1" }, stays: false }],
+    ["an empty list", " \n", { key: "batchSend.ui.messages.nothingToPay", stays: false }],
+    ["a list whose every row pays 0", `${A},TXCH,0,\n${B},CAT1,,`, { key: "batchSend.ui.messages.nothingToPay", stays: false }],
     ["an address with a broken checksum", `${A.slice(0, -1)}${A.endsWith("q") ? "p" : "q"},TXCH,5,`, { key: "batchSend.ui.messages.line.badAddress", stays: true }],
   ])("refuses %s, naming its line", (_case, csv, expected) => {
     expect(refusal(csv)).toMatchObject(expected);
