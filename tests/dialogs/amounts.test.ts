@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { groupDigits, judgeAmount, maximumAmount, unitsToDecimalText } from "@/dialogs/amounts";
 import { paymentMemos, sanitizeMemo } from "@/dialogs/memo";
-import { feeOf, feePosition } from "@/dialogs/fees";
+import { feeOf, feePosition, refuseFee } from "@/dialogs/fees";
 
 describe("typed amounts", () => {
   it.each([
@@ -68,6 +68,17 @@ describe("fee presets", () => {
 
   it("an absent preset sits at Custom", () => {
     expect(feePosition(undefined)).toBe(0);
+  });
+
+  it.each([
+    [0, undefined],
+    [1_000_000_000, undefined],
+    [1.5, "send.ui.messages.invalidFee"],
+    [-1, "send.ui.messages.invalidFee"],
+    [1_000_000_001, "send.ui.messages.invalidFee"],
+    [Number.NaN, "send.ui.messages.invalidFee"],
+  ])("a fee of %d mojos is refused with %s", (fee, key) => {
+    expect(refuseFee(fee)).toBe(key);
   });
 });
 

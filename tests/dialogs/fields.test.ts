@@ -53,6 +53,16 @@ describe("fee selector", () => {
     expect(emitted()).toEqual([1000, 1000]);
   });
 
+  it.each(["1.5", "-5", "1000000001"])("refuses a typed fee of %s under its input and hands nothing on, until a good fee is typed", async (typed) => {
+    const { selector, emitted } = feeSelector(3);
+    await selector.find(".fee-input input").setValue(typed);
+    expect(selector.find(".fee-selector .help").text()).toBe("Enter a whole number of mojos from 0 to 1,000,000,000");
+    expect(emitted()).toEqual([]);
+    await selector.find(".fee-input input").setValue("7");
+    expect(selector.find(".fee-selector .help").exists()).toBe(false);
+    expect(emitted()).toEqual([7]);
+  });
+
   it("emits a typed custom fee", async () => {
     const { selector, emitted } = feeSelector(3);
     await selector.find(".fee-input input").setValue("250");
