@@ -219,8 +219,14 @@ describe("issuing a CAT", () => {
       expect(await dialog.locator(".token-amount-message").isVisible()).toBe(true);
       expect(await dialog.locator(".confirmation-sign").isDisabled()).toBe(true);
     }
-    await page.setViewportSize({ width: 1280, height: 720 });
+    // A fee that is no whole number of mojos is refused under its field the same way.
     await dialog.locator(".token-amount-input input").fill("0.001");
+    await dialog.locator(".fee-input input").fill("1.5");
+    await dialog.locator(".fee-selector .help", { hasText: "Enter a whole number of mojos" }).waitFor();
+    expect(await dialog.locator(".confirmation-sign").isDisabled()).toBe(true);
+    await dialog.locator(".fee-input input").fill("0");
+    await expect.poll(() => dialog.locator(".confirmation-sign").isEnabled()).toBe(true);
+    await page.setViewportSize({ width: 1280, height: 720 });
     await expect.poll(() => dialog.locator(".mint-cat-count").textContent()).toContain("1,000,000.000 tokens to be created");
     await dialog.locator(".confirmation-sign").click();
     await dialog.locator(".confirmation-confirm").waitFor(SLOW);
