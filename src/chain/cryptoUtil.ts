@@ -9,8 +9,6 @@ const utf8 = new TextEncoder();
 const ascii = new TextDecoder();
 const HEX_DIGITS = utf8.encode("0123456789abcdef");
 const WELL_FORMED_HEX = /^(?:[0-9a-fA-F]{2})*$/;
-const DIGIT_PAIRS = Array.from({ length: 256 }, (_, byte) => byte.toString(16).padStart(2, "0"));
-const SHORT_HEX_BYTES = 1024;
 
 function toBytes(input: string | Uint8Array): Uint8Array {
   return typeof input === "string" ? utf8.encode(input) : input;
@@ -19,14 +17,8 @@ function toBytes(input: string | Uint8Array): Uint8Array {
 export class CryptoUtil {
   /** Two lower-case digits per element, each element taken modulo 256. */
   static toHexString(bytes: ArrayLike<number>): string {
-    // Short texts (most results and hashes) are joined from pairs of digits.
-    // Longer ones are written as characters and read once: adding to a string
+    // The digits are written as characters and read once: adding to a string
     // per byte keeps a string piece per byte, hundreds of megabytes for a large bundle.
-    if (bytes.length <= SHORT_HEX_BYTES) {
-      let text = "";
-      for (let i = 0; i < bytes.length; i++) text += DIGIT_PAIRS[((bytes[i] % 256) + 256) % 256];
-      return text;
-    }
     const digits = new Uint8Array(bytes.length * 2);
     for (let i = 0; i < bytes.length; i++) {
       const byte = ((bytes[i] % 256) + 256) % 256;
