@@ -2,7 +2,8 @@
 import { beforeAll, expect, test } from "vitest";
 import { getPuzzleHashFromAddress, parseRecipientAddress } from "@/chain/address";
 import { parseConditions } from "@/chain/conditions";
-import { parseHexStrict, parseProgramStrict } from "@/chain/hex";
+import { parseHexStrict } from "@/chain/hex";
+import { parseProgramStrict } from "@/chain/programText";
 import { modshex } from "@/chain/library";
 import { compileRun, executeOutsidePuzzleHex } from "@/chain/puzzleRun";
 import { puzzleService } from "@/chain/puzzleService";
