@@ -8,7 +8,7 @@ import { parseConditions, type ParsedCondition } from "./conditions";
 import { EvaluatorFailure, failureLine, runSerialised } from "./evaluator";
 import { parseHexStrict, unprefix0x } from "./hex";
 import { modsdict } from "./library";
-import { deserializePuzzle, readProgram } from "./programAccess";
+import { readProgram } from "./programAccess";
 import { serialisedEnd } from "./bounded/programSize";
 import { CryptoUtil } from "./cryptoUtil";
 import { programTextBytes, programTextOfBytes } from "./programText";
