@@ -102,7 +102,7 @@ export function executeOutsidePuzzleHex(program: string, solution: string, maxCo
   return serializedResult(result);
 }
 
-/** Compiles and runs Chialisp source with the toolkit; a failure raises the toolkit's whole FAIL line. */
+/** Compiles and runs Chialisp source with the toolkit (loaded by `loadToolkit()` first); a failure raises the toolkit's whole FAIL line. */
 export function compileRun(source: string): string {
   const result = runToolkit("run", source, "--max-cost", String(MAX_BLOCK_COST));
   if (result.startsWith("FAIL")) throw new ChainError("run-failed", result);
