@@ -20,8 +20,8 @@ const KEYWORDS = (
 const KEYWORD_CODES = new Map<string, number>([...KEYWORDS.entries()].filter(([, word]) => word !== ".").map(([code, word]) => [word, code]));
 KEYWORD_CODES.set(".", KEYWORDS.lastIndexOf("."));
 
-/** The operator keywords a program text may use. */
-export const KEYWORD_WORDS: ReadonlySet<string> = new Set(KEYWORDS.filter((word) => word !== "."));
+// The operator keywords a strictly read text may use.
+const KEYWORD_WORDS: ReadonlySet<string> = new Set(KEYWORDS.filter((word) => word !== "."));
 
 const PAIR = 0xff;
 const NIL_BYTE = 0x80;
