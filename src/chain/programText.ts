@@ -16,7 +16,7 @@ const KEYWORDS = (
   "logand logior logxor lognot . point_add pubkey_for_exp . not any all . softfork"
 ).split(" ");
 
-// Reading, "." is a word of its own: the code of the last "." above.
+// Read as a word, a lone "." stands for 0x23, the last code without a keyword.
 const KEYWORD_CODES = new Map<string, number>([...KEYWORDS.entries()].filter(([, word]) => word !== ".").map(([code, word]) => [word, code]));
 KEYWORD_CODES.set(".", KEYWORDS.lastIndexOf("."));
 
