@@ -1,13 +1,13 @@
 // Conditions: the table of condition codes, builders that write conditions as
 // term lists, and the reader that turns a puzzle's output into conditions.
 import type { SExp } from "clvm";
-import { assemble } from "clvm_tools";
 import { CryptoUtil } from "./cryptoUtil";
 import { amountAtom, hexAtom, memoAtom } from "./atoms";
 import { ChainError } from "./chainError";
 import { prefix0x } from "./hex";
 import { readProgram, serialisedBytes } from "./programAccess";
 import { atomAt } from "./programBytes";
+import { programTextBytes } from "./programText";
 import { shortProgramText } from "./shortPrint";
 
 export enum ConditionOpcode {
@@ -272,7 +272,7 @@ export function parseConditions(output: string | SExp): ParsedCondition[] {
   const shown = () => (typeof output === "string" ? output.slice(0, 200) : shortProgramText(output));
   let bytes: Uint8Array;
   try {
-    bytes = typeof output === "string" ? assemble(output).as_bin().raw() : serialisedBytes(output);
+    bytes = typeof output === "string" ? programTextBytes(output) : serialisedBytes(output);
   } catch (error) {
     throw conditionFailure(error, shown());
   }
