@@ -1,9 +1,10 @@
 // The icon font the app ships: only the glyphs its screens and the control kit
 // name, cut from the full icon font at build time, with the style sheet that
 // maps each icon class to its glyph.
-import { readFile, readdir } from "node:fs/promises";
+import { readFile } from "node:fs/promises";
 import { join } from "node:path";
 import subsetFont from "subset-font";
+import { sourceFiles } from "./sourceFiles.js";
 
 /** Icon names the screens use that the font knows under another name. */
 export const ICON_ALIASES: Readonly<Record<string, string>> = {
@@ -70,16 +71,6 @@ export function iconStyleSheet(sheet: IconSheet, names: Iterable<string>, fontUr
     .sort()
     .map((name) => `.mdi-${name}::before {\n  ${sheet.rules.get(ICON_ALIASES[name] ?? name)}\n}\n`);
   return sheet.frame.replace("@font-face {}", face).trimEnd() + "\n\n" + rules.join("\n");
-}
-
-async function sourceFiles(dir: string, pattern: RegExp): Promise<string[]> {
-  const files: string[] = [];
-  for (const entry of await readdir(dir, { withFileTypes: true })) {
-    const path = join(dir, entry.name);
-    if (entry.isDirectory()) files.push(...(await sourceFiles(path, pattern)));
-    else if (pattern.test(entry.name)) files.push(path);
-  }
-  return files.sort();
 }
 
 export interface IconFont {
