@@ -4,6 +4,7 @@
 import { readFile } from "node:fs/promises";
 import { join } from "node:path";
 import subsetFont from "subset-font";
+import { registeredKitFiles } from "./controlKitFiles.js";
 import { sourceFiles } from "./sourceFiles.js";
 
 /** Icon names the screens use that the font knows under another name. */
@@ -80,8 +81,6 @@ export interface IconFont {
 }
 
 const FONT_PACKAGE = "node_modules/@mdi/font";
-/** The control kit names icons of its own (password eye, status marks, arrows). */
-const CONTROL_KIT = "node_modules/buefy/dist/esm";
 
 /** Reads the screens' sources under `root` and cuts the font down to the icons they name. */
 export async function buildIconFont(root: string, fontFileName: string): Promise<IconFont> {
@@ -94,7 +93,8 @@ export async function buildIconFont(root: string, fontFileName: string): Promise
     for (const name of iconsNamedIn(source)) if (codePointOf(sheet, name) === undefined) unknown.push(`${name} (${file.slice(root.length + 1)})`);
   }
   if (unknown.length) throw new Error(`icons without a glyph in the icon font: ${unknown.join(", ")}`);
-  for (const file of await sourceFiles(join(root, CONTROL_KIT), /\.js$/)) {
+  // The registered controls name icons of their own (password eye, status marks, arrows).
+  for (const file of await registeredKitFiles(root)) {
     for (const name of iconNamesIn(await readFile(file, "utf8"), sheet)) if (sheet.rules.has(name)) names.add(name);
   }
   const sorted = [...names].filter((name) => codePointOf(sheet, name) !== undefined).sort();

@@ -2,7 +2,7 @@ import { readFile } from "node:fs/promises";
 import { fileURLToPath, URL } from "node:url";
 import postcss from "postcss";
 import { describe, expect, it } from "vitest";
-import { appClassUse, classUse, keptStyles, registeredParts, selectorInUse } from "./kitStyles";
+import { appClassUse, classUse, keptStyles, selectorInUse } from "./kitStyles";
 
 const SCREEN = `<template>
   <b-button class="button is-primary" :class="{ 'is-loading': busy }" />
@@ -57,17 +57,6 @@ describe("the kept style sheet", () => {
 
   it("drops a media block whose every rule went, and keeps keyframes whole", () => {
     expect(blocks).toEqual(["media screen and (max-width: 768px)", "keyframes spinAround"]);
-  });
-});
-
-describe("the registered parts", () => {
-  it("are the names the control-kit module imports from the kit", () => {
-    const source = `import {\n  Button,\n  Field,\n} from "buefy";\nimport type { App } from "vue";`;
-    expect(registeredParts(source)).toEqual(["Button", "Field"]);
-  });
-
-  it("are refused when the module imports none", () => {
-    expect(() => registeredParts(`import { createApp } from "vue";`)).toThrow("imports no parts");
   });
 });
 

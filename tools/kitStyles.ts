@@ -7,6 +7,7 @@
 import { readFile } from "node:fs/promises";
 import { join } from "node:path";
 import postcss, { type Container } from "postcss";
+import { registeredKitFiles } from "./controlKitFiles.js";
 import { sourceFiles } from "./sourceFiles.js";
 
 export interface ClassUse {
@@ -84,33 +85,9 @@ export function keptStyles(css: string, use: ClassUse): string {
   return sheet.toString();
 }
 
-const KIT_COMPONENTS = "node_modules/buefy/dist/esm";
-const KIT_INSTALL = "src/app/shell/controlKit.ts";
-
-/** The parts the app registers, as its control-kit module imports them. */
-export function registeredParts(installSource: string): string[] {
-  const names = installSource.match(/import \{([^}]*)\} from "buefy"/)?.[1];
-  if (!names) throw new Error(`${KIT_INSTALL} imports no parts of the control kit`);
-  return names.split(",").map((name) => name.trim()).filter(Boolean);
-}
-
-/** The kit's module files behind the registered parts: each part's own module and all it imports. */
-async function kitFilesInUse(kitDir: string, parts: string[]): Promise<string[]> {
-  const files = new Set<string>();
-  const visit = async (file: string): Promise<void> => {
-    if (files.has(file)) return;
-    files.add(file);
-    const source = await readFile(join(kitDir, file), "utf8");
-    for (const [, imported] of source.matchAll(/(?:from|import) '\.\/([^']+)'/g)) await visit(imported);
-  };
-  for (const part of parts) await visit(`${part.toLowerCase()}.js`);
-  return [...files].map((file) => join(kitDir, file));
-}
-
 /** The class use of the app under `root`: its screens, its page and the kit's components it registers. */
 export async function appClassUse(root: string): Promise<ClassUse> {
   const read = async (files: string[]) => Promise.all(files.map((file) => readFile(file, "utf8")));
   const screens = await read([...(await sourceFiles(join(root, "src"), /\.(ts|vue)$/)), join(root, "index.html")]);
-  const parts = registeredParts(await readFile(join(root, KIT_INSTALL), "utf8"));
-  return classUse(screens, await read(await kitFilesInUse(join(root, KIT_COMPONENTS), parts)));
+  return classUse(screens, await read(await registeredKitFiles(root)));
 }
