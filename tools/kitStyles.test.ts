@@ -9,7 +9,7 @@ const SCREEN = `<template>
   <Transition name="fade"><p :class="'coin-' + kind" /></Transition>
   <b-icon type="is-danger" />
 </template>`;
-const KIT = "const tooltip = { staticClass: 'tooltip', position: 'is-top' }; const image = `is-${this.ratio}`; const icon = `has-text-${type}`;";
+const KIT = "const tooltip = { staticClass: 'tooltip', position: 'is-top' }; const controls = `has-numberinput-${size}`; const icon = `has-text-${type}`;";
 const use = classUse([SCREEN], [KIT]);
 
 describe("which selectors the app can match", () => {
@@ -20,6 +20,7 @@ describe("which selectors the app can match", () => {
     [".button .is-loading", true],
     [".tooltip.is-top", true],
     [".is-16by9", false],
+    [".has-numberinput-compact", true],
     [".has-text-danger", true],
     [".has-text-info", false],
     [".coin-spent", true],

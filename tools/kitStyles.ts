@@ -21,10 +21,9 @@ const WORD = /[A-Za-z_][A-Za-z0-9_-]*/g;
 const BUILT_CLASS = /([a-z][a-z0-9-]*-)(?:\$\{|["'`]\s*\+)/g;
 // The kit's icon turns its `is-…` type into the colour class `has-text-…`.
 const ICON_TYPE = /\bis-([a-z0-9-]+)/g;
-// Beginnings the kit completes that would keep far too much: the icon's colour
-// classes come from the types above, and `is-…` is the image's ratio (a control
-// the app does not register; its module is then not read).
-const KIT_PREFIXES_COVERED = new Set(["has-text-", "is-"]);
+// The icon's colour classes come from the types above; as a beginning, `has-text-`
+// would keep every colour of the framework.
+const KIT_PREFIXES_COVERED = new Set(["has-text-"]);
 
 /** What classes the screens' sources may set; `kitSources` are the kit's own components. */
 export function classUse(screenSources: string[], kitSources: string[]): ClassUse {
