@@ -3,6 +3,7 @@
 // partial pairing product of its share, the caller's thread merges them.
 // Small bundles, and any that names the point at infinity, stay on one thread
 // with the wallet's own library, so the answer is always the one it gives.
+// The same workers hash a signing's messages to G2 (see summedSigning).
 import type { G1Element, G2Element } from "bls-signatures";
 import { requireBls } from "../wasm";
 import { openWorkers, pooledMillerProducts } from "./pool";
@@ -14,7 +15,8 @@ async function loadPairings(): Promise<typeof import("./pairings")> {
   return pairings;
 }
 
-export { MAX_POOL_WORKERS, poolSize } from "./pool";
+export { MAX_POOL_WORKERS, poolSize, pooledHashSums } from "./pool";
+export type { HashGroup } from "./verifyTask";
 
 /** Below this many signed messages the pool's start-up and merge cost more than they save. */
 export const POOL_MIN_MESSAGES = 8;

@@ -1,7 +1,8 @@
-// Pairing products of the augmented BLS scheme on a second BLS12-381 library,
-// which exposes the Miller loop and the final exponentiation that the wallet's
-// library keeps to itself. It only ever sees public data (keys, messages and
-// signatures to check); every secret-key operation stays on the wallet's library.
+// Pairing products and hashes to G2 of the augmented BLS scheme on a second
+// BLS12-381 library, which exposes the Miller loop, the final exponentiation
+// and points of G2 that the wallet's library keeps to itself. It only ever
+// sees public data (keys, messages and signatures); every secret-key
+// operation stays on the wallet's library.
 // Points travel in the compressed form Chia uses, checked to be in their groups.
 import * as mcl from "mcl-wasm";
 import { hash_to_field } from "@noble/curves/abstract/hash-to-curve.js";
@@ -58,14 +59,18 @@ function g1(bytes: Uint8Array): mcl.G1 {
   return point;
 }
 
+function augmented(publicKey: Uint8Array, message: Uint8Array): Uint8Array {
+  const bytes = new Uint8Array(publicKey.length + message.length);
+  bytes.set(publicKey);
+  bytes.set(message, publicKey.length);
+  return bytes;
+}
+
 /** Π e(pk, H(pk ‖ message)) over the pairs, before the final exponentiation. */
 export function millerProduct(pairs: ReadonlyArray<readonly [publicKey: Uint8Array, message: Uint8Array]>): Uint8Array {
   let product: mcl.GT | undefined;
   for (const [publicKey, message] of pairs) {
-    const augmented = new Uint8Array(publicKey.length + message.length);
-    augmented.set(publicKey);
-    augmented.set(message, publicKey.length);
-    const loop = mcl.millerLoop(g1(publicKey), hashToG2(augmented));
+    const loop = mcl.millerLoop(g1(publicKey), hashToG2(augmented(publicKey, message)));
     product = product ? mcl.mul(product, loop) : loop;
   }
   if (!product) throw new Error("a Miller product needs at least one pair");
@@ -83,4 +88,22 @@ export function productsMatch(parts: Uint8Array[], signature: Uint8Array): boole
     product = mcl.mul(product, part);
   }
   return mcl.finalExp(product).isOne();
+}
+
+let inverseOf256: mcl.Fr | undefined;
+
+/**
+ * Σ H(pk ‖ message) over one key's messages, compressed, and the same sum
+ * times 256⁻¹ (mod the group order), which the signer needs for the low byte
+ * of a secret key (see summedSigning).
+ */
+export function hashSum(publicKey: Uint8Array, messages: Uint8Array[]): [sum: Uint8Array, sumOver256: Uint8Array] {
+  if (!messages.length) throw new Error("a hash sum needs at least one message");
+  if (!inverseOf256) {
+    const value = new mcl.Fr();
+    value.setInt(256);
+    inverseOf256 = mcl.inv(value);
+  }
+  const sum = messages.map((message) => hashToG2(augmented(publicKey, message))).reduce((total, point) => mcl.add(total, point));
+  return [sum.serialize(), mcl.mul(sum, inverseOf256).serialize()];
 }
