@@ -14,8 +14,8 @@ export interface KeyMessages {
   messages: Uint8Array[];
 }
 
-/** Below this many messages of one key, signing them one by one costs less than the pool's hashing and the key's two multiplications. */
-export const SUM_MIN_MESSAGES = 8;
+/** Below this many messages of one key, signing them one by one costs no more than the pool's hashing and the key's two multiplications. */
+export const SUM_MIN_MESSAGES = 4;
 
 function signEach(group: KeyMessages): G2Element[] {
   const bls = requireBls();
