@@ -5,16 +5,34 @@
 // operation stays on the wallet's library.
 // Points travel in the compressed form Chia uses, checked to be in their groups.
 import * as mcl from "mcl-wasm";
-import { hash_to_field } from "@noble/curves/abstract/hash-to-curve.js";
-import { sha256 } from "@noble/hashes/sha2.js";
+import * as mclInternals from "mcl-wasm/dist/mcl.js";
 import { hexToBytes } from "@noble/hashes/utils.js";
 
-const AUGMENTED_DST = "BLS_SIG_BLS12381G2_XMD:SHA-256_SSWU_RO_AUG_";
-const FIELD_PRIME = BigInt("0x1a0111ea397fe69a4b1ba7b6434bacd764774b84f38512bf6730d2a0f6b0f6241eabfffeb153ffffb9feffffffffaaab");
-const FIELD_OPTIONS = { DST: AUGMENTED_DST, p: FIELD_PRIME, m: 2, k: 128, expand: "xmd", hash: sha256 } as const;
+const AUGMENTED_DST = new TextEncoder().encode("BLS_SIG_BLS12381G2_XMD:SHA-256_SSWU_RO_AUG_");
 
 // The generator of G1, compressed.
 const G1_GENERATOR = "97f1d3a73197d7942695638c4fa9ac0fc3688c4f9774b905a14e3a3f171bac586c55e83ff97a1aeffb3af00adb22c6bb";
+
+/** The few exports of the library's WebAssembly that its wrapper leaves unwrapped. */
+interface WasmExports {
+  _malloc(size: number): number;
+  _free(pointer: number): void;
+  _mclBnG2_setDst(pointer: number, size: number): number;
+  HEAP8: Int8Array;
+}
+
+/** Makes the library's hash to G2 the one of the augmented scheme's suite; its wrapper has no call for it. */
+function useAugmentedDst(): void {
+  // The loaded module lives on the CommonJS exports object, which the default import is.
+  const wasm = (mclInternals as unknown as { default: { mod: WasmExports } }).default.mod;
+  const pointer = wasm._malloc(AUGMENTED_DST.length);
+  try {
+    new Uint8Array(wasm.HEAP8.buffer, pointer, AUGMENTED_DST.length).set(AUGMENTED_DST);
+    if (wasm._mclBnG2_setDst(pointer, AUGMENTED_DST.length) !== 0) throw new Error("the pairing library refused the augmented scheme's tag");
+  } finally {
+    wasm._free(pointer);
+  }
+}
 
 let loading: Promise<void> | undefined;
 
@@ -23,34 +41,18 @@ export function initPairings(): Promise<void> {
   loading ??= mcl.init(mcl.BLS12_381).then(() => {
     mcl.setETHserialization(true);
     mcl.setMapToMode(mcl.IRTF);
+    useAugmentedDst();
     mcl.verifyOrderG1(true);
     mcl.verifyOrderG2(true);
   });
   return loading;
 }
 
-function fieldElement(value: bigint): mcl.Fp {
-  const bytes = new Uint8Array(48);
-  for (let i = 47; i >= 0; i--, value >>= 8n) bytes[i] = Number(value & 0xffn);
-  const element = new mcl.Fp();
-  element.setBigEndianMod(bytes);
-  return element;
-}
-
-function fp2([real, imaginary]: bigint[]): mcl.Fp2 {
-  const element = new mcl.Fp2();
-  element.set_a(fieldElement(real));
-  element.set_b(fieldElement(imaginary));
-  return element;
-}
-
-/**
- * The hash to G2 of the standard suite: two field elements, each mapped to the
- * curve with its cofactor cleared, then added (clearing is a homomorphism).
- */
+/** The hash to G2 of the standard suite (SHA-256, SSWU, random oracle) under the augmented scheme's tag. */
 function hashToG2(message: Uint8Array): mcl.G2 {
-  const [u0, u1] = hash_to_field(message, 2, FIELD_OPTIONS);
-  return mcl.add(fp2(u0).mapToG2(), fp2(u1).mapToG2());
+  const point = new mcl.G2();
+  point.setHashOf(message);
+  return point;
 }
 
 function g1(bytes: Uint8Array): mcl.G1 {
