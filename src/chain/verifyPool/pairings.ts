@@ -6,7 +6,7 @@
 // Points travel in the compressed form Chia uses, checked to be in their groups.
 import * as mcl from "mcl-wasm";
 import * as mclInternals from "mcl-wasm/dist/mcl.js";
-import { hexToBytes } from "@noble/hashes/utils.js";
+import { bytesToHex, hexToBytes } from "@noble/hashes/utils.js";
 
 const AUGMENTED_DST = new TextEncoder().encode("BLS_SIG_BLS12381G2_XMD:SHA-256_SSWU_RO_AUG_");
 
@@ -68,11 +68,28 @@ function augmented(publicKey: Uint8Array, message: Uint8Array): Uint8Array {
   return bytes;
 }
 
-/** Π e(pk, H(pk ‖ message)) over the pairs, before the final exponentiation. */
+/** Σ H(pk ‖ message) over one key's messages. */
+function sumOfHashes(publicKey: Uint8Array, messages: readonly Uint8Array[]): mcl.G2 {
+  if (!messages.length) throw new Error("a hash sum needs at least one message");
+  return messages.map((message) => hashToG2(augmented(publicKey, message))).reduce((total, point) => mcl.add(total, point));
+}
+
+/**
+ * Π e(pk, H(pk ‖ message)) over the pairs, before the final exponentiation:
+ * as Π e(pk, Σ H) over the distinct keys, one Miller loop per key, since a
+ * bundle's spends mostly share a few keys.
+ */
 export function millerProduct(pairs: ReadonlyArray<readonly [publicKey: Uint8Array, message: Uint8Array]>): Uint8Array {
-  let product: mcl.GT | undefined;
+  const byKey = new Map<string, { publicKey: Uint8Array; messages: Uint8Array[] }>();
   for (const [publicKey, message] of pairs) {
-    const loop = mcl.millerLoop(g1(publicKey), hashToG2(augmented(publicKey, message)));
+    const id = bytesToHex(publicKey);
+    const entry = byKey.get(id) ?? { publicKey, messages: [] };
+    entry.messages.push(message);
+    byKey.set(id, entry);
+  }
+  let product: mcl.GT | undefined;
+  for (const { publicKey, messages } of byKey.values()) {
+    const loop = mcl.millerLoop(g1(publicKey), sumOfHashes(publicKey, messages));
     product = product ? mcl.mul(product, loop) : loop;
   }
   if (!product) throw new Error("a Miller product needs at least one pair");
@@ -100,12 +117,11 @@ let inverseOf256: mcl.Fr | undefined;
  * of a secret key (see summedSigning).
  */
 export function hashSum(publicKey: Uint8Array, messages: Uint8Array[]): [sum: Uint8Array, sumOver256: Uint8Array] {
-  if (!messages.length) throw new Error("a hash sum needs at least one message");
   if (!inverseOf256) {
     const value = new mcl.Fr();
     value.setInt(256);
     inverseOf256 = mcl.inv(value);
   }
-  const sum = messages.map((message) => hashToG2(augmented(publicKey, message))).reduce((total, point) => mcl.add(total, point));
+  const sum = sumOfHashes(publicKey, messages);
   return [sum.serialize(), mcl.mul(sum, inverseOf256).serialize()];
 }
