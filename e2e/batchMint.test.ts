@@ -11,6 +11,7 @@ import { init } from "@/chain";
 import { Localnet } from "../tests/support";
 import { launchBrowser } from "./browser";
 import { mintDidFor } from "./dids";
+import { leavingMojos, nextPush, shownMojos } from "./leavingAmounts";
 import { addressOf, balanceRow, onboard, refresh, type BrowserWallet } from "./sendWallet";
 
 const appUrl = inject("appUrl");
@@ -69,8 +70,16 @@ describe("batch mint, at phone width", () => {
     await dialog.locator(".csv-text textarea").fill(rows.join("\n"));
     await dialog.locator(".batch-mint-royalty-address input").fill(wallet.address);
     await dialog.locator(".batch-mint-royalty input").fill("4.5");
+    await dialog.locator(".fee-input input").fill("3");
     await dialog.locator(".confirmation-sign").click();
+    // The confirm stage says what is signed: twenty NFTs of one mojo each, and the fee.
+    await dialog.locator(".send-summary-count .level-right").waitFor(SLOW);
+    expect(await dialog.locator(".send-summary-count .level-right").textContent()).toBe(String(COUNT));
+    const total = shownMojos((await dialog.locator(".send-summary-total .level-right").textContent()) ?? "", "TXCH");
+    expect(total).toBe(BigInt(COUNT) + 3n);
+    const pushed = nextPush(page);
     await dialog.locator(".confirmation-confirm").click(SLOW);
+    expect(await leavingMojos(await pushed, [wallet.puzzleHash])).toBe(total);
     await notice(page, "Transaction sent to the network").waitFor(SLOW);
     await dialog.waitFor({ state: "detached" });
 

@@ -5,18 +5,21 @@
 import { createHash } from "node:crypto";
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
 import { inject } from "vitest";
-import type { Browser, Page } from "playwright-core";
+import type { Browser, Locator, Page } from "playwright-core";
 import { AccountKeys, getPuzzleDetails, init } from "@/chain";
 import { toJsonText } from "@/app/json";
 import { generateMintCatBundle, signSpendBundle, toSpendCoin, type NetworkContext } from "@/transactions";
 import { Localnet } from "../tests/support";
 import { launchBrowser } from "./browser";
+import { leavingMojos, nextPush, shownMojos } from "./leavingAmounts";
 import { addressOf, balanceRow, onboard, refresh, seedOf, type BrowserWallet } from "./sendWallet";
 
 const appUrl = inject("appUrl");
 const localnet = new Localnet(inject("localnetUrl"));
 const SLOW = { timeout: 120_000 };
 const XCH = 1_000_000_000_000n;
+const PHONE = { width: 390, height: 844 };
+const DESKTOP = { width: 1280, height: 720 };
 
 let browser: Browser;
 beforeAll(async () => {
@@ -97,6 +100,17 @@ async function uploadList(page: Page, rows: string[]): Promise<void> {
 
 const signButton = (page: Page) => page.locator(".batch-send-dialog .confirmation-sign");
 
+/** What the confirm stage's summary shows in one of its rows. */
+const summaryRow = async (dialog: Locator, row: string) => ((await dialog.locator(`.send-summary-${row} .level-right`).textContent()) ?? "").trim();
+
+/** The summary fits a phone's width: no row runs off the screen. */
+async function expectSummaryFits(dialog: Locator): Promise<void> {
+  for (const row of await dialog.locator(".send-summary .level").all()) {
+    const box = await row.boundingBox();
+    expect(box && box.x >= 0 && box.x + box.width <= PHONE.width).toBe(true);
+  }
+}
+
 describe("batch send", () => {
   const NAME = "batch sender";
   let wallet: BrowserWallet;
@@ -142,6 +156,25 @@ describe("batch send", () => {
     await page.locator(".batch-send-dialog").waitFor({ state: "detached" });
   });
 
+  test("a list whose every row pays 0 is refused at phone width, and nothing is signed or sent", async () => {
+    const { page } = wallet;
+    await page.setViewportSize(PHONE);
+    try {
+      const before = await coinsAt([wallet.puzzleHash], { includeSpentCoins: true });
+      await openTool(page, "batch-send", ".batch-send-dialog");
+      await expect.poll(() => signButton(page).isEnabled(), SLOW).toBe(true);
+      await uploadList(page, rows.slice(0, 3).map((row) => row.replace(/^([^,]*,[^,]*,)\d+/, (_, head: string) => `${head}0`)));
+      await signButton(page).click();
+      await expect.poll(() => notice(page, "The list pays nothing").isVisible()).toBe(true);
+      expect(await page.locator(".batch-send-dialog .confirmation-confirm").count()).toBe(0);
+      expect(await coinsAt([wallet.puzzleHash], { includeSpentCoins: true })).toEqual(before);
+      await page.locator(".batch-send-dialog .confirmation-cancel").click();
+      await page.locator(".batch-send-dialog").waitFor({ state: "detached" });
+    } finally {
+      await page.setViewportSize(DESKTOP);
+    }
+  });
+
   test("a file of 100,000 rows is refused for its length before anything is built, and nothing is sent", async () => {
     const { page } = wallet;
     const before = await coinsAt([wallet.puzzleHash], { includeSpentCoins: true });
@@ -165,7 +198,14 @@ describe("batch send", () => {
     await signButton(page).click();
     const dialog = page.locator(".batch-send-dialog");
     await dialog.locator(".confirmation-confirm").waitFor(SLOW);
+    // The confirm stage names what is signed: every payment, and each token's sum.
+    expect(await summaryRow(dialog, "count")).toBe("300");
+    const total = await summaryRow(dialog, "total");
+    const paid = (symbol: string) => recipients.reduce((sum, _, i) => (symbolOf(i) === symbol ? sum + amountOf(i) : sum), 0n);
+    expect([shownMojos(total, "TCAT", 3), shownMojos(total, "BULK", 3), shownMojos(total, "TXCH")]).toEqual([paid("TCAT"), paid("BULK"), paid("TXCH")]);
+    const pushed = nextPush(page);
     await dialog.locator(".confirmation-confirm").click();
+    expect(await leavingMojos(await pushed, [wallet.puzzleHash])).toBe(shownMojos(total, "TXCH"));
     await notice(page, "Transaction sent to the network").waitFor(SLOW);
     await page.waitForURL(/#\/home\/asset$/);
 
@@ -216,6 +256,29 @@ describe("split coin", () => {
     await dialog(page).locator(".confirmation-sign").click();
   }
 
+  test.each([
+    ["0", "Enter an amount above 0"],
+    ["-0.000000000001", "Invalid amount"],
+    ["0.0000000000005", "Invalid amount"],
+  ])("an amount of %s is refused at the field at phone width, and nothing can be signed", async (amount, text) => {
+    const { page } = wallet;
+    await page.setViewportSize(PHONE);
+    try {
+      await openTool(page, "split-coin", ".split-coin-dialog");
+      await dialog(page).locator(".token-amount-max", { hasText: "Max" }).waitFor(SLOW);
+      await dialog(page).locator(".token-amount-input input").fill("0.000000000002");
+      await expect.poll(() => dialog(page).locator(".confirmation-sign").isEnabled()).toBe(true);
+      await dialog(page).locator(".token-amount-input input").fill(amount);
+      await expect.poll(() => dialog(page).locator(".token-amount-message").textContent()).toContain(text);
+      expect(await dialog(page).locator(".token-amount-message").isVisible()).toBe(true);
+      expect(await dialog(page).locator(".confirmation-sign").isDisabled()).toBe(true);
+      await dialog(page).locator(".confirmation-cancel").click();
+      await dialog(page).waitFor({ state: "detached" });
+    } finally {
+      await page.setViewportSize(DESKTOP);
+    }
+  });
+
   test("a 1000-way split is refused for its cost before the copy step, and nothing is pushed", async () => {
     const { page } = wallet;
     const before = await coinsAt([wallet.puzzleHash], { includeSpentCoins: true });
@@ -239,12 +302,18 @@ describe("split coin", () => {
     await signSplit(page, "0.0000000005");
     const confirm = dialog(page).locator(".confirmation-confirm");
     await confirm.waitFor(SLOW);
+    expect(await summaryRow(dialog(page), "count")).toBe("500");
+    const total = await summaryRow(dialog(page), "total");
+    expect(shownMojos(total, "TXCH")).toBe(500n);
     expect(await confirm.isDisabled()).toBe(true);
     await dialog(page).locator(".split-coin-copy").click();
     await expect.poll(() => confirm.isEnabled()).toBe(true);
     const copied = await page.evaluate(() => navigator.clipboard.readText());
     expect(copied).toBe(await dialog(page).locator(".split-coin-list textarea").inputValue());
+    const pushed = nextPush(page);
     await confirm.click();
+    // The one-mojo coins come back to this wallet through puzzles of a throw-away key: all 500 leave it first.
+    expect(await leavingMojos(await pushed, [wallet.puzzleHash])).toBe(shownMojos(total, "TXCH"));
     await notice(page, "Transaction sent to the network").waitFor(SLOW);
 
     const [header, ...lines] = copied.trimEnd().split("\n");
@@ -271,7 +340,15 @@ describe("at phone width", () => {
       await expect.poll(() => signButton(page).isEnabled(), SLOW).toBe(true);
       await page.locator(".batch-send-dialog .csv-text textarea").fill(recipients.map((puzzleHash, i) => `${addressOf(puzzleHash, "txch")},TXCH,${500 + i},hi`).join("\n"));
       await signButton(page).click();
-      await page.locator(".batch-send-dialog .confirmation-confirm").click();
+      const dialog = page.locator(".batch-send-dialog");
+      await dialog.locator(".confirmation-confirm").waitFor(SLOW);
+      expect(await summaryRow(dialog, "count")).toBe("2");
+      const total = await summaryRow(dialog, "total");
+      expect(shownMojos(total, "TXCH")).toBe(1001n);
+      await expectSummaryFits(dialog);
+      const pushed = nextPush(page);
+      await dialog.locator(".confirmation-confirm").click();
+      expect(await leavingMojos(await pushed, [wallet.puzzleHash])).toBe(1001n);
       await notice(page, "Transaction sent to the network").waitFor(SLOW);
       expect((await coinsAt(recipients)).map((record) => record.coin.amount)).toEqual(["500", "501"]);
     } finally {

@@ -44,10 +44,13 @@ export async function leavingMojos(bundle: PushedBundle, own: readonly string[])
   return leaving;
 }
 
-/** The network coin in a shown amount such as "1,000 TCAT + 0.0000000001 TXCH", in mojos; 0 when it names none. */
-export function shownMojos(text: string, symbol: string): bigint {
+/**
+ * One token of a shown amount such as "1,000 TCAT + 0.0000000001 TXCH", in its
+ * smallest unit (12 decimals for the network coin, 3 for a CAT); 0 when it names none.
+ */
+export function shownMojos(text: string, symbol: string, decimals = 12): bigint {
   const match = new RegExp(`([\\d,]+(?:\\.\\d+)?) ${symbol}\\b`).exec(text);
-  return match ? BigInt(new BigNumber(match[1].replace(/,/g, "")).shiftedBy(12).toFixed()) : 0n;
+  return match ? BigInt(new BigNumber(match[1].replace(/,/g, "")).shiftedBy(decimals).toFixed()) : 0n;
 }
 
 /** What a confirm stage's summary says leaves in the network coin: its total, or with none shown its fee. */

@@ -210,11 +210,28 @@ describe("issuing a CAT", () => {
     await openTool(page, "/home/issue-cat");
     const dialog = page.locator(".mint-cat-dialog");
     await dialog.locator(".token-amount-max", { hasText: "Max" }).waitFor(SLOW);
-    await dialog.locator(".token-amount-input input").fill("0.001");
-    await expect.poll(() => dialog.locator(".mint-cat-count").textContent()).toContain("1,000,000.000 tokens to be created");
+    // It opens on a supply of 0, which issues nothing: refused at the field, also on a phone.
+    await page.setViewportSize(PHONE);
     await dialog.locator(".mint-cat-symbol input").fill("sunny");
+    for (const [typed, text] of [["0", "Enter an amount above 0"], ["-1", "Invalid amount"], ["0.0000000000001", "Invalid amount"]]) {
+      await dialog.locator(".token-amount-input input").fill(typed);
+      await expect.poll(() => dialog.locator(".token-amount-message").textContent()).toContain(text);
+      expect(await dialog.locator(".token-amount-message").isVisible()).toBe(true);
+      expect(await dialog.locator(".confirmation-sign").isDisabled()).toBe(true);
+    }
+    // A fee that is no whole number of mojos is refused under its field the same way.
+    await dialog.locator(".token-amount-input input").fill("0.001");
+    await dialog.locator(".fee-input input").fill("1.5");
+    await dialog.locator(".fee-selector .help", { hasText: "Enter a whole number of mojos" }).waitFor();
+    expect(await dialog.locator(".confirmation-sign").isDisabled()).toBe(true);
+    await dialog.locator(".fee-input input").fill("0");
+    await expect.poll(() => dialog.locator(".confirmation-sign").isEnabled()).toBe(true);
+    await page.setViewportSize({ width: 1280, height: 720 });
+    await expect.poll(() => dialog.locator(".mint-cat-count").textContent()).toContain("1,000,000.000 tokens to be created");
     await dialog.locator(".confirmation-sign").click();
     await dialog.locator(".confirmation-confirm").waitFor(SLOW);
+    expect((await dialog.locator(".send-summary-amount").textContent())?.replace(/\s+/g, " ")).toContain("1,000,000 SUNNY");
+    expect(await dialog.locator(".send-summary-total .level-right").textContent()).toContain("0.001 TXCH");
     const assetId = ((await dialog.locator(".send-summary-asset").textContent()) ?? "").match(/0x[0-9a-f]{64}/)?.[0];
     expect(assetId).toBeDefined();
     await pushFromConfirm(page, ".mint-cat-dialog", a);

@@ -78,9 +78,12 @@ export function serialAccountKey(phrase: string, serial: number): AccountKey {
     : AccountKeys.getAccount(phrase, String(serial));
 }
 
-/** The part of an account that is stored, members in their stored order. */
-export function toStoredAccount(account: Account): StoredAccount {
-  return {
+/**
+ * The part of an account that is stored (in the vault and in a backup file),
+ * members in their stored order; every member of the stored record is named here.
+ */
+export function toStoredAccount(account: StoredAccount): StoredAccount {
+  const stored = {
     key: account.key,
     name: account.name,
     profilePic: account.profilePic,
@@ -89,7 +92,8 @@ export function toStoredAccount(account: Account): StoredAccount {
     addressRetrievalCount: account.addressRetrievalCount,
     allCats: account.allCats,
     puzzleHash: account.puzzleHash,
-  };
+  } satisfies Record<keyof StoredAccount, unknown>;
+  return stored;
 }
 
 /** A stored account made whole again; what was derived is rebuilt by the next refresh. */

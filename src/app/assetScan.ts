@@ -7,6 +7,7 @@ import { recognizeCatPuzzle, type PuzzleDetail, type ScannedCat, type TokenPuzzl
 import type { CoinSpend } from "@/transactions";
 import { getCoinSolution } from "./coinLookups";
 import type { Activity, TokenBalance } from "./types";
+import { WalletApiError } from "./walletApiError";
 import { walletApi, type CoinRecordsReply, type CoinType, type DidAsset, type NftAsset } from "./walletApi";
 
 export type ScanOption = "Token" | CoinType;
@@ -46,9 +47,10 @@ export interface ScanSetup {
 
 /** The catalogue key naming a failed batch's error. */
 export function scanFailureKey(error: unknown): string {
+  if (error instanceof WalletApiError && (error.kind === "offline" || error.kind === "server")) return "scanAssets.message.error.NETWORK_ERROR";
+  // The evaluator reports running out of memory only in its words.
   const text = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
   if (text.includes("OOM")) return "scanAssets.message.error.ABORT_OOM";
-  if (text.includes("NETWORK_ERROR") || text.includes("Failed to fetch")) return "scanAssets.message.error.NETWORK_ERROR";
   return "scanAssets.message.error.UNKNOWN";
 }
 

@@ -2,6 +2,7 @@
 // encryption of the wallet's JSON under a key from the file's password and
 // that salt. Reading checks the whole content before anyone may write it.
 import { AesCipher, isChainError } from "@/chain";
+import { toStoredAccount } from "./accountRecords";
 import { CurrencyType } from "./currency";
 import { boundedAutoLockTime } from "./shell/autoLock";
 import { checkVaultContentsInSlices, VaultDamagedError } from "./vaultContents";
@@ -59,7 +60,7 @@ export const DEFAULT_BACKUP_SETTINGS: Readonly<BackupSettings> = {
   currency: CurrencyType.USDT,
 };
 
-export type BackupErrorKind = "tooLarge" | "unsupported" | "undecryptable" | "malformed" | "emptySeed";
+export type BackupErrorKind = "too-large" | "unsupported" | "undecryptable" | "malformed" | "empty-seed";
 
 /** Why a file cannot be restored; nothing has been written when one is raised. */
 export class BackupError extends Error {
@@ -81,16 +82,7 @@ export function backupDownloadUrl(text: string): string {
 function payloadText(contents: BackupContents, passwordHash: string): string {
   const s = contents.settings;
   const payload: BackupPayload = {
-    accountList: contents.accountList.map((account) => ({
-      key: account.key,
-      name: account.name,
-      profilePic: account.profilePic,
-      type: account.type,
-      serial: account.serial,
-      addressRetrievalCount: account.addressRetrievalCount,
-      allCats: account.allCats,
-      puzzleHash: account.puzzleHash,
-    })),
+    accountList: contents.accountList.map(toStoredAccount),
     seedMnemonic: contents.seedMnemonic,
     settings: {
       debugMode: s.debugMode,
@@ -134,7 +126,7 @@ const strictUtf8 = new TextDecoder("utf-8", { fatal: true });
 /**
  * The file's checked content under its password. A wrong password or damaged
  * ciphertext is "undecryptable"; content of the wrong shape is "malformed";
- * a file without a seed phrase is "emptySeed". The accounts are checked a
+ * a file without a seed phrase is "empty-seed". The accounts are checked a
  * slice at a time, with `pause` (the next task by default) between slices.
  */
 export async function openBackupText(text: string, password: string, pause?: () => Promise<void>): Promise<OpenedBackup> {
@@ -191,7 +183,7 @@ function isNetwork(entry: Fields): boolean {
 /** Every member of its type and the phrase with its accounts sound, or a refusal; the accounts are checked in slices with `pause` between. */
 async function checkPayload(value: unknown, pause?: () => Promise<void>): Promise<BackupPayload> {
   if (!isRecord(value)) throw new BackupError("malformed");
-  if (value.seedMnemonic === "") throw new BackupError("emptySeed");
+  if (value.seedMnemonic === "") throw new BackupError("empty-seed");
   const sound =
     isSettings(value.settings) &&
     isText(value.passwordHash) &&

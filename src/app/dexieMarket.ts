@@ -4,6 +4,7 @@
 // pages show as text, and anything of another shape is left out.
 import { config } from "./config";
 import { getChainId, getMainnetChainId, getRpcUrl } from "./stores/network";
+import { WalletApiError, walletApiFetch } from "./walletApiError";
 
 export interface DexieOfferAsset {
   id: string;
@@ -141,9 +142,12 @@ export const DexieMarketClient = {
     return readNftMarket(await getJson(DexieMarketClient.dexieMarketUrl() + "/nft_markets?" + query.toString()));
   },
 
-  /** Publishes an offer through the wallet API; a refusal, even one answered with 200, raises the server's reason. */
+  /**
+   * Publishes an offer through the wallet API: no answer is kind "offline", a
+   * refusal (even one answered with 200) kind "server" with the server's reason.
+   */
   async uploadOffer(offerText: string): Promise<void> {
-    const response = await fetch(getRpcUrl() + "Wallet/offers", {
+    const response = await walletApiFetch(getRpcUrl() + "Wallet/offers", {
       method: "POST",
       headers: { "Content-Type": "application/json" },
       body: JSON.stringify({ offer: offerText }),
@@ -160,6 +164,6 @@ export const DexieMarketClient = {
     }
     if (!refused) return;
     const reason = refusalText(body);
-    throw new Error("error uploading offer, status: " + response.status + (reason ? ": " + reason : ""));
+    throw new WalletApiError("server", "error uploading offer, status: " + response.status + (reason ? ": " + reason : ""));
   },
 };

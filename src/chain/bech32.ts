@@ -19,7 +19,9 @@ export function decodeBech32m(text: string, limit: number | false = false): { pr
     return { prefix, bytes: bech32m.fromWords(words) };
   } catch (error) {
     const message = error instanceof Error ? error.message : String(error);
+    // The codec tells a failed checksum only by its words; callers get it as a kind of its own.
+    const kind = message.startsWith("Invalid checksum") ? "bad-checksum" : "malformed";
     // The codec quotes the whole text in some of its messages.
-    throw new ChainError("malformed", typeof text === "string" && text ? message.replace(text, describe(text)) : message, { cause: error });
+    throw new ChainError(kind, typeof text === "string" && text ? message.replace(text, describe(text)) : message, { cause: error });
   }
 }

@@ -8,6 +8,12 @@ export type ChainErrorKind =
   | "invalid-input"
   /** Outside text or bytes cannot be read (hex, program text, bech32m, condition lists). */
   | "malformed"
+  /** A bech32m text whose checksum fails: most often one mistyped character. */
+  | "bad-checksum"
+  /** A peer address has never spent a coin, so its public key is nowhere to be read. */
+  | "no-spent-coin"
+  /** An own puzzle hash is not among the account's derived puzzles. */
+  | "unknown-address"
   /** A program ran and failed. */
   | "run-failed"
   /** A program ran past its cost limit. */

@@ -79,7 +79,7 @@ export class MessageCipher {
    */
   async addressToSynPk(puzzleHash: string, rpcUrl: string): Promise<G1Point> {
     const reveal = await this.getSpentCoinPuzzle(puzzleHash, rpcUrl);
-    if (!reveal) throw new ChainError("invalid-input", "cannot get puzzle from coin");
+    if (!reveal) throw new ChainError("no-spent-coin", "cannot get puzzle from coin");
     const key = standardPuzzleKey(reveal);
     if (!key) throw new ChainError("invalid-input", "the spent coin's puzzle is not a standard puzzle");
     if (prefix0x(getPuzzleHashFromSyntheticKey(key)) !== puzzleHash) throw new ChainError("invalid-input", "the spent coin's puzzle does not hash to the address");
@@ -90,7 +90,7 @@ export class MessageCipher {
     const records = account.addressPuzzles.flatMap((request) => request.puzzles);
     const own = records.find((record) => prefix0x(record.hash) === puzzleHash);
     if (!own) {
-      throw new ChainError("invalid-input", `Cannot find the address [${puzzleHash}] from [${records.map((record) => record.hash).join(", ")}] to generate synsk`);
+      throw new ChainError("unknown-address", `Cannot find the address [${puzzleHash}] from [${records.map((record) => record.hash).join(", ")}] to generate synsk`);
     }
     if (!own.privateKey) throw new ChainError("invalid-input", `The address [${puzzleHash}] has no private key to generate synsk`);
     return calculate_synthetic_secret_key(own.privateKey, standardHiddenPuzzleHashBytes);

@@ -41,28 +41,32 @@ export function groupDigits(value: bigint): string {
 }
 
 /**
- * What the amount field says of a typed amount: nothing (empty, not a number),
- * zero, too much for the maximum, not a whole number of smallest units (or
- * longer than any amount), or the smallest units it stands for. A maximum of -1
- * means it is still loading.
+ * What the amount field says of a typed amount: nothing to pay (empty or
+ * zero), too much for the maximum, unreadable (not a plain decimal number, not
+ * a whole number of smallest units, or longer than any amount), or the
+ * smallest units it stands for. A maximum of -1 means it is still loading.
  */
-export type AmountVerdict =
-  | { kind: "none" }
-  | { kind: "zero" }
-  | { kind: "insufficient" }
-  | { kind: "invalid" }
-  | { kind: "units"; units: bigint };
+export type AmountVerdict = { kind: "zero" } | { kind: "insufficient" } | { kind: "invalid" } | { kind: "units"; units: bigint };
 
 export function judgeAmount(amount: string, maxAmount: string, decimals: number): AmountVerdict {
-  if (amount.length > MAX_AMOUNT_TEXT) return { kind: "invalid" };
+  if (amount === "") return { kind: "zero" };
   const value = parseDecimal(amount);
-  if (!value) return { kind: "none" };
+  if (!value) return { kind: "invalid" };
   if (value.isZero()) return { kind: "zero" };
   const max = parseDecimal(maxAmount);
   if (max && max.gt(-1) && value.gt(max)) return { kind: "insufficient" };
   const units = value.shiftedBy(decimals);
   if (units.lt(1) || !units.isInteger()) return { kind: "invalid" };
   return { kind: "units", units: BigInt(units.toFixed()) };
+}
+
+/**
+ * Whether an amount may go on to signing. Nothing to pay and an unreadable
+ * amount are refused here, as the chain would refuse them only after signing;
+ * an amount above the maximum goes on, and the builder names the shortfall.
+ */
+export function acceptsAmount(verdict: AmountVerdict): boolean {
+  return verdict.kind === "units" || verdict.kind === "insufficient";
 }
 
 /**

@@ -22,6 +22,11 @@ export function feePosition(type: FeeType | undefined): number {
   return Math.max(0, FEE_PRESETS.findIndex((preset) => preset.type === type));
 }
 
+/** The catalogue key that refuses a fee that is no whole number of mojos from 0 to MAX_FEE, if any. */
+export function refuseFee(fee: number): string | undefined {
+  return Number.isSafeInteger(fee) && fee >= 0 && fee <= MAX_FEE ? undefined : "send.ui.messages.invalidFee";
+}
+
 /** The fee a choice stands for: the typed fee for "Custom", else the preset's. */
 export function feeOf(type: FeeType, typedFee: number): number {
   return FEE_PRESETS.find((preset) => preset.type === type)?.fee ?? typedFee;

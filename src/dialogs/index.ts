@@ -1,6 +1,7 @@
 // Public face of the dialog kit: the dialogs and fields that screens open or
 // embed, and the plain rules they share with other screens.
 export { default as AddressField } from "./AddressField.vue";
+export { useOpenDialog, type DialogOptions, type DialogProps, type OpenDialog } from "./openDialog";
 // Loaded on first use: the camera reader and its decoder are large.
 export const loadQrScanDialog = () => import("./QrScanDialog.vue");
 export { lookupName, isNameText, type NameAnswer, type NameStatus } from "./nameLookup";

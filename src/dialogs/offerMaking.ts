@@ -11,7 +11,7 @@ import {
   type OfferRow,
   type UnsignedSpendBundle,
 } from "@/transactions";
-import { sumCoinAmounts, tokenDecimals, unitsToDecimalText } from "./amounts";
+import { acceptsAmount, judgeAmount, sumCoinAmounts, tokenDecimals, unitsToDecimalText } from "./amounts";
 import type { BuildInput } from "./transactionFlow";
 
 /** Offers are written with codec version 4, which every reader takes. */
@@ -22,6 +22,15 @@ const SETTLEMENT_TARGET = "()";
 
 export function newOfferRow(networkSymbol: string): OfferRow {
   return { token: networkSymbol, amount: "0" };
+}
+
+/**
+ * Whether every row names an amount an offer can carry. A row of nothing, or
+ * of an amount that is no whole number of mojos, never reaches signing: asking
+ * nothing would give the offered coins away.
+ */
+export function rowsAccepted(rows: readonly OfferRow[], networkSymbol: string): boolean {
+  return rows.every((row) => acceptsAmount(judgeAmount(row.amount, "-1", tokenDecimals(row.token, networkSymbol))));
 }
 
 /** The sum of a token's coins in token units, or "-1" while they are not loaded. */

@@ -1,6 +1,6 @@
 // The recipient check of the dialogs that pay an address: only an address of
 // the current network's exact prefix holding a 32-byte puzzle hash passes.
-import { getPuzzleHashFromAddress, parseRecipientAddress, prefix0x } from "@/chain";
+import { getPuzzleHashFromAddress, isChainError, parseRecipientAddress, prefix0x } from "@/chain";
 
 export type RecipientCheck = { puzzleHash: string } | { errorKey: string };
 
@@ -17,7 +17,7 @@ export function checkRecipient(address: string, prefix: string): RecipientCheck 
   try {
     getPuzzleHashFromAddress(address);
   } catch (error) {
-    return { errorKey: /checksum/i.test(String(error)) ? INVALID_CHECKSUM : INVALID_ADDRESS };
+    return { errorKey: isChainError(error, "bad-checksum") ? INVALID_CHECKSUM : INVALID_ADDRESS };
   }
   // The human-readable part is everything before the last "1".
   if (address.slice(0, address.lastIndexOf("1")).toLowerCase() !== prefix) return { errorKey: ADDRESS_NOT_MATCH_NETWORK };

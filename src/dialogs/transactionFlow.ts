@@ -2,7 +2,6 @@
 // build and sign a bundle from the dialog's inputs, show it, push it. A
 // watch-only "PublicKey" account gets its signature over QR codes instead.
 import { ref, shallowRef } from "vue";
-import { useModal } from "buefy";
 import {
   getAccountAvailableCoins,
   getAccountAvailableCoinsFrom,
@@ -26,6 +25,7 @@ import {
 } from "@/transactions";
 import { translate } from "@/catalogue";
 import { openOfflineSigning, openShowBundle } from "./offlineDialogs";
+import { useOpenDialog } from "./openDialog";
 import { checkRecipient, INVALID_ADDRESS } from "./recipient";
 import { failureText } from "./failureText";
 
@@ -93,7 +93,7 @@ export function inputError(key: string, values?: Record<string, unknown>): void 
 }
 
 export function useTransactionFlow(options: TransactionFlowOptions) {
-  const modal = useModal();
+  const openDialog = useOpenDialog();
   const submitting = ref(false);
   const bundle = shallowRef<SpendBundle | null>(null);
   const requests = shallowRef<TokenPuzzleRequest[]>([]);
@@ -181,7 +181,7 @@ export function useTransactionFlow(options: TransactionFlowOptions) {
   function offlineSignBundle(): void {
     const shown = bundle.value;
     if (!shown) return;
-    openOfflineSigning(modal, shown, (text) => {
+    openOfflineSigning(openDialog, shown, (text) => {
       const signature = prefix0x(text);
       if (bundle.value && SIGNATURE_TEXT.test(signature)) bundle.value = { ...bundle.value, aggregated_signature: signature };
     });
@@ -195,7 +195,7 @@ export function useTransactionFlow(options: TransactionFlowOptions) {
 
   /** Offline, the bundle is shown for another device to push instead. */
   function showSend(): void {
-    if (bundle.value) openShowBundle(modal, bundle.value);
+    if (bundle.value) openShowBundle(openDialog, bundle.value);
   }
 
   /** Drops the signed bundle: it must never outlive the inputs it was built from. */

@@ -3,6 +3,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { PuzzleDetail, TokenPuzzleRequest } from "@/chain";
 import { AssetScan, scanFailureKey, type ScanService } from "@/app/assetScan";
+import { WalletApiError } from "@/app/walletApiError";
 import type { CoinRecordsReply, DidAsset, NftAsset } from "@/app/walletApi";
 
 const hashOf = (index: number, assetId = "") => (assetId.slice(2, 10) + index.toString(16).padStart(8, "0")).padStart(64, "0");
@@ -178,7 +179,7 @@ describe("the asset scan's batch chain", () => {
     const scan = newScan(wallet.service, onFailure);
     const records = wallet.service.records.bind(wallet.service);
     let calls = 0;
-    wallet.service.records = (...args) => (++calls === 2 ? Promise.reject(new Error("NETWORK_ERROR: 503")) : records(...args));
+    wallet.service.records = (...args) => (++calls === 2 ? Promise.reject(new WalletApiError("server", "NETWORK_ERROR: 503")) : records(...args));
     scan.start();
     await vi.advanceTimersByTimeAsync(60_000);
     expect([scan.status, scan.current, calls]).toEqual(["Canceled", 100, 2]);
@@ -208,8 +209,10 @@ describe("the asset scan's batch chain", () => {
 describe("the failure notice of a batch", () => {
   it.each([
     [new Error("wasm OOM"), "scanAssets.message.error.ABORT_OOM"],
-    [new Error("NETWORK_ERROR: 500"), "scanAssets.message.error.NETWORK_ERROR"],
-    [new TypeError("Failed to fetch"), "scanAssets.message.error.NETWORK_ERROR"],
+    [new WalletApiError("server", "NETWORK_ERROR: 500"), "scanAssets.message.error.NETWORK_ERROR"],
+    [new WalletApiError("offline", "Failed to fetch"), "scanAssets.message.error.NETWORK_ERROR"],
+    [new WalletApiError("malformed", "Unexpected token < in JSON"), "scanAssets.message.error.UNKNOWN"],
+    [new Error("the answer mentions NETWORK_ERROR"), "scanAssets.message.error.UNKNOWN"],
     [new Error("unexpected puzzle hash"), "scanAssets.message.error.UNKNOWN"],
   ])("%s", (error, key) => expect(scanFailureKey(error)).toBe(key));
 });

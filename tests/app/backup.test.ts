@@ -160,7 +160,7 @@ describe("backup export and restore", () => {
       const payload = JSON.parse(independentRead(text, "file"));
       payload.seedMnemonic = "";
       return { text: independentWrite(JSON.stringify(payload), "file"), password: "file" };
-    }, "emptySeed"],
+    }, "empty-seed"],
     ["a damaged file", (text) => ({ text: text.slice(0, 100) + "x" + text.slice(101), password: "file" }), "malformed"],
   ];
   it.each(refusals)("changes nothing for %s", async (_case, make, kind) => {

@@ -72,6 +72,20 @@ describe("backup file", () => {
     expect(opened.payload.accountList.map((account) => account.key.fingerprint)).toEqual(contents.accountList.map((account) => account.key.fingerprint));
   });
 
+  it("carries every member of the stored account record and nothing an account only derives", async () => {
+    const account = {
+      ...newAccount({ key: serialAccountKey(PHRASE_12, 2), name: "Savings", type: "Serial", serial: 2, puzzleHash: "ef".repeat(32) }),
+      profilePic: "data:image/png;base64,AA==",
+      addressRetrievalCount: 7,
+      balance: 5,
+      firstAddress: "xch1derived",
+    };
+    const text = writeBackupText({ ...contents, accountList: [account] }, PASSWORD);
+    const restored = (await openBackupText(text, PASSWORD)).payload.accountList;
+    expect(restored).toEqual([toStoredAccount(account)]);
+    expect(Object.keys(restored[0])).toEqual(["key", "name", "profilePic", "type", "serial", "addressRetrievalCount", "allCats", "puzzleHash"]);
+  });
+
   it("derives the password hash again instead of taking the file's", async () => {
     const text = independentWrite(payloadJson((payload) => (payload.passwordHash = "00".repeat(32))), PASSWORD);
     expect((await openBackupText(text, PASSWORD)).passwordHash).toBe(independentPasswordHash(PASSWORD, saltOf(text)));
@@ -90,7 +104,7 @@ describe("backup file", () => {
     ["a character that is not hex", () => writeBackupText(contents, PASSWORD).replace(/.$/, "g"), "malformed"],
     ["nothing after the salt", () => writeBackupText(contents, PASSWORD).slice(0, 36), "malformed"],
     ["a JSON text that is no object", () => independentWrite("[1,2]", PASSWORD), "malformed"],
-    ["an empty seed phrase", () => independentWrite(payloadJson((p) => (p.seedMnemonic = "")), PASSWORD), "emptySeed"],
+    ["an empty seed phrase", () => independentWrite(payloadJson((p) => (p.seedMnemonic = "")), PASSWORD), "empty-seed"],
     ["a seed phrase of 15 words", () => independentWrite(payloadJson((p) => (p.seedMnemonic = PHRASE_12 + " legal winner thank")), PASSWORD), "malformed"],
     ["no account", () => independentWrite(payloadJson((p) => (p.accountList = [])), PASSWORD), "malformed"],
     ["an account whose key is not its fingerprint's", () => independentWrite(payloadJson((p) => ((p.accountList as { key: { fingerprint: number } }[])[0].key.fingerprint += 1)), PASSWORD), "malformed"],

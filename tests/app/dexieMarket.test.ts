@@ -6,6 +6,7 @@ import { createPinia, setActivePinia } from "pinia";
 import { DexieMarketClient } from "@/app/dexieMarket";
 import { config } from "@/app/config";
 import { MAINNET_CHAIN_ID, useNetworkStore } from "@/app/stores/network";
+import { isOffline, WalletApiError } from "@/app/walletApiError";
 
 function serverAnswers(body: string, status = 200) {
   const fetch = vi.fn(async (_url: string, _init?: RequestInit) => new Response(body, { status }));
@@ -104,6 +105,13 @@ describe("uploading an offer", () => {
     serverAnswers(body, status);
     const upload = DexieMarketClient.uploadOffer("offer1abc");
     if (error === undefined) await expect(upload).resolves.toBeUndefined();
-    else await expect(upload).rejects.toThrow(error);
+    else await expect(upload).rejects.toMatchObject({ kind: "server", message: error });
+  });
+
+  it("without an answer is refused as offline, like every other wallet API request", async () => {
+    vi.stubGlobal("fetch", vi.fn(async () => Promise.reject(new TypeError("Failed to fetch"))));
+    const failure = await DexieMarketClient.uploadOffer("offer1abc").catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(WalletApiError);
+    expect(isOffline(failure)).toBe(true);
   });
 });

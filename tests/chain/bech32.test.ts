@@ -21,7 +21,7 @@ describe("bech32m texts", () => {
     try {
       decodeBech32m(text);
     } catch (error) {
-      expect(error).toMatchObject({ name: "ChainError", kind: "malformed" });
+      expect(error).toMatchObject({ name: "ChainError", kind: "bad-checksum" });
       message = (error as Error).message;
     }
     expect(message).toBe(`Invalid checksum in the bech32m text of prefix "offer" and ${text.length} characters`);

@@ -19,7 +19,7 @@ test.each([
   ["program text with a word that is no operator", () => parseProgramStrict("(q . hello)"), "malformed", "unknown word hello"],
   ["serialised bytes the toolkit cannot read", () => puzzleService.disassemblePuzzle("ff01"), "malformed", "bad encoding"],
   ["a condition that is a pair", () => parseConditions("((51 . 1))"), "malformed", "a condition is a pair"],
-  ["an address whose checksum fails", () => getPuzzleHashFromAddress(`${address.slice(0, -1)}${address.endsWith("q") ? "p" : "q"}`), "malformed", "Invalid checksum"],
+  ["an address whose checksum fails", () => getPuzzleHashFromAddress(`${address.slice(0, -1)}${address.endsWith("q") ? "p" : "q"}`), "bad-checksum", "Invalid checksum"],
   ["an address of another network", () => parseRecipientAddress(address, "txch"), "invalid-input", 'expected prefix "txch"'],
   ["a run that raises", () => executeOutsidePuzzleHex("ff0880", "80"), "run-failed", "FAIL: clvm raise"],
   ["a run past its cost limit", () => executeOutsidePuzzleHex(modshex.settlement_payments, "ff80ff8080", 10), "cost-exceeded", "FAIL: cost exceeded"],

@@ -74,13 +74,19 @@ describe("make NFT offer dialog", () => {
     expect(dialog.find(".make-nft-offer-sign").exists()).toBe(false);
   });
 
-  it("shows the failed-to-sign notice for a price that is no whole number of mojos", async () => {
+  it.each([
+    ["0.0000000000001", "Invalid amount"],
+    ["0", "Enter an amount above 0"],
+  ])("refuses a price of %s at the field, so the NFT is never offered for it", async (price, text) => {
     const dialog = open();
     await flushPromises();
-    await dialog.find(".make-nft-offer-requested .token-amount-input input").setValue("0.0000000000001");
+    expect(dialog.find(".make-nft-offer-sign").attributes("disabled")).toBeDefined();
+    await dialog.find(".make-nft-offer-requested .token-amount-input input").setValue(price);
     await dialog.find(".make-nft-offer-sign").trigger("click");
     await flushPromises();
-    expect(notices.map((notice) => notice.message)).toEqual([expect.stringMatching(/^Could not make the offer: .*decimal places/)]);
+    expect(dialog.find(".token-amount-message").text()).toContain(text);
+    expect(dialog.find(".make-nft-offer-sign").attributes("disabled")).toBeDefined();
+    expect(notices).toEqual([]);
     expect(dialog.find(".offer-text").exists()).toBe(false);
   });
 });

@@ -138,8 +138,22 @@ describe("make offer dialog", () => {
   });
 
   it.each([
-    ["a CAT amount with four decimals", ["CAT", "0.0005"], ["XCH", "1"], "more than 3 decimal places"],
-    ["nothing offered", ["XCH", "0"], ["CAT", "1"], "Could not make the offer: "],
+    ["a CAT amount with four decimals", ["CAT", "0.0005"], ["XCH", "1"], "Invalid amount"],
+    ["nothing offered", ["XCH", "0"], ["CAT", "1"], "Enter an amount above 0"],
+    ["nothing asked", ["XCH", "1"], ["CAT", "0"], "Enter an amount above 0"],
+    ["an unreadable amount asked", ["XCH", "1"], ["CAT", "1..5"], "Invalid amount"],
+  ] as const)("refuses %s at the field, and signing cannot start", async (_case, offered, requested, text) => {
+    const { dialog } = await openMakeOffer();
+    expect(dialog.find(".make-offer-sign").attributes("disabled")).toBeDefined();
+    await makeOffer(dialog, [...offered], [...requested]);
+    expect(dialog.findAll(".token-amount-message").map((message) => message.text())).toContainEqual(expect.stringContaining(text));
+    expect(dialog.find(".make-offer-sign").attributes("disabled")).toBeDefined();
+    expect(notices).toEqual([]);
+    expect(dialog.find(".offer-text").exists()).toBe(false);
+    expect(localStorage.getItem(LOCKED_COINS)).toBeNull();
+  });
+
+  it.each([
     ["more than the coins hold", ["CAT", "6"], ["XCH", "1"], "not enough balance to transfer CAT, lacking 1000 (1 CAT)"],
   ] as const)("refuses %s with the failed-to-sign notice and stays at the input", async (_case, offered, requested, text) => {
     const { dialog } = await openMakeOffer();

@@ -162,6 +162,22 @@ describe("send dialog", () => {
     expect(notices[0].message).toBe("Could not sign the transaction: TransactionError: not enough balance to transfer XCH, lacking 1000000000000 (1 XCH)");
   });
 
+  it("holds signing back while the typed fee is refused, and signs with the fee typed after it", async () => {
+    const { dialog } = await openSend();
+    await fill(dialog, getAddressFromPuzzleHash(RECIPIENT_HASH, "xch"), "1");
+    await dialog.find(".fee-input input").setValue("2.5");
+    await flushPromises();
+    expect(dialog.find(".confirmation-sign").attributes("disabled")).toBeDefined();
+    await sign(dialog);
+    expect(notices).toEqual([]);
+    expect(dialog.find(".confirmation-confirm").exists()).toBe(false);
+    await dialog.find(".fee-input input").setValue("3");
+    await flushPromises();
+    await sign(dialog);
+    await vi.waitFor(() => expect(dialog.find(".confirmation-confirm").exists()).toBe(true), { timeout: 20_000 });
+    expect(dialog.find(".send-summary-fee .level-right").text()).toBe("0.000000000003 XCH");
+  });
+
   it("refuses a zero amount at the field, before anything is signed", async () => {
     const { dialog } = await openSend();
     await fill(dialog, getAddressFromPuzzleHash(RECIPIENT_HASH, "xch"), "1");

@@ -82,6 +82,21 @@ describe("TakeOffer", () => {
     expect(dialog.find(".take-offer-offered .take-offer-amount").attributes("title")).toBe("2000000000000 mojos");
   });
 
+  it("holds signing back while the typed fee is refused", async () => {
+    const dialog = await openTakeOffer();
+    await type(dialog, "offer-a");
+    reads.get("offer-a")!.resolve(offerOf(1n));
+    await flushPromises();
+    const signDisabled = () => dialog.find(".take-offer-sign").attributes("disabled") !== undefined;
+    expect(signDisabled()).toBe(false);
+    await dialog.find(".fee-input input").setValue("-3");
+    await flushPromises();
+    expect(signDisabled()).toBe(true);
+    await dialog.find(".fee-input input").setValue("3");
+    await flushPromises();
+    expect(signDisabled()).toBe(false);
+  });
+
   it("a failed parse of the newest text clears the summary and shows the error hint", async () => {
     const dialog = await openTakeOffer();
     await type(dialog, "offer-a");

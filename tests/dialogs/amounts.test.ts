@@ -1,13 +1,13 @@
 import { describe, expect, it } from "vitest";
 import { groupDigits, judgeAmount, maximumAmount, unitsToDecimalText } from "@/dialogs/amounts";
 import { paymentMemos, sanitizeMemo } from "@/dialogs/memo";
-import { feeOf, feePosition } from "@/dialogs/fees";
+import { feeOf, feePosition, refuseFee } from "@/dialogs/fees";
 
 describe("typed amounts", () => {
   it.each([
-    ["", "10", 12, { kind: "none" }],
-    ["abc", "10", 12, { kind: "none" }],
-    ["1e3", "-1", 12, { kind: "none" }],
+    ["", "10", 12, { kind: "zero" }],
+    ["abc", "10", 12, { kind: "invalid" }],
+    ["1e3", "-1", 12, { kind: "invalid" }],
     ["0", "10", 12, { kind: "zero" }],
     ["0.000", "10", 3, { kind: "zero" }],
     ["-0", "-1", 12, { kind: "zero" }],
@@ -22,7 +22,7 @@ describe("typed amounts", () => {
     ["-1", "-1", 3, { kind: "invalid" }],
     [".5", "-1", 3, { kind: "units", units: 500n }],
     ["5.", "-1", 3, { kind: "units", units: 5000n }],
-    ["1.2.3", "10", 3, { kind: "none" }],
+    ["1.2.3", "10", 3, { kind: "invalid" }],
     // Longer than any amount: refused as it stands, however it goes on.
     [`1.${"0".repeat(62)}`, "-1", 12, { kind: "units", units: 1_000_000_000_000n }],
     [`1.${"0".repeat(63)}`, "-1", 12, { kind: "invalid" }],
@@ -68,6 +68,17 @@ describe("fee presets", () => {
 
   it("an absent preset sits at Custom", () => {
     expect(feePosition(undefined)).toBe(0);
+  });
+
+  it.each([
+    [0, undefined],
+    [1_000_000_000, undefined],
+    [1.5, "send.ui.messages.invalidFee"],
+    [-1, "send.ui.messages.invalidFee"],
+    [1_000_000_001, "send.ui.messages.invalidFee"],
+    [Number.NaN, "send.ui.messages.invalidFee"],
+  ])("a fee of %d mojos is refused with %s", (fee, key) => {
+    expect(refuseFee(fee)).toBe(key);
   });
 });
 

@@ -53,6 +53,16 @@ describe("fee selector", () => {
     expect(emitted()).toEqual([1000, 1000]);
   });
 
+  it.each(["1.5", "-5", "1000000001"])("refuses a typed fee of %s under its input and hands nothing on, until a good fee is typed", async (typed) => {
+    const { selector, emitted } = feeSelector(3);
+    await selector.find(".fee-input input").setValue(typed);
+    expect(selector.find(".fee-selector .help").text()).toBe("Enter a whole number of mojos from 0 to 1,000,000,000");
+    expect(emitted()).toEqual([]);
+    await selector.find(".fee-input input").setValue("7");
+    expect(selector.find(".fee-selector .help").exists()).toBe(false);
+    expect(emitted()).toEqual([7]);
+  });
+
   it("emits a typed custom fee", async () => {
     const { selector, emitted } = feeSelector(3);
     await selector.find(".fee-input input").setValue("250");
@@ -71,10 +81,11 @@ const maxLinkOf = (field: ReturnType<typeof amountField>) => field.find(".token-
 describe("amount field", () => {
   it.each([
     ["XCH", "1.5", "10", "1,500,000,000,000 mojos", true],
-    ["XCH", "", "10", "0 mojos", true],
+    ["XCH", "", "10", "Enter an amount above 0", false],
     ["XCH", "0", "10", "Enter an amount above 0", false],
     ["CAT", "0.000", "10", "Enter an amount above 0", false],
-    ["XCH", "abc", "10", "0 mojos", true],
+    ["XCH", "abc", "10", "Invalid amount", false],
+    ["XCH", "1.5.1", "10", "Invalid amount", false],
     ["XCH", "11", "10", "Insufficient funds", true],
     ["XCH", "0.0000000000001", "10", "Invalid amount", false],
     ["XCH", "-2", "10", "Invalid amount", false],

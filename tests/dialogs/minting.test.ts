@@ -30,6 +30,7 @@ import { getAddressFromPuzzleHash } from "@/chain";
 import { setNoticeSink, useAccountStore, useAppStore, useVaultStore, type Account, type DidAsset, type Notice } from "@/app";
 import { mintNfts, type SpendBundle } from "@/transactions";
 import AddDid from "@/dialogs/AddDid.vue";
+import BatchMintNft from "@/dialogs/BatchMintNft.vue";
 import BundleSummary from "@/dialogs/BundleSummary.vue";
 import MintCat from "@/dialogs/MintCat.vue";
 import MintNft from "@/dialogs/MintNft.vue";
@@ -389,6 +390,34 @@ describe("issue CAT", () => {
     expect(shownBundle(dialog)).toBeUndefined();
   });
 
+  it.each([
+    ["0", "Enter an amount above 0"],
+    ["", "Enter an amount above 0"],
+    ["-1", "Invalid amount"],
+    ["0.0000000000001", "Invalid amount"],
+    ["1,5", "Invalid amount"],
+  ])("a supply of %j is refused at the field with %j, and signing cannot start", async (amount, text) => {
+    const { dialog } = await openIssue();
+    expect(dialog.find(".confirmation-sign").attributes("disabled")).toBeDefined();
+    await fill(dialog, "1", "NEW");
+    expect(dialog.find(".confirmation-sign").attributes("disabled")).toBeUndefined();
+    await fill(dialog, amount, "NEW");
+    expect(dialog.find(".token-amount-message").text()).toContain(text);
+    expect(dialog.find(".confirmation-sign").attributes("disabled")).toBeDefined();
+    await press(dialog, ".confirmation-sign");
+    expect(noticeTexts()).toEqual([]);
+    expect(shownBundle(dialog)).toBeUndefined();
+  });
+
+  it("a supply above the balance is named at the field, and the builder refuses it with the shortfall", async () => {
+    const { dialog } = await openIssue();
+    await fill(dialog, "3", "NEW");
+    expect(dialog.find(".token-amount-message").text()).toContain("Insufficient funds");
+    await press(dialog, ".confirmation-sign");
+    expect(noticeTexts()).toEqual([expect.stringContaining("not enough balance")]);
+    expect(shownBundle(dialog)).toBeUndefined();
+  });
+
   it("counts the tokens a supply makes", async () => {
     const { dialog } = await openIssue();
     await fill(dialog, "1", "NEW");
@@ -412,5 +441,30 @@ describe("issue CAT", () => {
     expect(account.addressGenerated).toBe(0);
     expect(persistent).toHaveBeenCalled();
     expect(refreshBalance).toHaveBeenCalled();
+  });
+});
+
+describe("batch mint", () => {
+  beforeEach(() => {
+    coins.available = { XCH: [coinAt(keys.xch[1], 2n * XCH, 1)] };
+  });
+
+  it("states on its confirm stage how many NFTs it mints and what they and the fee take", async () => {
+    const account = accountOf({ dids: [DID] });
+    const { dialog } = await open(BatchMintNft, "/home/batch-mint-nft", { account }, [account]);
+    const row = (serial: number) => `https://pictures.example/${serial}.png,,,,,,${serial},3,${firstAddress()}`;
+    await dialog.find(".csv-text textarea").setValue([1, 2, 3].map(row).join("\n"));
+    await dialog.find(".batch-mint-royalty-address input").setValue(firstAddress());
+    await dialog.find(".fee-input input").setValue("7");
+    await flushPromises();
+    await press(dialog, ".confirmation-sign");
+
+    expect(noticeTexts()).toEqual([]);
+    expect(vi.mocked(mintNfts).mock.calls[0][0].metadata).toHaveLength(3);
+    expect(dialog.find(".send-summary-count").text()).toContain("NFTs to mint");
+    expect(dialog.find(".send-summary-count .level-right").text()).toBe("3");
+    expect(dialog.find(".send-summary-amount .level-right").text()).toBe("0.000000000003 XCH");
+    expect(dialog.find(".send-summary-fee .level-right").text()).toBe("0.000000000007 XCH");
+    expect(dialog.find(".send-summary-total .level-right").text()).toBe("0.00000000001 XCH");
   });
 });

@@ -7,6 +7,7 @@ export { default as SelfTest } from "./SelfTest.vue";
 export { default as TopBar } from "./TopBar.vue";
 export { default as UnreachableNotice } from "./UnreachableNotice.vue";
 export { default as logoUrl } from "./logo.svg";
+export { clearWallet } from "./clearWallet";
 export { bindFieldLabels } from "./fieldLabels";
 export { isMobile } from "./isMobile";
 export { keyBoxLines } from "./keyBoxLines";

@@ -4,7 +4,11 @@ export default {
     ui: {
       title: "Batch mint NFTs",
       label: { royaltyAddress: "Royalty Address", royaltyPercentage: "Royalty Percentage" },
-      summary: { notification: "Every NFT of the list is minted in this one transaction, assigned to your first DID and sent to the address of its row." },
+      summary: {
+        notification: "Every NFT of the list is minted in this one transaction, assigned to your first DID and sent to the address of its row.",
+        count: "NFTs to mint",
+        leadingText: "Held by the new NFTs, 1 mojo each",
+      },
     },
     messages: {
       noDid: "At least one DID is needed.",

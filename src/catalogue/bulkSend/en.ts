@@ -6,8 +6,10 @@ export default {
       title: { send: "Batch send" },
       summary: {
         notification: "Every row of the list is paid in this one transaction. Check the <b>recipients</b>, the <b>amounts</b> and the <b>fee</b> before you submit.",
+        payments: "Payments",
       },
       messages: {
+        nothingToPay: "The list pays nothing: give at least one row an amount above 0.",
         tooManyRows: "The list has {rows} rows; one bundle holds at most {limit} payments. Split it into smaller lists.",
         line: {
           malformed: "Line {line} cannot be read as CSV: {text}",
@@ -37,6 +39,7 @@ export default {
       button: { copy: "Copy" },
       summary: {
         notification: "This creates <b>one-mojo coins</b> at the address below. <b>Copy</b> the list of the new coins before you confirm: it is how you find them again.",
+        count: "One-mojo coins created",
       },
       messages: { failedToSign: "Could not split the coin: " },
     },

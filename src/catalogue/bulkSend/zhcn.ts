@@ -6,8 +6,10 @@ export default {
       title: { send: "批量发送" },
       summary: {
         notification: "列表中的每一行都在这一笔交易中支付。提交前请核对<b>接收方</b>、<b>金额</b>和<b>手续费</b>。",
+        payments: "付款笔数",
       },
       messages: {
+        nothingToPay: "此列表不支付任何金额：请至少为一行填写大于 0 的金额。",
         tooManyRows: "列表有 {rows} 行；一个交易包最多包含 {limit} 笔付款。请拆分为较小的列表。",
         line: {
           malformed: "第 {line} 行无法按 CSV 读取：{text}",
@@ -37,6 +39,7 @@ export default {
       button: { copy: "复制" },
       summary: {
         notification: "这会在下方地址创建<b>面值一 mojo 的币</b>。确认前请<b>复制</b>新币列表：以后要靠它找到这些币。",
+        count: "新建的一 mojo 币数量",
       },
       messages: { failedToSign: "无法拆分币：" },
     },

@@ -19,6 +19,7 @@ export default {
         invalidAmount: "Invalid amount",
         insufficientFunds: "Insufficient funds",
         zeroAmount: "Enter an amount above 0",
+        invalidFee: "Enter a whole number of mojos from 0 to 1,000,000,000",
         failedToSign: "Could not sign the transaction: ",
       },
     },

@@ -18,6 +18,7 @@ export default {
         invalidAmount: "金额无效",
         insufficientFunds: "余额不足",
         zeroAmount: "请输入大于 0 的金额",
+        invalidFee: "请输入 0 到 1,000,000,000 之间的整数 mojo",
         failedToSign: "无法签名交易：",
       },
     },

@@ -4,6 +4,7 @@ import { MAX_BUNDLE_PAYMENTS, type TransferTarget } from "@/transactions";
 import { CsvFormatError, parseCsvRows } from "../csv";
 import { paymentMemos } from "../memo";
 import { checkRecipient } from "../recipient";
+import type { UnitAmount } from "../tokenAmountText";
 
 /** Why the list is refused: a catalogue key, its named values, and whether the notice stays until dismissed. */
 export interface BatchRefusal {
@@ -77,7 +78,16 @@ export function readBatchSendRows(csv: string, prefix: string, symbols: readonly
       memos: paymentMemos(recipient.puzzleHash, sanitizeBatchMemo(memo)),
     });
   }
+  // A row of 0 may stand among others, but a list that pays nobody anything is a mistake.
+  if (!targets.some((target) => target.amount > 0n)) return { refusal: { key: "batchSend.ui.messages.nothingToPay", values: {}, stays: false } };
   return { targets };
+}
+
+/** What the payments take of each token, in the order the tokens first appear. */
+export function paymentTotals(targets: readonly TransferTarget[]): UnitAmount[] {
+  const totals = new Map<string, bigint>();
+  for (const { symbol, amount } of targets) totals.set(symbol, (totals.get(symbol) ?? 0n) + amount);
+  return [...totals].map(([unit, amount]) => ({ unit, amount }));
 }
 
 /** The sample list: a CAT row with a memo and a network-coin row with an empty one. */

@@ -53,18 +53,15 @@ export async function decryptBlock(block: Omit<EncryptedMessageBlock, "label">, 
   return cipher.decrypt(puzzleHashOf(block.sender), puzzleHashOf(block.receiver), block.cipherText, account, rpcUrl);
 }
 
-const errorText = (error: unknown): string => String((error as Error)?.message ?? error);
-
 /** The catalogue key of an encryption failure, and whether the error text follows it. */
 export function encryptFailure(error: unknown): { key: string; withText: boolean } {
-  if (errorText(error).includes("cannot get puzzle from coin")) return { key: "encryptMessage.message.error.INACTIVE_ADDRESS", withText: false };
+  if (isChainError(error, "no-spent-coin")) return { key: "encryptMessage.message.error.INACTIVE_ADDRESS", withText: false };
   return { key: "batchSend.ui.messages.failedToSign", withText: true };
 }
 
 export function decryptFailure(error: unknown): { key: string; withText: boolean } {
-  const text = errorText(error);
-  if (text.includes("Cannot find the address")) return { key: "decryptMessage.message.error.CANNOT_FIND_ADDRESS", withText: false };
+  if (isChainError(error, "unknown-address")) return { key: "decryptMessage.message.error.CANNOT_FIND_ADDRESS", withText: false };
   if (isChainError(error, "undecryptable")) return { key: "decryptMessage.message.error.INVALID_MESSAGE", withText: false };
-  if (/checksum/i.test(text)) return { key: "decryptMessage.message.error.INVALID_ADDRESS", withText: false };
+  if (isChainError(error, "bad-checksum")) return { key: "decryptMessage.message.error.INVALID_ADDRESS", withText: false };
   return { key: "batchSend.ui.messages.failedToSign", withText: true };
 }

@@ -43,6 +43,8 @@ export interface MintCatPuzzleOptions {
 }
 
 export async function getMintCatPuzzles(options: MintCatPuzzleOptions): Promise<MintCatPuzzles> {
+  // A supply of nothing makes a token no one can hold; the chain would take the fee all the same.
+  if (options.amount < 1n) throw new TransactionError("invalid-input", `cannot issue a supply of ${options.amount} mojos`);
   const symbol = Object.keys(options.availableCoins)[0] ?? options.nativeSymbol;
   const trial = generateSpendPlan(
     { [symbol]: [...(options.availableCoins[symbol] ?? [])] },

@@ -29,6 +29,7 @@ export async function generateSpendBundleInternal(
   return new UnsignedSpendBundle(coinSpends);
 }
 
+// Callers name the one builder by what their plan holds; both names run it unchanged.
 export const generateSpendBundleWithoutCat = generateSpendBundleInternal;
 export const generateSpendBundleIncludingCat = generateSpendBundleInternal;
 

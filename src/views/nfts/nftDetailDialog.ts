@@ -1,17 +1,9 @@
 // How an NFT's detail opens over the gallery or the name page: wide, full
 // screen on phones, closed by a click outside or the escape key.
-import type { useModal } from "buefy";
-import { isMobile, type Account, type DidAsset, type NftAsset, type NftExtraInfo } from "@/app";
+import type { Account, DidAsset, NftAsset, NftExtraInfo } from "@/app";
+import type { OpenDialog } from "@/dialogs";
 import NftDetail from "./NftDetail.vue";
 
-export function openNftDetail(modal: ReturnType<typeof useModal>, nft: NftAsset, info: NftExtraInfo | undefined, account: Account, dids: DidAsset[]): void {
-  modal.open({
-    component: NftDetail,
-    props: { nft, metadata: info?.metadata, verified: info?.matchHash === true, account, dids },
-    hasModalCard: true,
-    trapFocus: true,
-    width: 1000,
-    fullScreen: isMobile(),
-    canCancel: ["escape", "outside"],
-  });
+export function openNftDetail(openDialog: OpenDialog, nft: NftAsset, info: NftExtraInfo | undefined, account: Account, dids: DidAsset[]): void {
+  openDialog(NftDetail, { nft, metadata: info?.metadata, verified: info?.matchHash === true, account, dids }, { width: 1000, canCancel: ["escape", "outside"] });
 }

@@ -111,4 +111,17 @@ describe("batch send dialog", () => {
     expect(coins[1]).toContain(`(0 mojos) to ${second}`);
     expect(dialog.findAll(".bundle-summary-inputs li")).toHaveLength(1);
   });
+
+  it("states on its confirm stage how many payments it signs and what they and the fee take", async () => {
+    const dialog = await openBatchSend();
+    await dialog.find(".fee-input input").setValue("7");
+    const rows = ["77", "88", "99"].map((byte, i) => `${getAddressFromPuzzleHash(byte.repeat(32), "xch")},XCH,${1000 * (i + 1)},`);
+    await signList(dialog, rows.join("\n"));
+    await vi.waitFor(() => expect(dialog.find(".confirmation-confirm").exists()).toBe(true), { timeout: 20_000 });
+    expect(dialog.find(".send-summary-count").text()).toContain("Payments");
+    expect(dialog.find(".send-summary-count .level-right").text()).toBe("3");
+    expect(dialog.find(".send-summary-amount .level-right").text()).toBe("0.000000006 XCH");
+    expect(dialog.find(".send-summary-fee .level-right").text()).toBe("0.000000000007 XCH");
+    expect(dialog.find(".send-summary-total .level-right").text()).toBe("0.000000006007 XCH");
+  });
 });

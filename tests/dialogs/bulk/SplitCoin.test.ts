@@ -108,10 +108,41 @@ describe("split coin dialog", () => {
     expect(confirmDisabled(dialog)).toBe(true);
   });
 
+  it("states on its confirm stage how many coins it creates and what they and the fee take", async () => {
+    const dialog = await openSplit();
+    await dialog.find(".fee-input input").setValue("7");
+    await signSplit(dialog, "0.000000000003");
+    await vi.waitFor(() => expect(dialog.find(".split-coin-list").exists()).toBe(true), { timeout: 20_000 });
+    expect(dialog.find(".send-summary-count .level-right").text()).toBe("3");
+    expect(dialog.find(".send-summary-count").text()).toContain("One-mojo coins created");
+    expect(dialog.find(".send-summary-total .level-right").text()).toBe("0.00000000001 XCH");
+  });
+
+  it("opens with its sign button disabled, as its amount of 0 pays nothing", async () => {
+    const dialog = await openSplit();
+    expect(dialog.find(".token-amount-message").text()).toContain("Enter an amount above 0");
+    expect(dialog.find(".confirmation-sign").attributes("disabled")).toBeDefined();
+  });
+
   it.each([
-    ["0", "Set an amount of at least 1 mojo"],
-    ["0.000000001001", "Don't set amount greater than 1000."],
-  ])("an amount of %s is refused before anything is built", async (amount, text) => {
+    ["0", "Enter an amount above 0"],
+    ["", "Enter an amount above 0"],
+    ["-0.000000000001", "Invalid amount"],
+    ["0.0000000000015", "Invalid amount"],
+    ["three", "Invalid amount"],
+  ])("an amount of %j is refused at the field with %j, and signing cannot start", async (amount, text) => {
+    const dialog = await openSplit();
+    await dialog.find(".token-amount-input input").setValue("0.000000000002");
+    await flushPromises();
+    expect(dialog.find(".confirmation-sign").attributes("disabled")).toBeUndefined();
+    await signSplit(dialog, amount);
+    expect(dialog.find(".token-amount-message").text()).toContain(text);
+    expect(dialog.find(".confirmation-sign").attributes("disabled")).toBeDefined();
+    expect(notices).toEqual([]);
+    expect(dialog.find(".confirmation-confirm").exists()).toBe(false);
+  });
+
+  it.each([["0.000000001001", "Don't set amount greater than 1000."]])("an amount of %s is refused before anything is built", async (amount, text) => {
     const dialog = await openSplit();
     await signSplit(dialog, amount);
     expect(notices.map((notice) => notice.message)).toEqual([expect.stringContaining(text)]);

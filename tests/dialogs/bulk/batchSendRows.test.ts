@@ -1,7 +1,7 @@
 import { describe, expect, test } from "vitest";
 import { getAddressFromPuzzleHash } from "@/chain/address";
 import { bytesAtom, MAX_BUNDLE_PAYMENTS } from "@/transactions";
-import { readBatchSendRows, sanitizeBatchMemo } from "@/dialogs/bulk/batchSendRows";
+import { paymentTotals, readBatchSendRows, sanitizeBatchMemo } from "@/dialogs/bulk/batchSendRows";
 
 const PH_A = "aa".repeat(32);
 const PH_B = "bb".repeat(32);
@@ -39,6 +39,8 @@ describe("reading a batch-send list", () => {
     ["an address of another network", `${MAINNET_A},TXCH,5,`, { key: "batchSend.messages.error.ADDRESS_NOT_MATCH_NETWORK", values: { line: 1, address: MAINNET_A }, stays: false }],
     ["a typed header line", "address,coin,amount,memo", { key: "batchSend.messages.error.ADDRESS_NOT_MATCH_NETWORK", values: { line: 1, address: "address" }, stays: false }],
     ["a coin in another case", `${A},cat1,5,`, { key: "batchSend.messages.error.COIN_NOT_EXIST", values: { line: 1, symbol: "cat1" }, stays: false }],
+    ["an empty list", " \n", { key: "batchSend.ui.messages.nothingToPay", stays: false }],
+    ["a list whose every row pays 0", `${A},TXCH,0,\n${B},CAT1,,`, { key: "batchSend.ui.messages.nothingToPay", stays: false }],
     ["an address with a broken checksum", `${A.slice(0, -1)}${A.endsWith("q") ? "p" : "q"},TXCH,5,`, { key: "batchSend.ui.messages.line.badAddress", stays: true }],
   ])("refuses %s, naming its line", (_case, csv, expected) => {
     expect(refusal(csv)).toMatchObject(expected);
@@ -61,4 +63,12 @@ describe("reading a batch-send list", () => {
   test("a memo loses every character that explorers mishandle", () => {
     expect(sanitizeBatchMemo(`a&b/c\\d#e,f+g(h)i$j~k%l.m:n*o?p<q>r{s}t[u]v'w"x y-z_0`)).toBe("a_b_c_d_e_f_g_h_i_j_k_l_m_n_o_p_q_r_s_t_u_v_w_x_y-z_0");
   });
+});
+
+test("the totals of a list name each token once, in the order it first appears", () => {
+  const pay = (symbol: string, amount: bigint) => ({ symbol, amount, address: "0x" + "77".repeat(32) });
+  expect(paymentTotals([pay("SUN", 150n), pay("XCH", 5n), pay("SUN", 0n), pay("SUN", 50n), pay("XCH", 1n)])).toEqual([
+    { unit: "SUN", amount: 200n },
+    { unit: "XCH", amount: 6n },
+  ]);
 });

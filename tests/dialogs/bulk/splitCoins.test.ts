@@ -48,4 +48,8 @@ describe("split coin rules", () => {
     expect(new Set(parents).size).toBe(count);
     expect(coinListText(bundle, TARGET, count)).toBe(["parent_coin_id,puzzle_hash,amount", ...parents.map((parent) => `${parent},${TARGET},1`)].join("\n") + "\n");
   });
+
+  test.each([0, -1, 1.5])("the builder itself refuses a count of %s before anything is spent", async (count) => {
+    await expect(split(count)).rejects.toThrow(expect.objectContaining({ name: "TransactionError", kind: "invalid-input" }));
+  });
 });

@@ -30,6 +30,11 @@ describe("CAT issue", () => {
     await expect(getMintCatPuzzles(options)).rejects.toThrow(message);
   });
 
+  it.each([0n, -1n])("refuses a supply of %s mojos before any coin is chosen", async (amount) => {
+    const options = { targetPuzzleHash: hex0x(alice.xch[0].hash), changePuzzleHash: hex0x(alice.xch[0].hash), amount, fee: 0n, memo: "", nativeSymbol: "TXCH", availableCoins: { TXCH: [coinAt(alice.xch[0], 2_000n, 1)] } };
+    await expect(getMintCatPuzzles(options)).rejects.toThrow(expect.objectContaining({ name: "TransactionError", kind: "invalid-input", message: expect.stringContaining("supply") }));
+  });
+
   describe("the eve spend", () => {
     const puzzle = (hash: string) => ({ plaintext: "(q)", hash });
     const [INNER, CAT, BOOTSTRAP, OTHER] = ["11", "22", "33", "cc"].map((byte) => `0x${byte.repeat(32)}`);
