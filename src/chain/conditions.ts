@@ -5,7 +5,8 @@ import { CryptoUtil } from "./cryptoUtil";
 import { amountAtom, hexAtom, memoAtom } from "./atoms";
 import { ChainError } from "./chainError";
 import { prefix0x } from "./hex";
-import { readProgram } from "./programAccess";
+import { readProgram, serialisedBytes } from "./programAccess";
+import { atomAt } from "./programBytes";
 import { programTextBytes } from "./programText";
 import { shortProgramText } from "./shortPrint";
 
@@ -198,46 +199,43 @@ class Pair {
 }
 type Nested = Uint8Array | Nested[] | Pair;
 
-/** A list being converted: its elements, its tail atom, and the elements converted so far. */
-interface OpenList {
-  items: SExp[];
-  tail: SExp;
-  converted: Nested[];
-}
+const PAIR_BYTE = 0xff;
 
-function openList(list: SExp): OpenList {
-  const items: SExp[] = [];
-  let cursor = list;
-  while (cursor.listp()) {
-    items.push(cursor.first());
-    cursor = cursor.rest();
-  }
-  return { items, tail: cursor, converted: [] };
-}
-
-function closeList({ tail, converted }: OpenList): Nested {
-  if (tail.nullp()) return converted;
-  // (a b . c): keep the pairs, as nothing reading conditions can use them.
-  return converted.reduceRight<Nested>((rest, item) => new Pair(item, rest), tail.atom!.raw());
-}
-
-// Walked with a stack of its own: a puzzle's output comes from outside and may
-// nest far deeper than the JavaScript call stack goes.
-function toNested(sexp: SExp): Nested {
-  if (!sexp.listp()) return sexp.atom!.raw();
-  const open = [openList(sexp)];
+// Read from the serialised form with a stack of its own: a puzzle's output
+// comes from outside and may nest far deeper than the JavaScript call stack
+// goes. Atoms are views into the bytes. A list is read along its spine: after
+// each element, a pair byte means another element follows, nil closes it, and
+// any other atom is an improper tail.
+function nestedOfSerialised(bytes: Uint8Array): Nested {
+  const open: Nested[][] = [];
+  let at = 0;
+  const atom = (): Uint8Array => {
+    if (at >= bytes.length) throw new ChainError("malformed", "Malformed program: the serialised form ends early");
+    const { start, end } = atomAt(bytes, at);
+    if (end > bytes.length) throw new ChainError("malformed", "Malformed program: the serialised form ends early");
+    at = end;
+    return bytes.subarray(start, end);
+  };
   for (;;) {
-    const list = open[open.length - 1];
-    if (list.converted.length < list.items.length) {
-      const item = list.items[list.converted.length];
-      if (item.listp()) open.push(openList(item));
-      else list.converted.push(item.atom!.raw());
+    if (bytes[at] === PAIR_BYTE) {
+      open.push([]);
+      at += 1;
       continue;
     }
-    open.pop();
-    const done = closeList(list);
-    if (!open.length) return done;
-    open[open.length - 1].converted.push(done);
+    let value: Nested = atom();
+    for (;;) {
+      const list = open[open.length - 1];
+      if (!list) return value;
+      list.push(value);
+      if (bytes[at] === PAIR_BYTE) {
+        at += 1;
+        break;
+      }
+      const tail = atom();
+      open.pop();
+      // (a b . c): keep the pairs, as nothing reading conditions can use them.
+      value = tail.length === 0 ? list : list.reduceRight<Nested>((rest, item) => new Pair(item, rest), tail);
+    }
   }
 }
 
@@ -271,9 +269,22 @@ function conditionArg(arg: Nested): ConditionArg {
 
 /** Reads the conditions of a puzzle's output (program text or program object). */
 export function parseConditions(output: string | SExp): ParsedCondition[] {
+  const shown = () => (typeof output === "string" ? output.slice(0, 200) : shortProgramText(output));
+  let bytes: Uint8Array;
   try {
-    const program = typeof output === "string" ? readProgram(programTextBytes(output)) : output;
-    const top = toNested(program);
+    bytes = typeof output === "string" ? programTextBytes(output) : serialisedBytes(output);
+  } catch (error) {
+    throw conditionFailure(error, shown());
+  }
+  return readConditions(bytes, shown);
+}
+
+/** The same from a serialised output, as the evaluator gives it. */
+export const conditionsOfSerialised = (bytes: Uint8Array): ParsedCondition[] => readConditions(bytes, () => shownOutput(bytes));
+
+function readConditions(bytes: Uint8Array, shown: () => string): ParsedCondition[] {
+  try {
+    const top = nestedOfSerialised(bytes);
     if (!Array.isArray(top)) return [];
     return top.map((element) => {
       if (element instanceof Uint8Array) return { code: firstByte(element), args: [] };
@@ -281,10 +292,21 @@ export function parseConditions(output: string | SExp): ParsedCondition[] {
       return { code: conditionCode(element[0]), args: element.slice(1).map(conditionArg) };
     });
   } catch (error) {
-    // An output can run to megabytes: only its start is logged, and a program is never printed whole.
-    const shown = typeof output === "string" ? output.slice(0, 200) : shortProgramText(output);
-    console.warn(`failed to parse condition: ${shown}`);
-    throw error instanceof ChainError ? error : new ChainError("malformed", (error as Error).message, { cause: error });
+    throw conditionFailure(error, shown());
+  }
+}
+
+// An output can run to megabytes: only its start is logged, and a program is never printed whole.
+function conditionFailure(error: unknown, shown: string): ChainError {
+  console.warn(`failed to parse condition: ${shown}`);
+  return error instanceof ChainError ? error : new ChainError("malformed", (error as Error).message, { cause: error });
+}
+
+function shownOutput(bytes: Uint8Array): string {
+  try {
+    return shortProgramText(readProgram(bytes));
+  } catch {
+    return CryptoUtil.toHexString(bytes.subarray(0, 100));
   }
 }
 

@@ -1,7 +1,6 @@
 // Conversions between hex text and CLVM integer atoms, and the
 // "0x" prefix rules every chain record relies on. The lenient helpers never
 // throw; the strict parsers at the bottom are for text that comes from outside.
-import { hexToBytes } from "@noble/hashes/utils.js";
 import { ChainError } from "./chainError";
 
 /** "0x" form of a byte string; the empty byte string is written "()", the text of nil. */
@@ -73,14 +72,37 @@ export function isHexBytes(text: string, lowerCase = false): boolean {
   return text.length % 2 === 0 && !(lowerCase ? NOT_LOWER_HEX : NOT_HEX).test(text);
 }
 
+// The value of each character code that is a hex digit; -1 for every other.
+const DIGIT_VALUES = new Int8Array(128).fill(-1);
+for (const [first, count, value] of [[0x30, 10, 0], [0x41, 6, 10], [0x61, 6, 10]]) {
+  for (let i = 0; i < count; i++) DIGIT_VALUES[first + i] = value + i;
+}
+
+/** The bytes of an even number of hex digits, checked and read in one pass; undefined when any is not a digit. */
+function decodeHexPairs(digits: string): Uint8Array | undefined {
+  const bytes = new Uint8Array(digits.length >> 1);
+  for (let i = 0; i < bytes.length; i++) {
+    const high = digits.charCodeAt(2 * i);
+    const low = digits.charCodeAt(2 * i + 1);
+    if ((high | low) > 0x7f) return undefined;
+    // Negative when either is not a digit.
+    const value = (DIGIT_VALUES[high] << 4) | DIGIT_VALUES[low];
+    if (value < 0) return undefined;
+    bytes[i] = value;
+  }
+  return bytes;
+}
+
 /** Hex with optional "0x" (or "()" for no bytes), an even number of hex digits. */
 export function parseHexStrict(text: string, options: HexOptions = {}): Uint8Array {
   const label = options.label ?? "hex text";
   if (typeof text !== "string") throw new ChainError("malformed", `Malformed ${label}: not a text`);
   const digits = text === "()" ? "" : unprefix0x(text);
-  if (!/^[0-9a-fA-F]*$/.test(digits)) throw new ChainError("malformed", `Malformed ${label}: it holds characters that are not hex digits`);
-  if (digits.length % 2) throw new ChainError("malformed", `Malformed ${label}: odd number of hex digits`);
-  const bytes = hexToBytes(digits);
+  const bytes = digits.length % 2 ? undefined : decodeHexPairs(digits);
+  if (!bytes) {
+    if (!/^[0-9a-fA-F]*$/.test(digits)) throw new ChainError("malformed", `Malformed ${label}: it holds characters that are not hex digits`);
+    throw new ChainError("malformed", `Malformed ${label}: odd number of hex digits`);
+  }
   if (options.bytes !== undefined && bytes.length !== options.bytes) {
     throw new ChainError("malformed", `Malformed ${label}: expected ${options.bytes} bytes, got ${bytes.length}`);
   }

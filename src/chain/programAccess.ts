@@ -68,8 +68,11 @@ export function sexpAtPath(program: SExp, path: string): SExp {
   return node;
 }
 
-/** The serialised form of a program as lower-case hex, written without recursion. */
-export function serializedHex(program: SExp): string {
+/** The serialised form of a program as lower-case hex. */
+export const serializedHex = (program: SExp): string => CryptoUtil.toHexString(serialisedBytes(program));
+
+/** The serialised form of a program, written without recursion. */
+export function serialisedBytes(program: SExp): Uint8Array {
   const parts: Uint8Array[] = [];
   const todo: SExp[] = [program];
   while (todo.length > 0) {
@@ -84,7 +87,7 @@ export function serializedHex(program: SExp): string {
       parts.push(atom);
     }
   }
-  return CryptoUtil.toHexString(concat(parts));
+  return concat(parts);
 }
 
 const PAIR_PREFIX = Uint8Array.of(PAIR);

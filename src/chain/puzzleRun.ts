@@ -4,7 +4,7 @@
 import type { SExp } from "clvm";
 import { ChainError } from "./chainError";
 import { MAX_BLOCK_COST } from "./constants";
-import { parseConditions, type ParsedCondition } from "./conditions";
+import { conditionsOfSerialised, parseConditions, type ParsedCondition } from "./conditions";
 import { EvaluatorFailure, failureLine, runSerialised } from "./evaluator";
 import { parseHexStrict, unprefix0x } from "./hex";
 import { modsdict } from "./library";
@@ -84,9 +84,16 @@ export function executePuzzle(program: string, solution: string): ExecutionResul
   return { raw: programTextOfBytes(result), sexp, conditions: parseConditions(sexp) };
 }
 
-function serializedResult(result: Uint8Array): ExecutionResult {
-  const sexp = readProgram(result);
-  return { raw: CryptoUtil.toHexString(result), sexp, conditions: parseConditions(sexp) };
+/** A serialised result as a hex run gives it; the program object is read only when asked for. */
+export function serialisedResult(result: Uint8Array): ExecutionResult {
+  let sexp: SExp | undefined;
+  return {
+    raw: CryptoUtil.toHexString(result),
+    conditions: conditionsOfSerialised(result),
+    get sexp() {
+      return (sexp ??= readProgram(result));
+    },
+  };
 }
 
 /** The same on serialised forms ("0x" optional); `raw` is the serialised result. */
@@ -99,7 +106,7 @@ export function executeOutsidePuzzleHex(program: string, solution: string, maxCo
   const programHex = unprefix0x(program);
   const solutionHex = unprefix0x(solution);
   const result = runBytes(readSerialised(programHex, "serialised program"), readSerialised(solutionHex, "serialised solution"), maxCost, programHex, solutionHex);
-  return serializedResult(result);
+  return serialisedResult(result);
 }
 
 /** Compiles and runs Chialisp source with the toolkit (loaded by `loadToolkit()` first); a failure raises the toolkit's whole FAIL line. */

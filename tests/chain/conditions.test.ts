@@ -7,6 +7,7 @@ import {
   conditionArgHex,
   conditionArgText,
   conditionsdict,
+  conditionsOfSerialised,
   parseConditions,
   type ParsedCondition,
 } from "@/chain/conditions";
@@ -37,6 +38,7 @@ describe("running real spends", () => {
     const reveal = puzzleService.encodePuzzle(await buildFromLayers(fixture.layers));
     const result = puzzleService.executePuzzleHex(`0x${reveal}`, spend.solution);
     expect(`0x${result.raw}`).toBe(spend.output);
+    expect(result.sexp.as_bin().hex()).toBe(result.raw);
     expect(asFixture(result.conditions)).toEqual(spend.conditions);
   });
 
@@ -62,6 +64,7 @@ describe("running real spends", () => {
     expect(text.conditions).toEqual([]);
     const hex = puzzleService.executePuzzleHex("ff0180", "80");
     expect(hex.raw).toBe("80");
+    expect(hex.sexp.nullp()).toBe(true);
     expect(hex.conditions).toEqual([]);
   });
 });
@@ -136,6 +139,7 @@ describe("parseConditions", () => {
   ])("%s", (_, text, expected) => {
     expect(parseConditions(text)).toEqual(expected);
     expect(parseConditions(assemble(text))).toEqual(expected);
+    expect(conditionsOfSerialised(assemble(text).as_bin().raw())).toEqual(expected);
   });
 
   test.each([
@@ -146,6 +150,15 @@ describe("parseConditions", () => {
     const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
     expect(() => parseConditions(text)).toThrow();
     expect(warn).toHaveBeenCalledWith(`failed to parse condition: ${text}`);
+  });
+
+  test.each([
+    ["a condition that is a pair", "ff" + "ff3301" + "80", "a condition is a pair"],
+    ["an output cut short", "ff" + "ff33", "ends early"],
+  ])("a serialised output with %s is warned about and raised", (_, hex, message) => {
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    expect(() => conditionsOfSerialised(CryptoUtil.fromHexString(hex))).toThrow(message);
+    expect(warn).toHaveBeenCalledWith(expect.stringMatching(/^failed to parse condition: /));
   });
 
   test.each([

@@ -113,6 +113,10 @@ describe("strict hex", () => {
     ["0xzz", /not hex digits/],
     ["ab cd", /not hex digits/],
     ["0x0x12", /not hex digits/],
+    // Characters whose codes past 127 end in the code of a digit.
+    ["\u0161\u0130", /not hex digits/],
+    ["ab\uff41f", /not hex digits/],
+    ["0g", /not hex digits/],
   ])("refuses %j", (text, message) => {
     expect(() => parseHexStrict(text)).toThrow(message);
   });

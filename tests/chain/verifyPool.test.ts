@@ -2,6 +2,7 @@
 // library does: good, bad and partial signatures, an empty bundle, small
 // bundles kept on one thread, and keys at infinity left to the library; the
 // identity signature of an unsigned bundle gets the library's answer too.
+import { execFile } from "node:child_process";
 import { beforeAll, describe, expect, test } from "vitest";
 import type { G1Element, G2Element, PrivateKey } from "bls-signatures";
 import { init, requireBls } from "@/chain/wasm";
@@ -76,3 +77,15 @@ test.each([
 ])("a device of %i cores gets %i workers", (cores, workers) => {
   expect(poolSize(cores)).toBe(workers);
 });
+
+test("a started pool left idle lets the process end", async () => {
+  const pool = new URL("../../src/chain/verifyPool/index.ts", import.meta.url).href;
+  const code = `const pool = await import(${JSON.stringify(pool)}); pool.warmVerifyPool();`;
+  // A process the pool held open would be ended by the guard, and report it.
+  const ending = await new Promise<{ killed: boolean; code: number | null }>((resolve) => {
+    execFile(process.execPath, ["--import", "tsx", "--input-type=module", "-e", code], { timeout: 60_000 }, (error) =>
+      resolve({ killed: error?.killed ?? false, code: error ? (error.code as number | null) : 0 }),
+    );
+  });
+  expect(ending).toEqual({ killed: false, code: 0 });
+}, 90_000);

@@ -5,7 +5,6 @@
 // atom, or consing in a loop, is cheap enough in cost to reach gigabytes well
 // within a block's budget. The evaluator charges for all it makes, so a cost
 // limit of each run bounds its memory.
-import { CryptoUtil } from "../cryptoUtil";
 import { EvaluatorFailure, MEMORY_BYTES_PER_COST, failureLine, runSerialised } from "../evaluator";
 import { parseHexStrict, unprefix0x } from "../hex";
 import { runFailure } from "../puzzleRun";
@@ -32,7 +31,7 @@ export interface RunBounds {
 }
 
 export type ProgramOutcome =
-  | { ok: true; /** The serialised result. */ raw: string; cost: number; byFallback: boolean }
+  | { ok: true; /** The serialised result. */ result: Uint8Array; cost: number; byFallback: boolean }
   | { ok: false; error: string };
 
 /** Refuses programs whose serialised forms together pass the byte bound, before any is read. */
@@ -82,7 +81,7 @@ export function runWithBudget(programs: OutsideProgram[], bounds: RunBounds): Pr
     }
     remainingCost -= ran.cost;
     remainingBytes -= ran.result.length;
-    return { ok: true, raw: CryptoUtil.toHexString(ran.result), cost: ran.cost, byFallback };
+    return { ok: true, result: ran.result, cost: ran.cost, byFallback };
   });
 }
 

@@ -6,10 +6,9 @@ import type { SExp } from "clvm";
 import type { Worker as NodeWorker } from "node:worker_threads";
 import { ChainError } from "../chainError";
 import { activeRules } from "../consensusRules";
-import { parseConditions } from "../conditions";
 import { MAX_BLOCK_COST } from "../constants";
-import { deserializePuzzle } from "../programAccess";
-import type { ExecutionResult } from "../puzzleRun";
+import { readProgram } from "../programAccess";
+import { serialisedResult, type ExecutionResult } from "../puzzleRun";
 import { checkProgramSizes, type OutsideProgram, type ProgramOutcome } from "./budgetedRun";
 import { BoundExceededError } from "./errors";
 import type { WorkerAnswer, WorkerRequest } from "./workerTask";
@@ -59,7 +58,7 @@ export async function runOutsidePrograms(programs: OutsideProgram[], bounds: Par
 export async function runOutsideResults(programs: OutsideProgram[], bounds: Partial<OutsideRunBounds> = {}): Promise<SExp[]> {
   return (await runOutcomes(programs, bounds)).map((outcome) => {
     if (!outcome.ok) throw new ChainError("run-failed", outcome.error);
-    return deserializePuzzle(outcome.raw);
+    return readProgram(outcome.result);
   });
 }
 
@@ -99,9 +98,9 @@ export function requireRun(result: OutsideRunResult): ExecutionResult {
 
 function toResult(outcome: ProgramOutcome): OutsideRunResult {
   if (!outcome.ok) return outcome;
+  const { cost, byFallback } = outcome;
   try {
-    const sexp = deserializePuzzle(outcome.raw);
-    return { ...outcome, sexp, conditions: parseConditions(sexp) };
+    return Object.assign(serialisedResult(outcome.result), { ok: true as const, cost, byFallback });
   } catch (error) {
     return { ok: false, error: `cannot read the conditions: ${error instanceof Error ? error.message : String(error)}` };
   }

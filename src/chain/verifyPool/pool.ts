@@ -57,6 +57,10 @@ async function openNodeWorkers(): Promise<PoolWorker[]> {
       waiting: [],
     };
     worker.unref(); // an idle pool keeps no process alive
+    // The thread's start holds the process again: an idle worker lets go once it is up.
+    worker.on("online", () => {
+      if (!pooled.waiting.length) worker.unref();
+    });
     worker.on("message", (reply: PoolAnswer) => {
       settle(pooled, reply);
       if (!pooled.waiting.length) worker.unref();

@@ -1,7 +1,8 @@
 import { beforeAll, expect, test, vi } from "vitest";
 import * as evaluator from "@/chain/evaluator";
 import { BoundExceededError } from "@/chain/bounded";
-import { runWithBudget, type RunBounds } from "@/chain/bounded/budgetedRun";
+import { runWithBudget, type ProgramOutcome, type RunBounds } from "@/chain/bounded/budgetedRun";
+import { CryptoUtil } from "@/chain/cryptoUtil";
 import { executeOutsidePuzzleHex, executePuzzleHex } from "@/chain/puzzleRun";
 import { init } from "@/chain/wasm";
 import { doublingPuzzle, loopingPuzzle, nilList, realSpends, serialise, sharingPuzzle, type RealSpend } from "../../support";
@@ -20,6 +21,9 @@ beforeAll(async () => {
   spends = await realSpends();
 });
 
+/** An outcome with its result as hex, to compare with the hex runs. */
+const withHex = (outcome: ProgramOutcome) => (outcome.ok ? { ...outcome, raw: CryptoUtil.toHexString(outcome.result) } : outcome);
+
 function refusal(run: () => unknown): BoundExceededError {
   try {
     run();
@@ -34,8 +38,8 @@ test("real spends give Chia's output and cost, and the direct runner's result", 
   const outcomes = runWithBudget(spends, BLOCK);
   expect(outcomes.map((outcome) => outcome.ok && outcome.cost)).toEqual(spends.map((spend) => spend.cost));
   for (const [index, spend] of spends.entries()) {
-    expect(outcomes[index]).toMatchObject({ ok: true, raw: spend.output.slice(2), byFallback: false });
-    expect(outcomes[index].ok && outcomes[index].raw).toBe(executePuzzleHex(spend.puzzle, spend.solution).raw);
+    expect(withHex(outcomes[index])).toMatchObject({ ok: true, raw: spend.output.slice(2), byFallback: false });
+    expect(outcomes[index].ok && CryptoUtil.toHexString(outcomes[index].result)).toBe(executePuzzleHex(spend.puzzle, spend.solution).raw);
   }
 });
 
@@ -100,7 +104,7 @@ test("a failing run is that spend's failure, or runs the fallback on the same so
   );
   // The same message as the toolkit's runner gives.
   expect(() => executeOutsidePuzzleHex(failing.puzzle, failing.solution)).toThrow(alone.ok ? "not failed" : alone.error);
-  expect(withFallback).toMatchObject({ ok: true, raw: failing.solution, byFallback: true });
+  expect(withHex(withFallback)).toMatchObject({ ok: true, raw: failing.solution, byFallback: true });
   expect(malformed).toEqual({ ok: false, error: expect.stringMatching(/truncated program/) });
-  expect(after).toMatchObject({ ok: true, raw: spends[0].output.slice(2) });
+  expect(withHex(after)).toMatchObject({ ok: true, raw: spends[0].output.slice(2) });
 });

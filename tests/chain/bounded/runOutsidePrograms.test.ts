@@ -32,6 +32,7 @@ test("a bundle's spends run in a worker with the direct runner's results and con
   for (const [index, spend] of [...spends, withBls].entries()) {
     const direct = executePuzzleHex(spend.puzzle, spend.solution);
     expect(results[index]).toMatchObject({ ok: true, raw: direct.raw, conditions: direct.conditions });
+    expect(results[index].ok && results[index].sexp.as_bin().hex()).toBe(direct.raw);
   }
   expect(results.slice(0, spends.length).map((result) => result.ok && result.cost)).toEqual(spends.map((spend) => spend.cost));
   expect(results[spends.length + 1]).toEqual({ ok: false, error: expect.stringMatching(/FAIL: clvm raise/) });
