@@ -70,7 +70,9 @@ async function runOutcomes(programs: OutsideProgram[], bounds: Partial<OutsideRu
   if ("refused" in reply) throw new BoundExceededError(reply.refused.kind, reply.refused.message);
   if ("failed" in reply) throw new Error(`cannot run the bundle's programs: ${reply.failed}`);
   if (!("outcomes" in reply)) throw new Error("the bounded-run worker answered another request");
-  return reply.outcomes;
+  // A reply's arrays may belong to another realm (a test DOM has globals of its
+  // own), and the program readers keep only arrays of this one.
+  return reply.outcomes.map((outcome) => (outcome.ok && !(outcome.result instanceof Uint8Array) ? { ...outcome, result: new Uint8Array(outcome.result) } : outcome));
 }
 
 /**
