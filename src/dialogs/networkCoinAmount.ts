@@ -20,9 +20,11 @@ export function useNetworkCoinAmount(flow: Pick<TransactionFlow, "availcoins" | 
   const selectMax = ref(false);
   const validity = ref(false);
 
+  /** The typed amount in mojos; throws on text that is no amount. */
+  const mojos = (): bigint => toMojos(amount.value, NETWORK_COIN_DECIMALS);
   const numericAmount = computed(() => {
     try {
-      return toMojos(amount.value, NETWORK_COIN_DECIMALS);
+      return mojos();
     } catch {
       return 0n;
     }
@@ -74,5 +76,5 @@ export function useNetworkCoinAmount(flow: Pick<TransactionFlow, "availcoins" | 
 
   onMounted(() => loadCoins());
 
-  return { nativeSymbol, amount, fee, maxAmount, validity, numericAmount, total, retryCoins, setMax, changeFee, updateTokenAmount, changeValidity };
+  return { nativeSymbol, amount, fee, maxAmount, validity, mojos, numericAmount, total, retryCoins, setMax, changeFee, updateTokenAmount, changeValidity };
 }
