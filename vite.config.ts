@@ -9,6 +9,7 @@ import { blsWithoutEval } from "./tools/blsWithoutEval.js";
 import { chainAliases } from "./tools/chainAliases.js";
 import { contentSecurityPolicy, servedHeaders } from "./tools/contentPolicy.js";
 import { buildIconFont } from "./tools/iconFont.js";
+import { appClassUse, keptStyles, type ClassUse } from "./tools/kitStyles.js";
 import { evaluatorGlue } from "./tools/evaluatorGlue.js";
 
 /**
@@ -57,6 +58,22 @@ function iconFont(): Plugin {
   };
 }
 
+/** The control kit's style sheet, cut in the build to the rules the app's classes can match. */
+function kitStyles(): Plugin {
+  const root = fileURLToPath(new URL(".", import.meta.url));
+  let use: Promise<ClassUse> | undefined;
+  return {
+    name: "zarvo-kit-styles",
+    apply: "build",
+    enforce: "pre",
+    async transform(code, id) {
+      if (!id.endsWith("/buefy/dist/css/buefy.css")) return null;
+      use ??= appClassUse(root);
+      return { code: keptStyles(code, await use), map: null };
+    },
+  };
+}
+
 /** The built page carries its policy too, for hosts that cannot send headers: right after the character set, before any script. */
 function contentPolicyMeta(env: Record<string, string>): Plugin {
   const charset = '<meta charset="UTF-8" />';
@@ -89,6 +106,7 @@ export default defineConfig({
     qrDecoderWithoutCdn(),
     blsWithoutEval(),
     iconFont(),
+    kitStyles(),
     contentPolicyMeta(buildEnv),
     evaluatorGlue(),
     // The offline cache: every file of the build is precached, WebAssembly included.

@@ -130,6 +130,23 @@ describe("the developer helper", () => {
     await page.close();
   });
 
+  test("the CLVM tab compiles Chialisp in the worker, which loads the toolkit then, and serialises CLVM text", async () => {
+    const page = await wallet.context.newPage();
+    await page.setViewportSize({ width: 1200, height: 900 });
+    await page.goto(appUrl + "#/home");
+    await page.locator(".developer-link").click();
+    const helper = page.locator(".dev-helper");
+    await helper.locator(".tabs li", { hasText: "CLVM" }).click();
+    const translated = helper.locator(".translated-cl textarea");
+    await helper.locator(".origin-cl textarea").fill("(mod (X)\n  (+ X 1))");
+    await expect.poll(() => textOf(helper.locator(".translated .help"))).toBe("clsp");
+    await expect.poll(() => translated.inputValue()).toBe("(+ 2 (q . 1))");
+    await helper.locator(".origin-cl textarea").fill('(q . (1 "abc"))');
+    await expect.poll(() => textOf(helper.locator(".translated .help"))).toBe("clvm");
+    await expect.poll(() => translated.inputValue()).toBe("ff01ff01ff8361626380");
+    await page.close();
+  });
+
   test("at phone width opens full screen from the footer, takes a pasted bundle apart and closes", async () => {
     const page = await wallet.context.newPage();
     await page.setViewportSize({ width: 390, height: 844 });

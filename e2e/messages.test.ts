@@ -5,7 +5,7 @@
 // to B opens at B, alone or in a list, and a substituted reveal is refused.
 import { afterAll, beforeAll, describe, expect, inject, test } from "vitest";
 import type { Browser, Page } from "playwright-core";
-import { getAddressFromPuzzleHash, runToolkit } from "@/chain";
+import { getAddressFromPuzzleHash, loadToolkit, runToolkit } from "@/chain";
 import { fetchParentCoinRecord, getCoinSolution } from "@/app/coinLookups";
 import { toJsonText } from "@/app/json";
 import { analyzeDidCoin, signSpendBundle, toSpendCoin, type NetworkContext } from "@/transactions";
@@ -23,6 +23,7 @@ const SLOW = { timeout: 30_000 };
 let browser: Browser;
 let context: NetworkContext;
 beforeAll(async () => {
+  await loadToolkit();
   browser = await launchBrowser();
   const chainId = (await localnet.info()).genesisChallenge.replace(/^0x/, "");
   context = { symbol: "TXCH", prefix: "txch", chainId, api: (coinId) => fetchParentCoinRecord(coinId, localnet.baseUrl) };

@@ -2,7 +2,7 @@
 // order matters.
 import { createApp, defineAsyncComponent } from "vue";
 import { createPinia, setActivePinia } from "pinia";
-import Buefy, { ModalProgrammatic } from "buefy";
+import { ModalProgrammatic } from "buefy";
 import "buefy/dist/css/buefy.css";
 import "virtual:icon-font.css";
 import { i18n, translate } from "@/catalogue";
@@ -25,6 +25,7 @@ import {
   bundleDevHelperOpener,
   createShellRouter,
   installBigIntJson,
+  installControlKit,
   installErrorHandler,
   installOfflineMode,
   installShell,
@@ -50,7 +51,7 @@ useAppStore();
 useAccountStore();
 useErrorStore();
 
-app.use(Buefy);
+installControlKit(app);
 bindFieldLabels(app);
 app.directive("sortable", sortable);
 app.config.globalProperties.$sanitize = sanitizeHtml;

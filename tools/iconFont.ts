@@ -1,9 +1,11 @@
 // The icon font the app ships: only the glyphs its screens and the control kit
 // name, cut from the full icon font at build time, with the style sheet that
 // maps each icon class to its glyph.
-import { readFile, readdir } from "node:fs/promises";
+import { readFile } from "node:fs/promises";
 import { join } from "node:path";
 import subsetFont from "subset-font";
+import { registeredKitFiles } from "./controlKitFiles.js";
+import { sourceFiles } from "./sourceFiles.js";
 
 /** Icon names the screens use that the font knows under another name. */
 export const ICON_ALIASES: Readonly<Record<string, string>> = {
@@ -72,16 +74,6 @@ export function iconStyleSheet(sheet: IconSheet, names: Iterable<string>, fontUr
   return sheet.frame.replace("@font-face {}", face).trimEnd() + "\n\n" + rules.join("\n");
 }
 
-async function sourceFiles(dir: string, pattern: RegExp): Promise<string[]> {
-  const files: string[] = [];
-  for (const entry of await readdir(dir, { withFileTypes: true })) {
-    const path = join(dir, entry.name);
-    if (entry.isDirectory()) files.push(...(await sourceFiles(path, pattern)));
-    else if (pattern.test(entry.name)) files.push(path);
-  }
-  return files.sort();
-}
-
 export interface IconFont {
   css: string;
   woff2: Uint8Array;
@@ -89,8 +81,6 @@ export interface IconFont {
 }
 
 const FONT_PACKAGE = "node_modules/@mdi/font";
-/** The control kit names icons of its own (password eye, status marks, arrows). */
-const CONTROL_KIT = "node_modules/buefy/dist/esm";
 
 /** Reads the screens' sources under `root` and cuts the font down to the icons they name. */
 export async function buildIconFont(root: string, fontFileName: string): Promise<IconFont> {
@@ -103,7 +93,8 @@ export async function buildIconFont(root: string, fontFileName: string): Promise
     for (const name of iconsNamedIn(source)) if (codePointOf(sheet, name) === undefined) unknown.push(`${name} (${file.slice(root.length + 1)})`);
   }
   if (unknown.length) throw new Error(`icons without a glyph in the icon font: ${unknown.join(", ")}`);
-  for (const file of await sourceFiles(join(root, CONTROL_KIT), /\.js$/)) {
+  // The registered controls name icons of their own (password eye, status marks, arrows).
+  for (const file of await registeredKitFiles(root)) {
     for (const name of iconNamesIn(await readFile(file, "utf8"), sheet)) if (sheet.rules.has(name)) names.add(name);
   }
   const sorted = [...names].filter((name) => codePointOf(sheet, name) !== undefined).sort();

@@ -22,7 +22,8 @@ window.zarvoBounded = bounded;
 window.zarvoSoak = blsSoak;
 window.zarvoVerifyPool = verifyPool;
 window.zarvoReady = (async () => {
-  await chain.init();
+  // The browser tests check the page's runs and texts against the toolkit's.
+  await Promise.all([chain.init(), chain.loadToolkit()]);
   status.textContent = "ready";
 })();
 window.zarvoReady.catch((error: unknown) => {

@@ -2,8 +2,7 @@
 // reveal (the lineage proofs of CAT, NFT and DID spends stand on it) and a
 // coin's spend. Each answer is checked against the coin asked for, so a
 // server cannot slip another coin's puzzle into a proof.
-import { sha256tree } from "clvm_tools";
-import { CryptoUtil, deserializePuzzle, parseHexStrict, prefix0x } from "@/chain";
+import { CryptoUtil, parseHexStrict, prefix0x, treeHashOfSerialised } from "@/chain";
 import { getCoinName, parseCoinAmount, type CoinSpend, type ParentCoinRecord } from "@/transactions";
 import { readJson, WalletApiError, walletApiFetch } from "./walletApiError";
 
@@ -36,7 +35,7 @@ function programHex(value: unknown, label: string): string {
   return bytes.length ? `0x${CryptoUtil.toHexString(bytes)}` : "";
 }
 
-const treeHashOf = (programHex: string): string => prefix0x(sha256tree(deserializePuzzle(programHex)).hex());
+const treeHashOf = (programHex: string): string => prefix0x(CryptoUtil.toHexString(treeHashOfSerialised(parseHexStrict(programHex))));
 
 function mismatch(what: string, coinId: string): Error {
   return new Error(`the wallet API answered for another coin than ${coinId}: ${what}`);

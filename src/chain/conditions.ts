@@ -1,11 +1,12 @@
 // Conditions: the table of condition codes, builders that write conditions as
 // term lists, and the reader that turns a puzzle's output into conditions.
 import type { SExp } from "clvm";
-import { assemble } from "clvm_tools";
 import { CryptoUtil } from "./cryptoUtil";
 import { amountAtom, hexAtom, memoAtom } from "./atoms";
 import { ChainError } from "./chainError";
 import { prefix0x } from "./hex";
+import { readProgram } from "./programAccess";
+import { programTextBytes } from "./programText";
 import { shortProgramText } from "./shortPrint";
 
 export enum ConditionOpcode {
@@ -271,7 +272,7 @@ function conditionArg(arg: Nested): ConditionArg {
 /** Reads the conditions of a puzzle's output (program text or program object). */
 export function parseConditions(output: string | SExp): ParsedCondition[] {
   try {
-    const program = typeof output === "string" ? assemble(output) : output;
+    const program = typeof output === "string" ? readProgram(programTextBytes(output)) : output;
     const top = toNested(program);
     if (!Array.isArray(top)) return [];
     return top.map((element) => {

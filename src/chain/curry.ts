@@ -1,10 +1,21 @@
 // Currying programs given as CLVM text, and announcement ids.
-import { assemble, curry, disassemble } from "clvm_tools";
-import type { SExp } from "clvm";
 import { CryptoUtil } from "./cryptoUtil";
 import { prefix0x, unprefix0x } from "./hex";
+import { readProgram, serializedHex } from "./programAccess";
+import { curryProgram, treeHashOfSerialised, type ProgramBytes } from "./programBytes";
+import { programTextBytes, programTextOfBytes } from "./programText";
 
 export { OFFER_MOD_HASH } from "./constants";
+
+const programOf = (bytes: Uint8Array): ProgramBytes => ({ bytes, hash: treeHashOfSerialised(bytes) });
+
+/** The elements of a proper list; a list ending in another atom has none. */
+function listItems(list: Uint8Array): ProgramBytes[] | null {
+  const items: ProgramBytes[] = [];
+  let node = readProgram(list);
+  for (; node.listp(); node = node.rest()) items.push(programOf(CryptoUtil.fromHexString(serializedHex(node.first()))));
+  return node.nullp() ? items : null;
+}
 
 /**
  * Curries a program with arguments, each one CLVM text (an atom, "()", a
@@ -12,15 +23,14 @@ export { OFFER_MOD_HASH } from "./constants";
  */
 export async function curryMod(program: string, ...args: string[]): Promise<string | null> {
   try {
-    const mod = assemble(program);
-    const argList = assemble(`(${args.join(" ")})`);
-    const [, curried] = curry(mod, argList);
-    return disassemble(curried as SExp);
+    const items = listItems(programTextBytes(`(${args.join(" ")})`));
+    if (items) return programTextOfBytes(curryProgram(programOf(programTextBytes(program)), items).bytes);
   } catch {
-    // Callers take null as "these texts do not curry"; the texts are logged, cut short as they may come from outside.
-    console.warn(`failed to curry args [${args.join(",").slice(0, 200)}] to mod [${program.slice(0, 200)}]`);
-    return null;
+    // Reported below with the texts that would not curry.
   }
+  // Callers take null as "these texts do not curry"; the texts are logged, cut short as they may come from outside.
+  console.warn(`failed to curry args [${args.join(",").slice(0, 200)}] to mod [${program.slice(0, 200)}]`);
+  return null;
 }
 
 export type AnnouncementPart = string | Uint8Array | readonly unknown[] | null | undefined;

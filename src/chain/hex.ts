@@ -1,9 +1,6 @@
-// Conversions between hex text, CLVM integer atoms and program text, and the
+// Conversions between hex text and CLVM integer atoms, and the
 // "0x" prefix rules every chain record relies on. The lenient helpers never
 // throw; the strict parsers at the bottom are for text that comes from outside.
-import { Bytes, KEYWORD_TO_ATOM, SExp, type CastableType } from "clvm";
-import { assemble, disassemble } from "clvm_tools";
-import { token_stream } from "clvm_tools/ir/reader";
 import { hexToBytes } from "@noble/hashes/utils.js";
 import { ChainError } from "./chainError";
 
@@ -52,20 +49,6 @@ export function parseBigInt(text?: string | null): bigint {
   return /^[+-]?\d+$/.test(trimmed) ? BigInt(trimmed) : -1n;
 }
 
-/** A value that converts to a CLVM program: numbers, byte strings and nested lists of them. */
-export type ClvmValue = number | bigint | string | Uint8Array | Bytes | null | undefined | ClvmValue[];
-
-export function toClvmText(value: ClvmValue): string {
-  if (value == null || value === 0 || value === 0n || value === "") return "()";
-  return disassemble(SExp.to(toCastable(value)));
-}
-
-function toCastable(value: ClvmValue): CastableType {
-  if (Array.isArray(value)) return value.map(toCastable);
-  if (value instanceof Uint8Array) return new Bytes(value);
-  return value ?? null;
-}
-
 // ---------------------------------------------------------------------------
 // Strict parsers for outside input (user fields, offer and bundle texts,
 // wallet-API answers): they refuse what the lenient helpers would silently
@@ -111,42 +94,4 @@ export function parseHexArgument(text: string, label: string, bytes?: number): U
   } catch (error) {
     throw new ChainError("invalid-input", (error as Error).message, { cause: error });
   }
-}
-
-const KEYWORDS = new Set(Object.keys(KEYWORD_TO_ATOM).filter((word) => word !== "."));
-
-/**
- * Reads exactly one CLVM program from text. Refuses what the toolkit's reader
- * would accept by guessing: words that are not operators (read as their
- * letters), odd-length hex (padded), and text after the program (ignored).
- */
-export function parseProgramStrict(text: string, label = "program text"): SExp {
-  if (typeof text !== "string") throw new ChainError("malformed", `Malformed ${label}: not a text`);
-  let depth = 0;
-  let programs = 0;
-  try {
-    for (const [token] of token_stream(text)) {
-      if (depth === 0 && programs === 1) throw new ChainError("malformed", "text follows the program");
-      if (token === "(") depth += 1;
-      else if (token === ")") depth -= 1;
-      else if (token !== ".") checkAtomToken(token);
-      if (depth < 0) throw new ChainError("malformed", "unbalanced )");
-      if (depth === 0) programs += 1;
-    }
-    if (programs === 0 || depth > 0) throw new ChainError("malformed", depth > 0 ? "missing )" : "empty text");
-    return assemble(text);
-  } catch (error) {
-    throw new ChainError("malformed", `Malformed ${label}: ${(error as Error).message}`, { cause: error });
-  }
-}
-
-function checkAtomToken(token: string): void {
-  if (/^[+-]?\d+$/.test(token)) return;
-  if (/^0[xX]/.test(token)) {
-    if (!isHexBytes(token.slice(2))) throw new ChainError("malformed", `bad hex atom ${token.slice(0, 40)}`);
-    return;
-  }
-  if (/^(".*"|'.*')$/s.test(token)) return;
-  if (KEYWORDS.has(token)) return;
-  throw new ChainError("malformed", `unknown word ${token.slice(0, 40)}`);
 }

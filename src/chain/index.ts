@@ -3,6 +3,7 @@
 export * from "./chainError";
 export * from "./library";
 export * from "./hex";
+export * from "./programText";
 export * from "./nameTables";
 export * from "./atoms";
 export * from "./cryptoUtil";

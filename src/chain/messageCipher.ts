@@ -5,11 +5,11 @@ import { bls12_381 } from "@noble/curves/bls12-381.js";
 import { blsGroupOrder, standardHiddenPuzzleHashBytes } from "./constants";
 import { CryptoUtil } from "./cryptoUtil";
 import { parseHexStrict, prefix0x } from "./hex";
+import { programTextBytes } from "./programText";
 import type { PuzzleDetail } from "./puzzleList";
 import { getPuzzle, getPuzzleHashFromSyntheticKey } from "./standardPuzzles";
 import { AesCipher } from "./stringCipher";
 import { bigintToFixedBytes, bytesToBigIntSigned, calculateSyntheticOffset } from "./syntheticKeys";
-import { runToolkit } from "./toolkit";
 import { ChainError } from "./chainError";
 
 type G1Point = ReturnType<typeof bls12_381.G1.Point.fromHex>;
@@ -40,7 +40,7 @@ let standardTemplate: { head: string; tail: string } | undefined;
 
 function standardPuzzleTemplate(): { head: string; tail: string } {
   if (!standardTemplate) {
-    const hex = runToolkit("opc", getPuzzle(`0x${KEY_MARK}`));
+    const hex = CryptoUtil.toHexString(programTextBytes(getPuzzle(`0x${KEY_MARK}`)));
     const at = hex.indexOf(`b0${KEY_MARK}`);
     standardTemplate = { head: hex.slice(0, at + 2), tail: hex.slice(at + 2 + KEY_MARK.length) };
   }

@@ -43,9 +43,12 @@ export function atomSizePrefix(size: number): Uint8Array {
   throw new ChainError("invalid-input", `an atom of ${size} bytes is too large to serialise`);
 }
 
+/** The serialised form of an atom: a byte below 0x80 stands for itself, any other atom follows its size. */
+export const serialisedAtom = (atom: Uint8Array): Uint8Array =>
+  atom.length === 1 && atom[0] < 0x80 ? Uint8Array.of(atom[0]) : concat([atomSizePrefix(atom.length), atom]);
+
 export function atomProgram(atom: Uint8Array): ProgramBytes {
-  const bytes = atom.length === 1 && atom[0] < 0x80 ? Uint8Array.of(atom[0]) : concat([atomSizePrefix(atom.length), atom]);
-  return { bytes, hash: treeHashAtom(atom) };
+  return { bytes: serialisedAtom(atom), hash: treeHashAtom(atom) };
 }
 
 export const NIL: ProgramBytes = atomProgram(new Uint8Array(0));
@@ -101,7 +104,7 @@ export function libraryProgram(name: PuzzleName): ProgramBytes {
 }
 
 /** Size and start of the atom whose serialisation starts at `at`. */
-function atomAt(bytes: Uint8Array, at: number): { start: number; end: number } {
+export function atomAt(bytes: Uint8Array, at: number): { start: number; end: number } {
   const first = bytes[at];
   if (first < 0x80) return { start: at, end: at + 1 };
   let prefixLength = 1;

@@ -1,18 +1,18 @@
 // Running puzzles on solutions, all on Chia's evaluator under the rules of the
-// network in use. Program texts are read and the results printed by the
-// toolkit's assembler; serialised programs go straight to the evaluator.
+// network in use. Program texts are read and the results printed in the
+// toolkit's text form; serialised programs go straight to the evaluator.
 import type { SExp } from "clvm";
-import { assemble, disassemble } from "clvm_tools";
-import { ChainError, isChainError } from "./chainError";
+import { ChainError } from "./chainError";
 import { MAX_BLOCK_COST } from "./constants";
 import { parseConditions, type ParsedCondition } from "./conditions";
 import { EvaluatorFailure, failureLine, runSerialised } from "./evaluator";
 import { parseHexStrict, unprefix0x } from "./hex";
 import { modsdict } from "./library";
-import { deserializePuzzle, readProgram } from "./programAccess";
+import { readProgram } from "./programAccess";
 import { serialisedEnd } from "./bounded/programSize";
 import { CryptoUtil } from "./cryptoUtil";
-import { runToolkit, withToolkitErrors } from "./toolkit";
+import { programTextBytes, programTextOfBytes } from "./programText";
+import { runToolkit } from "./toolkit";
 
 export interface ExecutionResult {
   /** The printed result: program text, or serialised hex for hex runs. */
@@ -39,12 +39,11 @@ function runBytes(program: Uint8Array, solution: Uint8Array, maxCost: number, sh
   }
 }
 
-/** A program text as bytes; text the toolkit cannot read fails the run as its "brun" did. */
+/** A program text as bytes; text the toolkit's reader cannot read fails the run as its "brun" did. */
 function assembled(text: string, program: string, solution: string): Uint8Array {
   try {
-    return withToolkitErrors("assembler", () => assemble(text).as_bin().raw());
+    return programTextBytes(text);
   } catch (error) {
-    if (isChainError(error, "too-deep")) throw error;
     throw runFailure(program, solution, `FAIL: ${(error as Error).message}`);
   }
 }
@@ -65,8 +64,7 @@ export function calcPuzzleResult(program: string, solution: string, ...flags: st
     ? (text: string, label: string) => readSerialised(unprefix0x(text), label)
     : (text: string) => assembled(text, program, solution);
   const result = runBytes(read(program, "serialised program"), read(solution, "serialised solution"), MAX_BLOCK_COST, program, solution);
-  const hex = CryptoUtil.toHexString(result);
-  return flags.includes(HEX_OUT) ? hex : withToolkitErrors("printer", () => disassemble(deserializePuzzle(hex)));
+  return flags.includes(HEX_OUT) ? CryptoUtil.toHexString(result) : programTextOfBytes(result);
 }
 
 /** Reads a serialised program from outside, refusing what is not exactly one well-formed program. */
@@ -81,9 +79,9 @@ function readSerialised(hex: string, label: string): Uint8Array {
 }
 
 export function executePuzzle(program: string, solution: string): ExecutionResult {
-  const raw = calcPuzzleResult(program, solution);
-  const sexp = withToolkitErrors("assembler", () => assemble(raw));
-  return { raw, sexp, conditions: parseConditions(sexp) };
+  const result = runBytes(assembled(program, program, solution), assembled(solution, program, solution), MAX_BLOCK_COST, program, solution);
+  const sexp = readProgram(result);
+  return { raw: programTextOfBytes(result), sexp, conditions: parseConditions(sexp) };
 }
 
 function serializedResult(result: Uint8Array): ExecutionResult {
@@ -104,7 +102,7 @@ export function executeOutsidePuzzleHex(program: string, solution: string, maxCo
   return serializedResult(result);
 }
 
-/** Compiles and runs Chialisp source with the toolkit; a failure raises the toolkit's whole FAIL line. */
+/** Compiles and runs Chialisp source with the toolkit (loaded by `loadToolkit()` first); a failure raises the toolkit's whole FAIL line. */
 export function compileRun(source: string): string {
   const result = runToolkit("run", source, "--max-cost", String(MAX_BLOCK_COST));
   if (result.startsWith("FAIL")) throw new ChainError("run-failed", result);

@@ -1,12 +1,14 @@
 // The puzzle service: builds the puzzles that lock coins, turns program text
 // into hashes and serialised bytes and back, and runs puzzles. It keeps no
-// state; every member drives the CLVM toolkit's command interface.
+// state. Program text is read and written in the CLVM toolkit's form.
 import type { SExp } from "clvm";
 import { ChainError } from "./chainError";
 import { parseConditions, type ParsedCondition } from "./conditions";
-import { isHexBytes, unprefix0x } from "./hex";
+import { CryptoUtil } from "./cryptoUtil";
+import { parseHexStrict, unprefix0x } from "./hex";
+import { treeHashOfSerialised } from "./programBytes";
+import { programTextBytes, programTextOfBytes } from "./programText";
 import { calcPuzzleResult, compileRun, executePuzzle, executePuzzleHex, type ExecutionResult } from "./puzzleRun";
-import { runToolkit } from "./toolkit";
 import type { PrivateKey } from "bls-signatures";
 import * as address from "./address";
 import * as puzzleList from "./puzzleList";
@@ -18,19 +20,21 @@ export class PuzzleService {
 
   /** Tree hash of a program text: 64 lower-case hex digits. */
   getPuzzleHashFromPuzzle(program: string): string {
-    return runToolkit("opc", "-H", program);
+    return CryptoUtil.toHexString(treeHashOfSerialised(programTextBytes(program)));
   }
 
-  /** Serialised form of a program text, lower-case hex; refuses text the toolkit cannot read. */
+  /** Serialised form of a program text, lower-case hex; refuses text the toolkit's reader cannot read. */
   encodePuzzle(program: string): string {
-    const printed = runToolkit("opc", program);
-    if (printed === "" || !isHexBytes(printed, true)) throw new ChainError("malformed", `Cannot encode program text: ${printed.slice(0, 200)}`);
-    return printed;
+    try {
+      return CryptoUtil.toHexString(programTextBytes(program));
+    } catch (error) {
+      throw new ChainError("malformed", `Cannot encode program text: ${(error as Error).message.slice(0, 200)}`, { cause: error });
+    }
   }
 
-  /** Program text of a serialised program ("0x" optional). */
+  /** Program text of a serialised program ("0x" optional); bytes after the program are not read. */
   disassemblePuzzle(hex: string): string {
-    return runToolkit("opd", unprefix0x(hex));
+    return programTextOfBytes(parseHexStrict(unprefix0x(hex), { label: "serialised program" }));
   }
 
   // --- Running puzzles and reading conditions --------------------------------

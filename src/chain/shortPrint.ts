@@ -1,9 +1,9 @@
-// Program text for error messages: the toolkit's printer recurses over the
-// whole value, which a value from outside can nest past the call stack, so it
-// is given a copy cut after a fixed number of pairs. The cut is placed late
-// enough that the first `MAX_SHOWN` characters read as the whole value's would.
+// Program text for error messages: a value from outside may run to megabytes,
+// so the printer is given a copy cut after a fixed number of pairs. The cut is
+// placed late enough that the first `MAX_SHOWN` characters read as the whole
+// value's would.
 import { Bytes, SExp } from "clvm";
-import { disassemble } from "clvm_tools";
+import { programTextOf } from "./programText";
 
 const MAX_SHOWN = 200;
 const MAX_PAIRS = 2 * MAX_SHOWN;
@@ -41,5 +41,5 @@ function cutAfter(root: SExp, pairs: number): SExp {
 
 /** The start of a value's program text, at most `MAX_SHOWN` characters. */
 export function shortProgramText(value: SExp): string {
-  return disassemble(cutAfter(value, MAX_PAIRS)).slice(0, MAX_SHOWN);
+  return programTextOf(cutAfter(value, MAX_PAIRS)).slice(0, MAX_SHOWN);
 }

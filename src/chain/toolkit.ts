@@ -1,37 +1,32 @@
-// The CLVM toolkit's command interface: one entry taking a command word and
-// its arguments as on a command line, answering through a print function.
-// Every call sets the printer, runs one command and reads the latest print in
-// one synchronous step, so no other command can interleave.
-import { go, setPrintFunction } from "clvm_tools";
+// The CLVM toolkit, which compiles Chialisp. It is a large library that only
+// compiling needs (the developer helper's Chialisp, run in the bounded
+// worker), so it is loaded when a caller asks for it, never with the start-up.
 import { ChainError } from "./chainError";
 
-// The toolkit reads, prints and hashes programs recursively, so a program
-// nested some thousands deep overflows the call stack inside it (the engines
-// word this differently; the toolkit rethrows it as a plain Error or prints it
-// in a FAIL line).
-export function isStackOverflowMessage(text: string): boolean {
-  return /call stack|too much recursion/i.test(text);
+type ToolkitCommands = typeof import("./toolkitCommands");
+
+let loaded: ToolkitCommands | undefined;
+let loading: Promise<void> | undefined;
+
+/** Loads the toolkit and its evaluator's BLS operators; safe to call any number of times, also at once. */
+export function loadToolkit(): Promise<void> {
+  loading ??= import("./toolkitCommands")
+    .then(async (commands) => {
+      await commands.prepareToolkit();
+      loaded = commands;
+    })
+    .catch((error: unknown) => {
+      loading = undefined; // a failed load may be retried
+      throw error;
+    });
+  return loading;
 }
 
 /**
  * Runs one toolkit command and gives the first argument of its latest print ("" when it printed nothing).
- * What the toolkit throws (text or hex it cannot read, programs it cannot walk) is raised as a ChainError.
+ * Refuses to run before `loadToolkit()` has completed.
  */
 export function runToolkit(command: string, ...args: string[]): string {
-  let latest: string[] = [];
-  setPrintFunction((...printed: string[]) => {
-    latest = printed;
-  });
-  withToolkitErrors(command, () => go(command, ...args));
-  return latest.length ? String(latest[0]) : "";
-}
-
-/** One step of the toolkit (`what` names it in messages); what it throws is raised as a ChainError. */
-export function withToolkitErrors<T>(what: string, step: () => T): T {
-  try {
-    return step();
-  } catch (error) {
-    if (error instanceof Error && isStackOverflowMessage(error.message)) throw new ChainError("too-deep", `the program nests too deeply for the toolkit's ${what}`, { cause: error });
-    throw new ChainError("malformed", error instanceof Error ? error.message : String(error), { cause: error });
-  }
+  if (!loaded) throw new ChainError("uninitialized", "the CLVM toolkit is not loaded");
+  return loaded.runToolkit(command, ...args);
 }

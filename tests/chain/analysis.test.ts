@@ -14,10 +14,11 @@ import {
 import { beautifyLisp } from "@/chain/beautifyLisp";
 import { modshash, modshex, modsprog, puzzleNames } from "@/chain/library";
 import { puzzleService } from "@/chain/puzzleService";
+import { loadToolkit } from "@/chain/toolkit";
 import { init } from "@/chain/wasm";
 import { buildFromLayers, puzzleCase, puzzleCases } from "../support";
 
-beforeAll(init);
+beforeAll(() => Promise.all([init(), loadToolkit()]));
 
 describe("real puzzles written by Chia's drivers", () => {
   test.each(puzzleCases.map((c) => [c.name, c] as const))("%s: rebuilt, hashed and taken apart again", async (_, fixture) => {

@@ -2,15 +2,17 @@
 import { beforeAll, expect, test } from "vitest";
 import { getPuzzleHashFromAddress, parseRecipientAddress } from "@/chain/address";
 import { parseConditions } from "@/chain/conditions";
-import { parseHexStrict, parseProgramStrict } from "@/chain/hex";
+import { parseHexStrict } from "@/chain/hex";
+import { parseProgramStrict } from "@/chain/programText";
 import { modshex } from "@/chain/library";
 import { compileRun, executeOutsidePuzzleHex } from "@/chain/puzzleRun";
 import { puzzleService } from "@/chain/puzzleService";
 import { AesCipher } from "@/chain/stringCipher";
+import { loadToolkit } from "@/chain/toolkit";
 import { init } from "@/chain/wasm";
 import addresses from "../fixtures/keys/addresses.json";
 
-beforeAll(init);
+beforeAll(() => Promise.all([init(), loadToolkit()]));
 
 const address = addresses.addresses.find((entry) => entry.prefix === "xch" && entry.payload.length === 64)!.text;
 

@@ -14,10 +14,11 @@ import { CryptoUtil } from "@/chain/cryptoUtil";
 import { modshex, modsprog } from "@/chain/library";
 import { puzzleService } from "@/chain/puzzleService";
 import { executeOutsidePuzzleHex } from "@/chain/puzzleRun";
+import { loadToolkit } from "@/chain/toolkit";
 import { init } from "@/chain/wasm";
 import { buildFromLayers, puzzleCases, type FixtureSpend } from "../support";
 
-beforeAll(init);
+beforeAll(() => Promise.all([init(), loadToolkit()]));
 afterEach(() => vi.restoreAllMocks());
 
 const bytes = (...values: number[]) => new Uint8Array(values);

@@ -8,7 +8,7 @@ import { beautifyLisp, MAX_LAYOUT_DEPTH } from "@/chain/beautifyLisp";
 import { parseConditions } from "@/chain/conditions";
 import { CryptoUtil } from "@/chain/cryptoUtil";
 import { treeHashAtom, treeHashPair } from "@/chain/curriedPuzzleHash";
-import { parseProgramStrict } from "@/chain/hex";
+import { parseProgramStrict } from "@/chain/programText";
 import { modshex } from "@/chain/library";
 import { deserializePuzzle } from "@/chain/programAccess";
 import { executeOutsidePuzzleHex, executePuzzle, executePuzzleHex } from "@/chain/puzzleRun";
@@ -105,10 +105,10 @@ describe("limits", () => {
     expect(parseConditions(deserializePuzzle(nestedHex(depth)))).toEqual(NESTED_CONDITIONS);
   });
 
-  test("a toolkit walk past the call stack ends in a too-deep error", () => {
-    expect(() => puzzleService.disassemblePuzzle(nestedHex(200_000))).toThrow(
-      expect.objectContaining({ name: "ChainError", kind: "too-deep", message: "the program nests too deeply for the toolkit's opd" }),
-    );
+  test("program text is written and read past any call stack's depth", () => {
+    const depth = 200_000;
+    expect(puzzleService.disassemblePuzzle(nestedHex(depth))).toBe(nestedText(depth));
+    expect(puzzleService.encodePuzzle(nestedText(depth))).toBe(nestedHex(depth));
   });
 
   test("the layout takes text nested to its limit and keeps its tokens", () => {

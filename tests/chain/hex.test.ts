@@ -4,12 +4,11 @@ import {
   isHexBytes,
   parseBigInt,
   parseHexStrict,
-  parseProgramStrict,
   prefix0x,
   stripAtomPrefix,
-  toClvmText,
   unprefix0x,
 } from "@/chain/hex";
+import { parseProgramStrict, toClvmText } from "@/chain/programText";
 
 describe("prefix rules", () => {
   test.each([

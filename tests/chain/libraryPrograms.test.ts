@@ -2,9 +2,9 @@
 import { beforeAll, describe, expect, it } from "vitest";
 import { modshash, modshex, modsprog } from "@/chain/library";
 import { init } from "@/chain/wasm";
-import { runToolkit } from "@/chain/toolkit";
+import { loadToolkit, runToolkit } from "@/chain/toolkit";
 
-beforeAll(() => init());
+beforeAll(() => Promise.all([init(), loadToolkit()]));
 
 const brun = (program: string, env: string) => runToolkit("brun", program, env);
 

@@ -4,7 +4,7 @@ import { MessageCipher, type CipherAccount } from "@/chain/messageCipher";
 import { getObserverPuzzles, getPuzzleDetails, type PuzzleDetail } from "@/chain/puzzleList";
 import { getCatPuzzle, getPuzzle } from "@/chain/standardPuzzles";
 import { AesCipher } from "@/chain/stringCipher";
-import { runToolkit } from "@/chain/toolkit";
+import { loadToolkit, runToolkit } from "@/chain/toolkit";
 import { init } from "@/chain/wasm";
 import accounts from "../fixtures/keys/accounts.json";
 import messages from "../fixtures/keys/messages.json";
@@ -29,7 +29,7 @@ const cipher = () =>
   });
 
 beforeAll(async () => {
-  await init();
+  await Promise.all([init(), loadToolkit()]);
   const account = (n: number) => ({ addressPuzzles: [{ symbol: "XCH", puzzles: getPuzzleDetails(accounts.accounts[n].privateKey, "xch", 0, 2) }] });
   [alice, bob, carol] = [account(0), account(1), account(3)];
   spent = new Map([alice, bob, carol].flatMap((a) => records(a).map((r) => [ph(r), reveal(getPuzzle(r.synPubKey!))] as [string, string])));

@@ -11,7 +11,7 @@ import {
   getPuzzleHash,
   getPuzzleHashFromSyntheticKey,
 } from "@/chain/standardPuzzles";
-import { runToolkit } from "@/chain/toolkit";
+import { loadToolkit, runToolkit } from "@/chain/toolkit";
 import { init } from "@/chain/wasm";
 import accounts from "../fixtures/keys/accounts.json";
 import cats from "../fixtures/keys/cats.json";
@@ -19,7 +19,7 @@ import cats from "../fixtures/keys/cats.json";
 const keys = accounts.accounts.flatMap((a) => a.children.flatMap((c) => [c.hardened, c.unhardened]));
 const toolkitHash = (program: string) => runToolkit("opc", "-H", program);
 
-beforeAll(init);
+beforeAll(() => Promise.all([init(), loadToolkit()]));
 
 describe("standard puzzle", () => {
   test("its direct hash is Chia's puzzle hash and the toolkit's hash of its text, for every key", () => {

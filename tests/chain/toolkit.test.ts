@@ -1,6 +1,6 @@
 import { expect, test } from "vitest";
 import * as wasm from "@/chain/wasm";
-import { runToolkit } from "@/chain/toolkit";
+import { loadToolkit, runToolkit } from "@/chain/toolkit";
 import { calcPuzzleResult } from "@/chain/puzzleRun";
 
 test("key operations refuse to run before the loader, and init may be awaited twice, also at once", async () => {
@@ -24,8 +24,15 @@ test("after init the BLS library signs and Chia's evaluator runs", async () => {
   expect(calcPuzzleResult("(+ 2 5)", "(40 2)")).toBe("42");
 });
 
+test("the toolkit refuses to run before it is loaded, and may be loaded twice, also at once", async () => {
+  expect(() => runToolkit("opc", "(q . 1)")).toThrow(expect.objectContaining({ name: "ChainError", kind: "uninitialized" }));
+  await Promise.all([loadToolkit(), loadToolkit()]);
+  await loadToolkit();
+  expect(runToolkit("opc", "(q . 1)")).toBe("ff0101");
+});
+
 test("runToolkit answers with the latest print of its own command", async () => {
-  await wasm.init();
+  await Promise.all([wasm.init(), loadToolkit()]);
   // With the cost flag brun prints the cost first, then the result.
   expect(runToolkit("brun", "(+ 2 5)", "(1 2)", "--cost")).toBe("3");
   expect(runToolkit("opc", "(q . 1)")).toBe("ff0101");

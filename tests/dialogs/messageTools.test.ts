@@ -13,7 +13,7 @@ await vi.hoisted(async () => {
   };
 });
 import { flushPromises } from "@vue/test-utils";
-import { getAddressFromPuzzleHash, getPuzzle, runToolkit } from "@/chain";
+import { getAddressFromPuzzleHash, getPuzzle, loadToolkit, runToolkit } from "@/chain";
 import { setNoticeSink, walletApi, type Account, type Notice } from "@/app";
 import type { DidAnalysis } from "@/transactions";
 import SignMessageDialog from "@/dialogs/SignMessageDialog.vue";
@@ -28,6 +28,7 @@ let alice: TestAccount;
 let bob: TestAccount;
 let notices: Notice[];
 beforeAll(async () => {
+  await loadToolkit();
   alice = await testAccount("message tools alice");
   bob = await testAccount("message tools bob");
 });

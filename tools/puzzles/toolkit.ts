@@ -1,6 +1,6 @@
 // The toolkit's opd and opc, checked: the tools print an error text instead of
 // throwing, and the library must match their forms character for character.
-import { runToolkit } from "../../src/chain/toolkit";
+import { runToolkit } from "../../src/chain/toolkitCommands";
 
 /** The toolkit's text form of a serialised program (opd ignores trailing bytes; callers check the round trip). */
 export function disassemble(hex: string): string {

@@ -1,7 +1,10 @@
 // v-sortable: drag-to-reorder of a list's rows. The element raises
 // `update-order` (bound as @update-order: templates read native event names
 // hyphenated) with {oldIndex, newIndex}; the owner reorders its own list.
-import Sortable, { type Options, type SortableEvent } from "sortablejs";
+// The list library is loaded the first time a list is bound: only two
+// screens reorder, and the start-up should not download it.
+import type Sortable from "sortablejs";
+import type { Options, SortableEvent } from "sortablejs";
 import type { Directive } from "vue";
 
 export interface UpdateOrderDetail {
@@ -9,29 +12,39 @@ export interface UpdateOrderDetail {
   newIndex: number;
 }
 
-const instances = new WeakMap<HTMLElement, Sortable>();
+let library: Promise<typeof Sortable> | undefined;
+const loadLibrary = () => (library ??= import("sortablejs").then((module) => module.default));
 
-function bind(element: HTMLElement, options: Options | undefined): void {
+const instances = new WeakMap<HTMLElement, Sortable>();
+// The latest binding of each element: an instance whose library arrives after
+// a later binding, or after the element was unbound, is not made.
+const bindings = new WeakMap<HTMLElement, object>();
+
+async function bind(element: HTMLElement, options: Options | undefined): Promise<void> {
+  const binding = {};
+  bindings.set(element, binding);
   const onEnd = (event: SortableEvent) => {
     options?.onEnd?.(event);
     if (event.oldIndex === undefined || event.newIndex === undefined) return;
     const detail: UpdateOrderDetail = { oldIndex: event.oldIndex, newIndex: event.newIndex };
     element.dispatchEvent(new CustomEvent("update-order", { detail }));
   };
-  instances.set(element, Sortable.create(element, { ...options, onEnd }));
+  const SortableList = await loadLibrary();
+  if (bindings.get(element) === binding) instances.set(element, SortableList.create(element, { ...options, onEnd }));
 }
 
 function unbind(element: HTMLElement): void {
+  bindings.delete(element);
   instances.get(element)?.destroy();
   instances.delete(element);
 }
 
 export const sortable: Directive<HTMLElement, Options | undefined> = {
-  mounted: (element, binding) => bind(element, binding.value),
+  mounted: (element, binding) => void bind(element, binding.value),
   // The options may have changed (a disabled flag, for one): start again with the current ones.
   updated: (element, binding) => {
     unbind(element);
-    bind(element, binding.value);
+    void bind(element, binding.value);
   },
   unmounted: unbind,
 };

@@ -7,6 +7,7 @@ export { default as MobileNav } from "./MobileNav.vue";
 export { default as NavBar } from "./NavBar.vue";
 export { AutoLock, readAutoLockTime, DEFAULT_AUTO_LOCK_SECONDS } from "./autoLock";
 export { installBigIntJson } from "./bigIntJson";
+export { installControlKit } from "./controlKit";
 export { bundleDevHelperOpener } from "./devHelperModal";
 export { installErrorHandler, toErrorLogEntry } from "./errorHandler";
 export { installShell, type Navigate, type OpenDevHelper } from "./hooks";

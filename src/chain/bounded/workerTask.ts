@@ -1,10 +1,10 @@
 // What a bounded-run worker does with a request, whichever platform runs it:
-// loads the CLVM toolkit's WebAssembly once, runs the programs under the
+// loads Chia's evaluator (or the CLVM toolkit) once, runs the programs under the
 // budget (or compiles and runs a Chialisp text under the block cost limit)
 // and answers with plain data (errors cannot cross to the host).
 import { compileRun } from "../puzzleRun";
 import { loadEvaluator } from "../evaluator";
-import { initToolkitEvaluator } from "../wasm";
+import { loadToolkit } from "../toolkit";
 import { runWithBudget, type OutsideProgram, type ProgramOutcome, type RunBounds } from "./budgetedRun";
 import { BoundExceededError, type BoundKind } from "./errors";
 
@@ -31,7 +31,7 @@ function chialispAnswer(source: string): WorkerAnswer {
 export async function answer(request: WorkerRequest): Promise<WorkerAnswer> {
   try {
     if ("chialisp" in request) {
-      await initToolkitEvaluator();
+      await loadToolkit();
       return chialispAnswer(request.chialisp);
     }
     await loadEvaluator();

@@ -2,7 +2,7 @@
 // dictionary of hex atoms, and the small readers that turn those atoms into
 // texts and numbers.
 import { SExp } from "clvm";
-import { parseProgramStrict } from "@/chain/hex";
+import { parseProgramStrict } from "@/chain/programText";
 import { TransactionError } from "../errors";
 
 /** Key atom hex (no "0x") to one value hex or a list of them, in list order. */

@@ -2,14 +2,12 @@
 // text: reading a text into bytes, writing bytes back as text that reads as
 // the same program, and the spend-ready hex of a program.
 import type { SExp } from "clvm";
-import { disassemble } from "clvm_tools";
-import { CryptoUtil } from "@/chain/cryptoUtil";
-import { parseProgramStrict } from "@/chain/hex";
-import { deserializePuzzle } from "@/chain/programAccess";
+import { readProgram } from "@/chain/programAccess";
 import { programHashHex, programHex, treeHashOfSerialised, type ProgramBytes } from "@/chain/programBytes";
+import { programBytesStrict, programTextOf, programTextOfBytes } from "@/chain/programText";
 import { TransactionError } from "../errors";
 
-// The toolkit's print writes a printable atom as a quoted string without
+// The toolkit's text form writes a printable atom as a quoted string without
 // escaping: an atom holding a double quote would come out as broken text.
 const DOUBLE_QUOTE = 0x22;
 
@@ -26,7 +24,7 @@ function anyAtom(program: SExp, test: (atom: SExp) => boolean): boolean {
 }
 
 function writeFaithfully(program: SExp): string {
-  if (!program.listp()) return holdsQuote(program) ? `0x${program.atom!.hex()}` : disassemble(program);
+  if (!program.listp()) return holdsQuote(program) ? `0x${program.atom!.hex()}` : programTextOf(program);
   const items: string[] = [];
   let node = program;
   for (; node.listp(); node = node.rest()) items.push(writeFaithfully(node.first()));
@@ -37,10 +35,12 @@ function writeFaithfully(program: SExp): string {
  * Program text that reads back as exactly this program: the toolkit's text,
  * except that an atom holding a double quote is written as "0x" hex.
  */
-export const programText = (program: SExp): string => (anyAtom(program, holdsQuote) ? writeFaithfully(program) : disassemble(program));
+export const programText = (program: SExp): string => (anyAtom(program, holdsQuote) ? writeFaithfully(program) : programTextOf(program));
 
 /** Text of a program built on bytes, for the callers that ask for text. */
-export const textOfProgram = (program: ProgramBytes): string => programText(deserializePuzzle(CryptoUtil.toHexString(program.bytes)));
+// A program without a 0x22 byte anywhere holds no atom with a double quote.
+export const textOfProgram = (program: ProgramBytes): string =>
+  program.bytes.includes(DOUBLE_QUOTE) ? programText(readProgram(program.bytes)) : programTextOfBytes(program.bytes);
 
 /**
  * A program text read as exactly one program. A text that is not one is
@@ -49,7 +49,7 @@ export const textOfProgram = (program: ProgramBytes): string => programText(dese
 export function programOfText(text: string, failure?: string): ProgramBytes {
   let bytes: Uint8Array;
   try {
-    bytes = parseProgramStrict(text).as_bin().raw();
+    bytes = programBytesStrict(text);
   } catch (error) {
     if (failure === undefined) throw error;
     throw new TransactionError("invalid-input", failure, { cause: error });

@@ -4,7 +4,8 @@
 // that parent's puzzle reveal, asked of the wallet API.
 import type { ConditionTerms } from "@/chain/conditions";
 import { amountAtom, hexAtom } from "@/chain/atoms";
-import { prefix0x, toClvmText } from "@/chain/hex";
+import { prefix0x } from "@/chain/hex";
+import { toClvmText } from "@/chain/programText";
 import { puzzleService } from "@/chain/puzzleService";
 import { getPuzzleHashFromSyntheticKey } from "@/chain/standardPuzzles";
 import type { TokenPuzzleRequest } from "@/chain/puzzleList";

@@ -1,11 +1,12 @@
 // Lineage proofs: what a CAT or singleton coin's solution tells of its parent,
 // read from the parent's record as the wallet API gives it.
-import type { SExp } from "clvm";
-import { sha256tree, uncurry } from "clvm_tools";
+import { uncurry } from "@/chain/analysis";
+import { CryptoUtil } from "@/chain/cryptoUtil";
 import { prefix0x } from "@/chain/hex";
 import { deserializePuzzle } from "@/chain/programAccess";
 import { shortProgramText } from "@/chain/shortPrint";
 import { TransactionError } from "../errors";
+import { treeHashOf } from "../layers/treeHash";
 import type { CoinGetter, LineageProof, NetworkContext } from "../types";
 
 const message = (error: unknown): string => (error instanceof Error ? error.message : String(error));
@@ -13,14 +14,12 @@ const message = (error: unknown): string => (error instanceof Error ? error.mess
 /** "0x" tree hash of the index-th curried argument (counting from 1) of a serialised puzzle. */
 export function calcLineageProof(puzzleReveal: string, index: number): string {
   const program = deserializePuzzle(puzzleReveal);
-  const uncurried = uncurry(program);
-  let argument: SExp | undefined = uncurried?.[1];
-  for (let step = 1; step < index && argument?.listp(); step++) argument = argument.rest();
-  if (!argument?.listp()) {
+  const argument = uncurry(program)?.args[Math.max(index, 1) - 1];
+  if (!argument) {
     // The reveal comes from the network and may run to megabytes: only its start is shown.
     throw new TransactionError("malformed", `Cannot get lineage proof out of puzzle: ${shortProgramText(program)}`);
   }
-  return prefix0x(sha256tree(argument.first()).hex());
+  return prefix0x(CryptoUtil.toHexString(treeHashOf(argument)));
 }
 
 /** The lineage proof of a child of `coinId`, from that coin's record. */

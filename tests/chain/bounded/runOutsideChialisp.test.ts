@@ -2,11 +2,12 @@ import { beforeAll, describe, expect, it } from "vitest";
 import { BoundExceededError, runOutsideChialisp } from "@/chain/bounded";
 import { ChainError } from "@/chain/chainError";
 import { compileRun } from "@/chain/puzzleRun";
+import { loadToolkit } from "@/chain/toolkit";
 import { init } from "@/chain/wasm";
 
 const PATIENT = { timeoutMs: 60_000 };
 
-beforeAll(() => init());
+beforeAll(() => Promise.all([init(), loadToolkit()]));
 
 describe("Chialisp from outside, compiled and run in the bounded worker", () => {
   it.each(["(+ 1 2)", "(mod (x)\n  (defun double (n) (* n 2))\n  (double x))", '(concat "ab" "cd")'])("prints what the toolkit's run prints for %j", async (source) => {
