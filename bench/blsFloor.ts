@@ -2,6 +2,7 @@
 // measured in the same run: the floor under a row, printed as its note.
 import { performance } from "node:perf_hooks";
 import type { ModuleInstance, PrivateKey } from "bls-signatures";
+import { SUM_MIN_MESSAGES } from "../src/chain/summedSigning";
 import { requireBls } from "../src/chain/wasm";
 
 const SAMPLES = 50;
@@ -39,6 +40,29 @@ export const signMs = (): number =>
       publicKey.delete();
     }
   });
+
+/** One G2 multiplication by a key. */
+export const multiplyMs = (): number =>
+  withKey((bls, key) => {
+    const point = bls.G2Element.generator();
+    try {
+      return perCall(() => key.mul_g2(point).delete());
+    } finally {
+      point.delete();
+    }
+  });
+
+/**
+ * What signing takes on this thread at the least, for keys signing these
+ * many messages each: one signature per message, or, for a key whose
+ * messages the pool hashes and sums, the two multiplications of its sum.
+ */
+export function signingFloor(messagesPerKey: number[]): { what: string; ms: number } {
+  const summed = messagesPerKey.filter((count) => count >= SUM_MIN_MESSAGES).length;
+  const single = messagesPerKey.filter((count) => count < SUM_MIN_MESSAGES).reduce((total, count) => total + count, 0);
+  const parts = [single ? `${single} signature${single > 1 ? "s" : ""}` : "", summed ? `${2 * summed} multiplications of ${summed} key${summed > 1 ? "s'" : "'s"} summed hashes` : ""];
+  return { what: parts.filter(Boolean).join(" and "), ms: single * signMs() + 2 * summed * multiplyMs() };
+}
 
 /** A secret key's public key (one G1 multiplication). */
 export const publicKeyMs = (): number =>

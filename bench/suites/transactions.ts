@@ -19,7 +19,7 @@ import {
   type TokenPuzzleRequest,
 } from "../../src/transactions";
 import type { BenchRow } from "../benchRow";
-import { floorNote, pooledVerifyNote, signMs } from "../blsFloor";
+import { floorNote, pooledVerifyNote, signingFloor } from "../blsFloor";
 import { bestRateAsync } from "../timing";
 import { runReference } from "../../tests/support";
 
@@ -116,10 +116,11 @@ export async function run(): Promise<BenchRow[]> {
     decode: `decode an offer of ${OFFER_SPENDS} spends`,
     decodeLarge: `decode an offer text of ${Math.floor(largeOfferText.length / 1024)} KB`,
   };
-  // Each spend of a send asks for one signature, and a check verifies one per spend.
-  const signing = signMs();
+  // Each spend of a send asks its coin's key for one signature (the coins take the keys in turn), and a check verifies one per spend.
+  const perKey = (count: number) => puzzles.map((_, i) => Math.ceil((count - i) / puzzles.length)).filter((messages) => messages > 0);
+  const floors = Object.fromEntries(COIN_COUNTS.map((count) => [count, signingFloor(perKey(count))]));
   const notes: Record<string, string> = {
-    ...Object.fromEntries(COIN_COUNTS.map((count) => [`send${count}`, floorNote(`${count} signature${count > 1 ? "s" : ""}`, count * signing, ours[`send${count}`])])),
+    ...Object.fromEntries(COIN_COUNTS.map((count) => [`send${count}`, floorNote(floors[count].what, floors[count].ms, ours[`send${count}`])])),
     check: pooledVerifyNote(CHECK_SPENDS, ours.check),
   };
   return Object.entries(names).map(([key, name]) => ({ name, ours: ours[key], reference: reference[key], ratio: reference[key] / ours[key], note: notes[key] }));

@@ -30,6 +30,7 @@ export * from "./programBytes";
 export * from "./standardPuzzles";
 export * from "./puzzleList";
 export * from "./messageSigning";
+export * from "./summedSigning";
 export * from "./stringCipher";
 export * from "./messageCipher";
 export * from "./bounded";

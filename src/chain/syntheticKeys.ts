@@ -35,18 +35,27 @@ export function calculateSyntheticOffset(publicKey: Uint8Array, hiddenPuzzleHash
   return modOrder(bytesToBigIntSigned(CryptoUtil.purehash(data)));
 }
 
-/** (secret key + offset) mod r as 32 big-endian bytes. */
-function syntheticSecretKeyBytes(secretKey: Uint8Array, publicKey: Uint8Array, hiddenPuzzleHash: Uint8Array = HIDDEN_PUZZLE_HASH): Uint8Array {
-  const s = bytesToBigIntSigned(secretKey);
-  return bigintToFixedBytes(modOrder(s + calculateSyntheticOffset(publicKey, hiddenPuzzleHash)));
+/**
+ * (secret key + offset) mod r, added by the BLS library so the secret never
+ * passes through variable-time integer arithmetic here. The caller owns the key.
+ */
+function addOffsetToSecret(bls: ModuleInstance, secret: PrivateKey, publicKey: Uint8Array, hiddenPuzzleHash: Uint8Array): PrivateKey {
+  const offset = bls.PrivateKey.from_bytes(bigintToFixedBytes(calculateSyntheticOffset(publicKey, hiddenPuzzleHash)), false);
+  try {
+    return bls.PrivateKey.aggregate([secret, offset]);
+  } finally {
+    offset.delete();
+  }
 }
 
 export function calculateSyntheticSecretKey(bls: ModuleInstance, privateKey: PrivateKey, hiddenPuzzleHash: Uint8Array = HIDDEN_PUZZLE_HASH): PrivateKey {
   try {
     const publicKey = privateKey.get_g1();
-    const bytes = syntheticSecretKeyBytes(privateKey.serialize(), publicKey.serialize(), hiddenPuzzleHash);
-    publicKey.delete();
-    return bls.PrivateKey.from_bytes(bytes, true);
+    try {
+      return addOffsetToSecret(bls, privateKey, publicKey.serialize(), hiddenPuzzleHash);
+    } finally {
+      publicKey.delete();
+    }
   } catch (error) {
     throw new ChainError("invalid-input", `failed to calculate synthetic secret key, due to ${error instanceof Error ? error.message : String(error)}`, { cause: error });
   }
@@ -73,7 +82,7 @@ export function syntheticKeyPair(bls: ModuleInstance, secretKey: Uint8Array, hid
   let childPublic: G1Element | undefined;
   try {
     childPublic = child.get_g1();
-    const secret = bls.PrivateKey.from_bytes(syntheticSecretKeyBytes(secretKey, childPublic.serialize(), hiddenPuzzleHash), true);
+    const secret = addOffsetToSecret(bls, child, childPublic.serialize(), hiddenPuzzleHash);
     try {
       return { secret, publicKey: calculateSyntheticPublicKey(bls, childPublic, hiddenPuzzleHash) };
     } catch (error) {

@@ -1,6 +1,7 @@
 // Aggregate verification over the worker pool answers exactly as the BLS
 // library does: good, bad and partial signatures, an empty bundle, small
-// bundles kept on one thread, and keys at infinity left to the library.
+// bundles kept on one thread, and keys at infinity left to the library; the
+// identity signature of an unsigned bundle gets the library's answer too.
 import { beforeAll, describe, expect, test } from "vitest";
 import type { G1Element, G2Element, PrivateKey } from "bls-signatures";
 import { init, requireBls } from "@/chain/wasm";
@@ -41,6 +42,7 @@ describe("aggregate verification", () => {
     ["a good signature over many spends", () => bundle(40), true, true],
     ["a signature of other messages", () => bundle(40, undefined, (i) => message(i + 1)), false, true],
     ["a partial signature, one spend's part missing", () => bundle(40, (i) => i !== 17), false, true],
+    ["the identity signature of an unsigned bundle of many spends", () => bundle(40, () => false), false, true],
     ["a good signature over a small bundle", () => bundle(POOL_MIN_MESSAGES - 1), true, false],
     ["a partial signature over a small bundle", () => bundle(3, (i) => i > 0), false, false],
     ["an empty bundle with the identity signature", () => bundle(0), true, false],

@@ -1,8 +1,10 @@
 // Aggregate verification of the augmented BLS scheme, split over a pool of
 // workers for bundles of many signed messages: each worker computes the
 // partial pairing product of its share, the caller's thread merges them.
-// Small bundles, and any that names the point at infinity, stay on one thread
-// with the wallet's own library, so the answer is always the one it gives.
+// Small bundles, and any with a key at infinity, stay on one thread with the
+// wallet's own library; the answer is always the one it gives, also for the
+// identity signature of an unsigned bundle.
+// The same workers hash a signing's messages to G2 (see summedSigning).
 import type { G1Element, G2Element } from "bls-signatures";
 import { requireBls } from "../wasm";
 import { openWorkers, pooledMillerProducts } from "./pool";
@@ -14,7 +16,8 @@ async function loadPairings(): Promise<typeof import("./pairings")> {
   return pairings;
 }
 
-export { MAX_POOL_WORKERS, poolSize } from "./pool";
+export { MAX_POOL_WORKERS, poolSize, pooledHashSums } from "./pool";
+export type { HashGroup } from "./verifyTask";
 
 /** Below this many signed messages the pool's start-up and merge cost more than they save. */
 export const POOL_MIN_MESSAGES = 8;
@@ -29,7 +32,7 @@ export async function aggregateVerify(publicKeys: G1Element[], messages: Uint8Ar
   const bls = requireBls();
   const keyBytes = publicKeys.map((key) => key.serialize());
   const signatureBytes = signature.serialize();
-  if (messages.length !== publicKeys.length || messages.length < POOL_MIN_MESSAGES || isInfinity(signatureBytes) || keyBytes.some(isInfinity)) {
+  if (messages.length !== publicKeys.length || messages.length < POOL_MIN_MESSAGES || keyBytes.some(isInfinity)) {
     return { valid: bls.AugSchemeMPL.aggregate_verify(publicKeys, messages, signature), pooled: false };
   }
   try {

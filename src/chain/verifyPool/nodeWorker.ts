@@ -1,9 +1,9 @@
-// Node's verification worker thread: one answer to each request.
+// Node's pool worker thread: one answer to each request.
 import { parentPort } from "node:worker_threads";
-import { answer, type VerifyRequest } from "./verifyTask";
+import { answer, type PoolRequest } from "./verifyTask";
 
 const port = parentPort;
 if (!port) throw new Error("the verification worker must run in a worker thread");
-port.on("message", async (request: VerifyRequest) => {
+port.on("message", async (request: PoolRequest) => {
   port.postMessage(await answer(request));
 });

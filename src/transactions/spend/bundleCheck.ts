@@ -91,13 +91,21 @@ const announcementId = (...parts: Uint8Array[]): string => hexOf(CryptoUtil.pure
 const REVEAL_MISMATCH = "puzzle reveal does not match the coin's puzzle hash";
 
 // The chain refuses a reveal that is not the coin's puzzle, whatever it gives.
-function matchingReveal(spend: CoinSpend): SExp | undefined {
-  try {
-    const reveal = deserializePuzzle(spend.puzzle_reveal);
-    return CryptoUtil.toHexString(treeHashOf(reveal)) === unprefix0x(spend.coin.puzzle_hash).toLowerCase() ? reveal : undefined;
-  } catch {
-    return undefined;
-  }
+// A bundle's spends mostly share a few reveals: each is read and hashed once.
+function revealMatcher(): (spend: CoinSpend) => SExp | undefined {
+  const read = new Map<string, { program: SExp; hash: string } | undefined>();
+  return (spend) => {
+    if (!read.has(spend.puzzle_reveal)) {
+      try {
+        const program = deserializePuzzle(spend.puzzle_reveal);
+        read.set(spend.puzzle_reveal, { program, hash: CryptoUtil.toHexString(treeHashOf(program)) });
+      } catch {
+        read.set(spend.puzzle_reveal, undefined);
+      }
+    }
+    const entry = read.get(spend.puzzle_reveal);
+    return entry?.hash === unprefix0x(spend.coin.puzzle_hash).toLowerCase() ? entry.program : undefined;
+  };
 }
 
 // Bundles checked here may come from others, so their spends run under the bounds.
@@ -125,11 +133,18 @@ export async function verifyBundleSignature(bundle: SpendBundle | undefined, mes
   const owned: Array<{ delete(): void }> = [];
   try {
     const chain = parseHexStrict(chainId, { bytes: 32, label: "chain id" });
-    const keys: G1Element[] = [];
-    for (const entry of messages) {
-      keys.push(parsePublicKeyHex(entry.publicKey, `public key of spend ${entry.coinIndex}`));
-      owned.push(keys[keys.length - 1]);
-    }
+    // A bundle's spends mostly share a few keys: each is read and checked once.
+    const parsed = new Map<string, G1Element>();
+    const keys = messages.map((entry) => {
+      const hex = unprefix0x(entry.publicKey).toLowerCase();
+      let key = parsed.get(hex);
+      if (!key) {
+        key = parsePublicKeyHex(entry.publicKey, `public key of spend ${entry.coinIndex}`);
+        owned.push(key);
+        parsed.set(hex, key);
+      }
+      return key;
+    });
     const payloads = messages.map((entry) => {
       const message = parseHexStrict(entry.message, { label: "message" });
       return entry.coinName ? new Uint8Array([...message, ...parseHexStrict(entry.coinName), ...chain]) : message;
@@ -179,6 +194,7 @@ export async function checkSpendBundle(bundle: SpendBundle | UnsignedSpendBundle
   let spent = 0n;
   if (bundle.coin_spends.length >= POOL_MIN_MESSAGES) warmVerifyPool();
   const runs = await runOutsideSpends(bundle.coin_spends, settlementFallback);
+  const matchingReveal = revealMatcher();
 
   for (const [coinIndex, spend] of bundle.coin_spends.entries()) {
     const coinName = getCoinName(spend.coin);

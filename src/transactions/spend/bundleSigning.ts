@@ -2,12 +2,13 @@
 // by the key its first AGG_SIG_ME names; a spend whose key the account lacks
 // (the other side of an offer, a watch-only account) stays unsigned without
 // an error, so that a second device or party can add its signature later.
-import type { G1Element, G2Element, PrivateKey } from "bls-signatures";
+import type { G1Element, PrivateKey } from "bls-signatures";
 import { requireRun } from "@/chain/bounded";
 import { CryptoUtil } from "@/chain/cryptoUtil";
 import { parseHexStrict, prefix0x, unprefix0x } from "@/chain/hex";
 import { ConditionOpcode, type ParsedCondition } from "@/chain/conditions";
 import { puzzleService } from "@/chain/puzzleService";
+import { signByKey } from "@/chain/summedSigning";
 import { syntheticKeyPair } from "@/chain/syntheticKeys";
 import { requireBls } from "@/chain/wasm";
 import type { PuzzleDetail, TokenPuzzleRequest } from "@/chain/puzzleList";
@@ -28,15 +29,9 @@ export interface SigningKey {
   publicKeyHex: string;
 }
 
-/** Signs one spend's conditions; without a key every AGG_SIG_ME is left to others. */
-export function signSpendConditions(
-  conditions: ParsedCondition[],
-  coinId: Uint8Array,
-  chainId: Uint8Array,
-  key: SigningKey | undefined,
-): G2Element[] {
-  const bls = requireBls();
-  const signatures: G2Element[] = [];
+/** The messages one spend asks its key to sign; without a key every AGG_SIG_ME is left to others. */
+export function spendMessages(conditions: ParsedCondition[], coinId: Uint8Array, chainId: Uint8Array, key: SigningKey | undefined): Uint8Array[] {
+  const messages: Uint8Array[] = [];
   for (const condition of conditions) {
     if (condition.code === ConditionOpcode.AGG_SIG_UNSAFE) throw new TransactionError("unsupported", "not implement");
     if (condition.code !== ConditionOpcode.AGG_SIG_ME) continue;
@@ -46,10 +41,9 @@ export function signSpendConditions(
     }
     if (!key) continue;
     if (key.publicKeyHex !== CryptoUtil.toHexString(publicKey)) throw new TransactionError("invalid-input", "wrong args due to pk != synthetic_pk");
-    // The augmented scheme prepends the public key; handing it over saves deriving it per signature.
-    signatures.push(bls.AugSchemeMPL.sign_prepend(key.secret, new Uint8Array([...message, ...coinId, ...chainId]), key.publicKey));
+    messages.push(new Uint8Array([...message, ...coinId, ...chainId]));
   }
-  return signatures;
+  return messages;
 }
 
 /** The account's synthetic keys by synthetic public key, derived when first needed. */
@@ -97,12 +91,11 @@ const ownConditions: ConditionRunner = async (spends) =>
 const outsideConditions: ConditionRunner = async (spends) => (await runOutsideSpends(spends)).map((run) => requireRun(run).conditions);
 
 async function signSpendsWith(run: ConditionRunner, coinSpends: CoinSpend[], requests: TokenPuzzleRequest[], chainId: Uint8Array, strict: boolean): Promise<string> {
-  const bls = requireBls();
   const signed = coinSpends.filter((spend) => !isOfferPlaceholder(spend));
   const conditionLists = await run(signed);
   const keys = new SigningKeys(requests);
-  const signatures: G2Element[] = [];
   try {
+    const byKey = new Map<SigningKey, Uint8Array[]>();
     for (const [index, spend] of signed.entries()) {
       const conditions = conditionLists[index];
       const firstKey = conditions.find((condition) => condition.code === ConditionOpcode.AGG_SIG_ME)?.args[0];
@@ -110,15 +103,18 @@ async function signSpendsWith(run: ConditionRunner, coinSpends: CoinSpend[], req
       if (strict && !key && firstKey instanceof Uint8Array) {
         throw new TransactionError("not-found", `cannot find puzzle by synthetic public key ${CryptoUtil.toHexString(firstKey)}`);
       }
-      signatures.push(...signSpendConditions(conditions, getCoinNameBytes(spend.coin), chainId, key));
+      const messages = spendMessages(conditions, getCoinNameBytes(spend.coin), chainId, key);
+      if (!key || !messages.length) continue;
+      const keyMessages = byKey.get(key) ?? [];
+      keyMessages.push(...messages);
+      byKey.set(key, keyMessages);
     }
-    const aggregate = bls.AugSchemeMPL.aggregate(signatures);
+    const aggregate = await signByKey([...byKey].map(([key, messages]) => ({ secret: key.secret, publicKey: key.publicKey, messages })));
     const hex = prefix0x(CryptoUtil.toHexString(aggregate.serialize()));
     aggregate.delete();
     return hex;
   } finally {
     keys.release();
-    for (const signature of signatures) signature.delete();
   }
 }
 

@@ -101,7 +101,8 @@ export async function createOneMojoCoins(options: OneMojoCoinsOptions): Promise<
   for (const [index, puzzle] of puzzles.entries()) {
     const coin = { parent_coin_info: parentId, puzzle_hash: `0x${puzzle.hash}`, amount: 1n };
     const plan = generateSpendPlan({ [context.symbol]: [coin] }, [pay(options.targetPuzzleHash)], options.changePuzzleHash, 0n, context.symbol);
-    relays.push(await creatingSpends(plan, index, intermediate, options));
+    // Each relay is looked up in its own record alone, not in all of them once per relay.
+    relays.push(await creatingSpends(plan, index, [{ ...intermediate[0], puzzles: [puzzle] }], options));
   }
   const signed = await signSpendBundle(combineSpendBundle(...relays), intermediate, context);
   return combineSpendBundle(funding, signed);

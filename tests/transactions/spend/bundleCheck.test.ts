@@ -113,6 +113,14 @@ describe("checkSpendBundle", () => {
     expect((await checkSpendBundle(signed, TESTNET_CHAIN_ID))?.sigVerified).toBe("Verified");
   });
 
+  it("matches a reveal that two spends share against each spend's own coin", async () => {
+    const puzzle = "(q . ())";
+    const reveal = spendOf(coinOf(puzzle, 5n), puzzle);
+    const wrongCoin = { ...reveal, coin: { ...reveal.coin, puzzle_hash: treeHash("(q . (()))") } };
+    const check = (await checkSpendBundle({ aggregated_signature: IDENTITY, coin_spends: [reveal, wrongCoin, { ...reveal, coin: { ...reveal.coin, amount: 6n } }] }, TESTNET_CHAIN_ID))!;
+    expect(check.coinAvailability.map((record) => record.reason)).toEqual([undefined, "puzzle reveal does not match the coin's puzzle hash", undefined]);
+  });
+
   it("never verifies a signed bundle that also asks for a signature kind it does not check", async () => {
     const signed = await signSpendBundle(sendSpends(), account.requests, TESTNET_CHAIN_ID);
     const unsafe = `(q . ((43 ${account.xch[0].synPubKey!} 0xcafe)))`;
