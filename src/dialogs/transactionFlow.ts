@@ -77,8 +77,8 @@ export interface TransactionFlowOptions {
   failedToSignKey: string;
   /** Emits the dialog's `close`. */
   close: () => void;
-  /** Runs after an accepted push. */
-  onSuccess: () => void;
+  /** Runs after an accepted push; closing the dialog unless given. */
+  onSuccess?: () => void;
 }
 
 export interface InitialCoins {
@@ -190,7 +190,7 @@ export function useTransactionFlow(options: TransactionFlowOptions) {
   function submit(): void {
     const signed = bundle.value;
     if (!signed) return;
-    void pushSpendBundle(signed, options.account(), (busy) => (submitting.value = busy), options.onSuccess, handedRequests);
+    void pushSpendBundle(signed, options.account(), (busy) => (submitting.value = busy), options.onSuccess ?? options.close, handedRequests);
   }
 
   /** Offline, the bundle is shown for another device to push instead. */

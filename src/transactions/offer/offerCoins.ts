@@ -48,13 +48,18 @@ function coinAmountOf(node: SExp, what: string): bigint {
   return amount >= 0n && amount < COIN_AMOUNT_LIMIT ? amount : refuse(`${what} ${amount} is not a coin amount`);
 }
 
+/** The arguments of each CREATE_COIN condition of a spend's output, in order. */
+function* createCoinArguments(output: SExp): Generator<SExp> {
+  for (const condition of listItems(output)) {
+    if (!condition.listp()) refuse("a condition is not a list");
+    if (isAtom(condition.first(), Uint8Array.of(CREATE_COIN))) yield condition.rest();
+  }
+}
+
 /** The coins a spend's output creates, in order, each created coin once. */
 export function createdCoins(output: SExp): CreatedCoin[] {
   const coins = new Map<string, CreatedCoin>();
-  for (const condition of listItems(output)) {
-    if (!condition.listp()) refuse("a condition is not a list");
-    if (!isAtom(condition.first(), Uint8Array.of(CREATE_COIN))) continue;
-    const args = condition.rest();
+  for (const args of createCoinArguments(output)) {
     const puzzleHash = puzzleHashAt(first(args, "a created coin's puzzle hash"), "a created coin's puzzle hash");
     const amount = coinAmountOf(first(rest(args, "a created coin's amount"), "a created coin's amount"), "a created coin's amount");
     coins.set(`${puzzleHash}:${amount}`, { puzzleHash, amount });
@@ -68,10 +73,7 @@ export function createdCoins(output: SExp): CreatedCoin[] {
  */
 export function amountsPaidTo(output: SExp, puzzleHash: Uint8Array): bigint[] {
   const amounts: bigint[] = [];
-  for (const condition of listItems(output)) {
-    if (!condition.listp()) refuse("a condition is not a list");
-    if (!isAtom(condition.first(), Uint8Array.of(CREATE_COIN))) continue;
-    const args = condition.rest();
+  for (const args of createCoinArguments(output)) {
     if (!isAtom(first(args, "a created coin's puzzle hash"), puzzleHash)) continue;
     const amount = first(rest(args, "a created coin's amount"), "a created coin's amount");
     amounts.push(amount.listp() ? refuse("a created coin's amount is not an atom") : amount.as_bigint());
