@@ -10,6 +10,7 @@ import { addShellTexts } from "@/catalogue/shell";
 import {
   bindFieldLabels,
   getRpcUrl,
+  installShell,
   sanitizeHtml,
   setNoticeSink,
   sortable,
@@ -28,7 +29,6 @@ import {
   installControlKit,
   installErrorHandler,
   installOfflineMode,
-  installShell,
   registerOfflineCache,
 } from "@/app/shell";
 import App from "./App.vue";

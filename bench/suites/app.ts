@@ -6,7 +6,7 @@ import "../../tests/support/fakes/storage";
 import { createPinia, setActivePinia } from "pinia";
 import { getPuzzleHashFromAddress } from "../../src/chain/address";
 import { init } from "../../src/chain/wasm";
-import { installShell } from "../../src/app/shell/hooks";
+import { installShell } from "../../src/app/shellHooks";
 import { registerStores } from "../../src/app/stores";
 import { useAccountStore } from "../../src/app/stores/account";
 import { useNetworkStore } from "../../src/app/stores/network";

@@ -27,7 +27,7 @@ import {
   SETTINGS,
   USER_THEME,
 } from "./storageKeys";
-import { readAutoLockTime } from "./shell/autoLock";
+import { readAutoLockTime } from "./autoLock";
 import { parseSettings } from "./vaultRecord";
 import { setVaultExists } from "./vaultPresence";
 import type { NetworkRecord } from "./types";

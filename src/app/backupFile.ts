@@ -4,7 +4,7 @@
 import { AesCipher, isChainError } from "@/chain";
 import { toStoredAccount } from "./accountRecords";
 import { CurrencyType } from "./currency";
-import { boundedAutoLockTime } from "./shell/autoLock";
+import { boundedAutoLockTime } from "./autoLock";
 import { checkVaultContentsInSlices, VaultDamagedError } from "./vaultContents";
 import { encryptKeyOf, newSalt, passwordHashOf } from "./vaultRecord";
 import type { NetworkRecord, StoredAccount } from "./types";

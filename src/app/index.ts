@@ -45,7 +45,7 @@ export {
   type AvailableCoins,
 } from "./accountAssets";
 export { pushSpendBundle, debugBundle } from "./push";
-export { openOfferInDeveloperHelper as debugOffer } from "./shell/hooks";
+export { installShell, openOfferInDeveloperHelper as debugOffer, type Navigate, type OpenDevHelper } from "./shellHooks";
 export { selfTestRunner, SelfTestRunner } from "./selfTest";
 export { registerStores } from "./stores";
 export { MAINNET_CHAIN_ID, TESTNET10_CHAIN_ID, toChainId } from "./chainIds";
@@ -71,8 +71,8 @@ export { useAppStore } from "./stores/app";
 export { useErrorStore, type ErrorLogEntry } from "./stores/error";
 export { CoinSolutionClient, fetchParentCoinRecord, getCoinSolution } from "./coinLookups";
 export { checkOwnership, claimTarget, OTHER_LAUNCHER, SPENT_HINT_COIN, type OwnedKind, type OwnershipClaim } from "./messageOwnership";
-export { useDropPage } from "./shell/pageCache";
-export { leavePath } from "./shell/leavePath";
+export { DROP_PAGE, useDropPage } from "./pageCache";
+export { leavePath } from "./leavePath";
 export { fetchStorageKey, gatewayUri, NftStorageError, uploadDirectory, type StorageFile } from "./nftStorage";
 export { isNameTaken, normalizePhrase, reviewAddress, reviewPassword, reviewPhrase, reviewPublicKey, DUPLICATE_NAME, type AddProblem, type PhraseReview } from "./accountAdding";
 export { tailDbClient, TailDbClient, checkedTailEntry, type TailDbEntry } from "./tailDbClient";
@@ -90,7 +90,7 @@ export {
   type NftMarketEntry,
 } from "./dexieMarket";
 export { refreshMarketList, storedMarketList, type MarketKind, type MarketRows } from "./marketLists";
-export { readAutoLockTime } from "./shell/autoLock";
+export { AutoLock, readAutoLockTime } from "./autoLock";
 export { fetchNamePrice, resolveName, registerName, NO_PRICE, type NamePrice, type ResolveResult, type ResolveStatus, type NameRegisterReply, type NameRegistration } from "./nameService";
 export { ScanPuzzleCache, type ScanKeys } from "./scanPuzzles";
 export {

@@ -2,7 +2,7 @@ import { lockCoins, type LockingRequest, type SpendBundle } from "@/transactions
 import { hasText, translate } from "@/catalogue";
 import { toJsonText } from "./json";
 import { showNotice } from "./notices";
-import { openDeveloperHelper } from "./shell/hooks";
+import { openDeveloperHelper } from "./shellHooks";
 import { getChainId, getRpcUrl } from "./stores/network";
 import type { Account } from "./accountRecords";
 import { readJson, walletApiFetch } from "./walletApiError";

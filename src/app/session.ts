@@ -20,7 +20,7 @@ import { releaseConfirmedCoins } from "./coinConfirmations";
 import { toCurrencyType } from "./currency";
 import { toJsonText } from "./json";
 import { KeyValueStore } from "./keyValueStore";
-import { showLogin, showWalletHome } from "./shell/hooks";
+import { showLogin, showWalletHome } from "./shellHooks";
 import { MEMORY_STATE, NETWORK_ID, SETTINGS } from "./storageKeys";
 import { openAccountList as decryptAccountList, openVault } from "./vaultContents";
 import { encryptKeyOf, passwordMatches, type MemoryState, type VaultSettings } from "./vaultRecord";

@@ -8,7 +8,7 @@ import { toStoredAccount, upgradeStoredAccount, type Account } from "./accountRe
 import { KeyValueStore } from "./keyValueStore";
 import { showNotice } from "./notices";
 import { onOtherTabWrite, type StorageEventTarget } from "./otherTabs";
-import { showLogin } from "./shell/hooks";
+import { showLogin } from "./shellHooks";
 import { SETTINGS } from "./storageKeys";
 import { StaleWriteError } from "./storageWrites";
 import { openVault } from "./vaultContents";

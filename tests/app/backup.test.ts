@@ -7,7 +7,7 @@ import { registerStores } from "@/app/stores";
 import { useAccountStore } from "@/app/stores/account";
 import { useNetworkStore } from "@/app/stores/network";
 import { checkPassword, useVaultStore } from "@/app/stores/vault";
-import { installShell } from "@/app/shell";
+import { installShell } from "@/app";
 import { setNoticeSink } from "@/app/notices";
 import { resetVaultPresence } from "@/app/vaultPresence";
 import { getLocale, setLocale } from "@/catalogue";

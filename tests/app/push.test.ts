@@ -5,7 +5,7 @@ import { getLockedCoins } from "@/transactions";
 import type { SpendBundle } from "@/transactions";
 import { setNoticeSink, type Notice } from "@/app/notices";
 import { debugBundle, pushSpendBundle } from "@/app/push";
-import { installShell } from "@/app/shell";
+import { installShell } from "@/app";
 import { useNetworkStore, MAINNET_CHAIN_ID } from "@/app/stores/network";
 import type { Account } from "@/app/stores/account";
 

@@ -17,7 +17,7 @@ import { getAddressFromPuzzleHash, puzzleService } from "@/chain";
 import { OFFER_MOD_HASH } from "@/chain/constants";
 import { getChainId, getNetworkContext, LOCKED_COINS, MAINNET_CHAIN_ID, setNoticeSink, useAppStore, useNetworkStore, type Account, type Notice } from "@/app";
 import { decodeOffer, getCoinNameHex, getLockedCoins, signSpendBundle, UnsignedSpendBundle, type Coin, type TokenPuzzleRequest } from "@/transactions";
-import { installShell } from "@/app/shell";
+import { installShell } from "@/app";
 import MakeOffer from "@/dialogs/MakeOffer.vue";
 import { memoryRouter, mountShell } from "../app/shell/mountShell";
 import { ASSET_ID, coinAt, testAccount, type TestAccount } from "../support";

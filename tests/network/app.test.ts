@@ -20,7 +20,7 @@ import { fetchNetworkInfo } from "@/app/networkInfo";
 import { CurrencyType, xchToCurrency } from "@/app/currency";
 import { getExchangeRate } from "@/app/prices";
 import { pushSpendBundle } from "@/app/push";
-import { installShell } from "@/app/shell";
+import { installShell } from "@/app";
 import { registerStores } from "@/app/stores";
 import { useAccountStore, type Account } from "@/app/stores/account";
 import { getChainId, getNetworkContext, getRpcUrl, useNetworkStore } from "@/app/stores/network";

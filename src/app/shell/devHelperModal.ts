@@ -1,7 +1,7 @@
 // The developer helper opened over a transaction dialog to inspect its bundle.
 import type { Component } from "vue";
 import type { ModalProgrammatic } from "buefy";
-import type { OpenDevHelper } from "./hooks";
+import type { OpenDevHelper } from "../shellHooks";
 
 /**
  * Focus stays inside, and the control kit's usual ways out (escape, the close

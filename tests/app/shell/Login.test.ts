@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { flushPromises } from "@vue/test-utils";
 import { CryptoUtil } from "@/chain/cryptoUtil";
 import Login from "@/app/shell/Login.vue";
-import { DROP_PAGE } from "@/app/shell/pageCache";
+import { DROP_PAGE } from "@/app/pageCache";
 import { PASSWORD_HASH_ROUNDS, useVaultStore } from "@/app/stores/vault";
 import { VaultDamagedError } from "@/app/vaultContents";
 import { resetVaultPresence, setVaultExists } from "@/app/vaultPresence";

@@ -4,7 +4,7 @@ import { flushPromises } from "@vue/test-utils";
 import { ModalProgrammatic } from "buefy";
 import { defineComponent, h } from "vue";
 import { debugBundle } from "@/app/push";
-import { installShell } from "@/app/shell";
+import { installShell } from "@/app";
 import AppFooter from "@/app/shell/AppFooter.vue";
 import { bundleDevHelperOpener } from "@/app/shell/devHelperModal";
 import type { SpendBundle } from "@/transactions";

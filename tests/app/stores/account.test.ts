@@ -7,7 +7,7 @@ import { getAccountCats, getTokenList, useAccountStore } from "@/app/stores/acco
 import { registerStores } from "@/app/stores";
 import { useNetworkStore } from "@/app/stores/network";
 import { useVaultStore } from "@/app/stores/vault";
-import { installShell } from "@/app/shell";
+import { installShell } from "@/app";
 import { setNoticeSink, type Notice } from "@/app/notices";
 
 const PHRASE_24 =

@@ -10,7 +10,7 @@ import { useAppStore } from "@/app/stores/app";
 import { checkPassword, useVaultStore, type VaultSettings } from "@/app/stores/vault";
 import type { StoredAccount } from "@/app/types";
 import { CurrencyType } from "@/app/currency";
-import { installShell } from "@/app/shell";
+import { installShell } from "@/app";
 import { setNoticeSink, type Notice } from "@/app/notices";
 import { translate } from "@/catalogue";
 import { resetVaultPresence, vaultExists } from "@/app/vaultPresence";

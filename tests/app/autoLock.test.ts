@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { AutoLock, readAutoLockTime } from "@/app/shell/autoLock";
+import { AutoLock, readAutoLockTime } from "@/app/autoLock";
 
 beforeEach(() => vi.useFakeTimers({ now: 1_700_000_000_000 }));
 afterEach(() => vi.useRealTimers());

@@ -1,9 +1,9 @@
 // Locks an idle wallet: while it is unlocked, a check every minute reloads the
 // page once the last pointer activity lies more than AUTO_LOCK_TIME seconds back.
 // The reload drops every secret held in memory.
-import { AUTO_LOCK_TIME } from "../storageKeys";
+import { AUTO_LOCK_TIME } from "./storageKeys";
 
-export const DEFAULT_AUTO_LOCK_SECONDS = 900;
+const DEFAULT_AUTO_LOCK_SECONDS = 900;
 const CHECK_SECONDS = 60;
 const MIN_AUTO_LOCK_SECONDS = 60;
 const MAX_AUTO_LOCK_SECONDS = 86_400;
